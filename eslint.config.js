@@ -1,0 +1,142 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+
+// Folder boundaries: core/ runs in the page and in Node tests, so browser globals stay behind
+// core/platform/; each outside library enters through one door.
+const browserOnly = [
+  "window",
+  "document",
+  "localStorage",
+  "sessionStorage",
+  "fetch",
+  "navigator",
+  "indexedDB",
+].map((name) => ({ name, message: "Reach outside facilities through core/platform/." }));
+
+const noUiFromCore = {
+  group: ["**/ui/**", "**/screens/**", "../ui", "../screens", "react-dom", "react-dom/*"],
+  message: "core/ does not depend on the screens.",
+};
+const jssipDoor = {
+  group: ["jssip", "jssip/*"],
+  message: "Only core/platform/sipUa.ts imports JsSIP.",
+};
+const electronDoor = {
+  group: ["electron"],
+  message: "Only the host's composition root imports Electron values; import types elsewhere.",
+  allowTypeImports: true,
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      "node_modules/",
+      "web/",
+      "dist-host/",
+      "release/",
+      "tests/e2e/.run/",
+      "bench/.run/",
+      "tests/unit/lintFixtures/",
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+    },
+    rules: {
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        { patterns: [jssipDoor, electronDoor] },
+      ],
+    },
+  },
+  {
+    files: ["**/*.tsx", "ui/**/*.ts", "screens/**/*.ts", "core/**/*.ts"],
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "error",
+    },
+  },
+  {
+    files: ["core/**/*.ts"],
+    ignores: ["core/platform/**", "core/**/*.test.ts"],
+    rules: {
+      "no-restricted-globals": ["error", ...browserOnly],
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        { patterns: [jssipDoor, electronDoor, noUiFromCore] },
+      ],
+    },
+  },
+  {
+    files: ["core/platform/**/*.ts"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        { patterns: [electronDoor, noUiFromCore] },
+      ],
+    },
+  },
+  {
+    files: ["core/platform/sipUa.ts", "core/platform/sipUa.test.ts", "tests/e2e/**"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": ["error", { patterns: [electronDoor] }],
+    },
+  },
+  {
+    files: ["ui/**/*.{ts,tsx}"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            jssipDoor,
+            electronDoor,
+            { group: ["**/screens/**", "../screens"], message: "ui/ does not depend on screens/." },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["src/main/**/*.ts"],
+    rules: {
+      "no-restricted-globals": [
+        "error",
+        ...["window", "document", "localStorage"].map((name) => ({
+          name,
+          message: "The host process has no page globals.",
+        })),
+      ],
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            jssipDoor,
+            electronDoor,
+            {
+              group: ["**/core/**", "**/ui/**", "**/screens/**", "react", "react-dom"],
+              message: "The host does not load page code.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The composition roots: the only files that import Electron values.
+    files: ["src/main/main.ts", "src/bridge/preload.ts"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": ["error", { patterns: [jssipDoor] }],
+    },
+  },
+);

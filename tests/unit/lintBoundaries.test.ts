@@ -1,0 +1,96 @@
+import { ESLint } from "eslint";
+import { describe, expect, it } from "vitest";
+
+// Each folder rule is proven once with a deliberate bad import, and once with the allowed form.
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function ruleIds(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
+}
+
+describe("folder boundaries", () => {
+  it.each([
+    [
+      "core reads localStorage",
+      "core/example.ts",
+      "export const v = localStorage.getItem('x');",
+      "no-restricted-globals",
+    ],
+    [
+      "core calls fetch",
+      "core/example.ts",
+      "export const p = fetch('/x');",
+      "no-restricted-globals",
+    ],
+    [
+      "core touches window",
+      "core/example.ts",
+      "export const w = window.innerWidth;",
+      "no-restricted-globals",
+    ],
+    [
+      "core imports a screen",
+      "core/example.ts",
+      "import x from '../ui/Button';\nexport default x;",
+      "@typescript-eslint/no-restricted-imports",
+    ],
+    [
+      "engine imports jssip directly",
+      "core/sip/example.ts",
+      "import * as J from 'jssip';\nexport default J;",
+      "@typescript-eslint/no-restricted-imports",
+    ],
+    [
+      "ui imports jssip",
+      "ui/example.ts",
+      "import * as J from 'jssip';\nexport default J;",
+      "@typescript-eslint/no-restricted-imports",
+    ],
+    [
+      "ui imports a screen",
+      "ui/example.ts",
+      "import s from '../screens/welcome';\nexport default s;",
+      "@typescript-eslint/no-restricted-imports",
+    ],
+    [
+      "host service imports electron values",
+      "src/main/tray.ts",
+      "import { app } from 'electron';\nexport default app;",
+      "@typescript-eslint/no-restricted-imports",
+    ],
+    [
+      "host imports page code",
+      "src/main/tray.ts",
+      "import { diag } from '../../core/diag';\nexport default diag;",
+      "@typescript-eslint/no-restricted-imports",
+    ],
+  ])("%s is refused", async (_name, file, code, rule) => {
+    expect(await ruleIds(file, code)).toContain(rule);
+  });
+
+  it.each([
+    [
+      "platform reads localStorage",
+      "core/platform/example.ts",
+      "export const v = localStorage.getItem('x');",
+    ],
+    [
+      "the SIP door imports jssip",
+      "core/platform/sipUa.ts",
+      "import * as J from 'jssip';\nexport default J;",
+    ],
+    [
+      "host services import electron types",
+      "src/main/tray.ts",
+      "import type { App } from 'electron';\nexport type A = App;",
+    ],
+    [
+      "the composition root imports electron",
+      "src/main/main.ts",
+      "import { app } from 'electron';\nexport default app;",
+    ],
+  ])("%s is allowed", async (_name, file, code) => {
+    expect(await ruleIds(file, code)).toEqual([]);
+  });
+});
