@@ -4,6 +4,17 @@
 // storage, stores, settings, formatting, rules, configuration, diagnostics, platform facade
 
 // SIP engine
+export type {
+  AudioStats,
+  Call,
+  CallDirection,
+  CallPatch,
+  CallState,
+  EngineCallbacks,
+  Registration,
+  RegistrationState,
+  SipEngine,
+} from "./sip/types.ts";
 
 // cloud bridge client
 

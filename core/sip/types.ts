@@ -1,0 +1,81 @@
+// connecting ⇄ registered, → failed | off; unavailable is final until the engine is replaced.
+export type RegistrationState = "connecting" | "registered" | "failed" | "unavailable" | "off";
+
+/** One line's state as last reported by its engine; each report replaces the previous one whole. */
+export interface Registration {
+  state: RegistrationState;
+  /** Turkish text shown beside the state. */
+  error?: string;
+  /** Only ever "replaced": the line was opened on another device. */
+  code?: "replaced";
+  at: number;
+}
+
+export type CallDirection = "in" | "out";
+
+// out: calling → ringing → active → ended; in: incoming → active → ended.
+export type CallState = "calling" | "ringing" | "incoming" | "active" | "ended";
+
+export interface Call {
+  id: string;
+  accountId: string;
+  direction: CallDirection;
+  number: string;
+  name?: string;
+  state: CallState;
+  muted: boolean;
+  held: boolean;
+  remoteHeld: boolean;
+  startedAt: number;
+  /** Digits sent during the call, the last 24 kept. */
+  dtmf: string;
+  answeredAt?: number;
+  endedAt?: number;
+  /** Turkish reason of the end; empty for a normal end. */
+  endReason?: string;
+  /** True while the call's audio moves to a new network. */
+  reconnecting?: boolean;
+  /** 0 (no audio) to 3 (good); absent counts as 3. */
+  quality?: number;
+  /** Handle of the system call-screen entry (phones only). */
+  ck?: string;
+}
+
+/** Fields merged into a listed call; the engine sends state, answeredAt, endedAt, endReason,
+ * held, remoteHeld, muted and reconnecting. */
+export type CallPatch = Partial<Omit<Call, "id" | "accountId" | "direction">>;
+
+export interface AudioStats {
+  /** Milliseconds. */
+  rtt: number;
+  jitter: number;
+  buffer: number;
+  /** Packets. */
+  recv: number;
+  sent: number;
+  /** 0 to 1. */
+  level: number;
+}
+
+export interface EngineCallbacks {
+  onRegistration(registration: Registration): void;
+  onCallUpdate(callId: string, patch: CallPatch): void;
+  onIncoming(call: Call): void;
+}
+
+/** The telephony end of one enabled line; started at most once and stopped at most once. */
+export interface SipEngine {
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  /** Gives the new call's id; raises "Hesap bağlı değil" without a user agent. */
+  call(target: string): string;
+  answer(id: string): void;
+  hangup(id: string, reject?: boolean): void;
+  setMuted(id: string, on: boolean): void;
+  setHeld(id: string, on: boolean): void;
+  dtmf(id: string, tones: string): void;
+  refreshNetwork(): void;
+  audioStats(id: string): Promise<AudioStats | null>;
+  quality(id: string): Promise<number | null>;
+  transfer(id: string, target: string): void;
+}
