@@ -2,6 +2,17 @@
 // Each area adds its own export lines in its section.
 
 // storage, stores, settings, formatting, rules, configuration, diagnostics, platform facade
+export * from "./types.ts";
+export { createStore, type Store, type Listener, type Update } from "./store.ts";
+export { readJson, readList, writeJson } from "./storage.ts";
+export {
+  getStorage,
+  setStorage,
+  memoryStorage,
+  webStorage,
+  type KeyValueStorage,
+  type MemoryStorage,
+} from "./platform/storage.ts";
 
 // SIP engine
 export type {

@@ -1,0 +1,47 @@
+// The asynchronous text key-value store behind readJson/readList/writeJson.
+
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** The web view's localStorage (flushed to disk by the desktop host at quit). */
+export function webStorage(target: Storage = localStorage) {
+  return {
+    getItem: async (key: string) => target.getItem(key),
+    setItem: async (key: string, value: string) => target.setItem(key, value),
+    removeItem: async (key: string) => target.removeItem(key),
+  } satisfies KeyValueStorage;
+}
+
+export interface MemoryStorage extends KeyValueStorage {
+  /** The raw entries, for tests. */
+  entries: Map<string, string>;
+}
+
+export function memoryStorage(initial: Record<string, string> = {}) {
+  const entries = new Map(Object.entries(initial));
+  return {
+    entries,
+    getItem: async (key: string) => entries.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      entries.set(key, value);
+    },
+    removeItem: async (key: string) => {
+      entries.delete(key);
+    },
+  } satisfies MemoryStorage;
+}
+
+// Node (unit tests) has no localStorage; there the store starts in memory.
+let current: KeyValueStorage =
+  typeof localStorage === "undefined" ? memoryStorage() : webStorage(localStorage);
+
+export function getStorage(): KeyValueStorage {
+  return current;
+}
+
+export function setStorage(storage: KeyValueStorage): void {
+  current = storage;
+}
