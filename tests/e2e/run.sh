@@ -1,4 +1,20 @@
 #!/usr/bin/env bash
-# End-to-end suites (added with the SIP test bed).
+# End-to-end run: build the app with local endpoints, then run every tests/e2e/**/*.e2e.ts inside a
+# private network and PID namespace where only lo exists, so nothing leaves the machine and every
+# process the run starts (Kamailio, Chromium, local servers) dies with it.
 set -euo pipefail
-echo "no end-to-end suite yet"
+cd "$(dirname "$0")/../.."
+
+RUN=tests/e2e/.run
+mkdir -p "$RUN"
+
+# The app build sees the same VL_* values as the test pages (tests/e2e/harness/testEnv.json).
+eval "$(node -e '
+  const env = require("./tests/e2e/harness/testEnv.json");
+  for (const [k, v] of Object.entries(env)) console.log(`export ${k}=${JSON.stringify(v)}`);
+')"
+npx vite build --outDir "$RUN/web" --emptyOutDir --logLevel warn
+
+ns=(unshare --net --pid --fork --kill-child)
+[ "$(id -u)" -eq 0 ] || ns=(unshare --user --map-root-user --net --pid --fork --kill-child)
+exec "${ns[@]}" sh -c 'ip link set lo up && exec npx vitest run -c tests/e2e/vitest.config.ts "$@"' e2e "$@"

@@ -1,0 +1,18 @@
+// The end-to-end harness: what a suite imports.
+export { launchBrowser, openPage, CHROMIUM_PATH, type OpenedPage } from "./browser.ts";
+export { pageDefines } from "./pageServer.ts";
+export { waitForSip } from "./kamailio.ts";
+export {
+  BRIDGE_PORT,
+  PAGE_ORIGIN,
+  PAGE_PORT,
+  PANEL_PORT,
+  SIP_DOMAIN,
+  SIP_UDP_PORT,
+  TEST_ENV,
+  USERS,
+  WSS_URL,
+  testUser,
+  type TestUser,
+} from "./testbed.ts";
+export { CERT_DIR, E2E_DIR, REPO_DIR, RUN_DIR, WEB_DIR } from "./paths.ts";
