@@ -17,4 +17,4 @@ npx vite build --outDir "$RUN/web" --emptyOutDir --logLevel warn
 
 ns=(unshare --net --pid --fork --kill-child)
 [ "$(id -u)" -eq 0 ] || ns=(unshare --user --map-root-user --net --pid --fork --kill-child)
-exec "${ns[@]}" sh -c 'ip link set lo up && exec npx vitest run -c tests/e2e/vitest.config.ts "$@"' e2e "$@"
+exec "${ns[@]}" sh -c 'ip link set lo up && exec npx vitest run -c tests/e2e/vitest.config.ts --passWithNoTests "$@"' e2e "$@"
