@@ -13,6 +13,37 @@ export {
   type KeyValueStorage,
   type MemoryStorage,
 } from "./platform/storage.ts";
+export {
+  getSecretStore,
+  setSecretStore,
+  memorySecrets,
+  idbSecrets,
+  type SecretStore,
+  type MemorySecrets,
+} from "./platform/secrets.ts";
+export { setSecret, getSecret, deleteSecret } from "./secrets.ts";
+export {
+  DEFAULT_SETTINGS,
+  settingsStore,
+  loadSettings,
+  updateSettings,
+  useSettings,
+} from "./settings.ts";
+export { newId } from "./ids.ts";
+export {
+  accountsStore,
+  loadAccounts,
+  saveAccount,
+  removeAccount,
+  setDefaultAccount,
+  toggleAccount,
+  accountPassword,
+  useAccounts,
+  useDefaultAccount,
+  blankAccount,
+  type AccountsState,
+} from "./accounts.ts";
+export { diag, diagLines, maskNumber } from "./diag.ts";
 
 // SIP engine
 export type {
