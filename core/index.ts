@@ -59,7 +59,53 @@ export type {
 } from "./sip/types.ts";
 
 // cloud bridge client
+export {
+  BridgeError,
+  type BridgeCredentials,
+  type UpstreamAccount,
+  type UpstreamState,
+  type UpstreamStatus,
+} from "./bridge/types.ts";
+export {
+  fetchHttp,
+  getHttp,
+  HttpFailure,
+  memoryHttp,
+  setHttp,
+  type Http,
+  type HttpReply,
+  type HttpRequest,
+} from "./platform/http.ts";
 
 // call audio and sounds
+export { audioConstraints } from "./audio/audioConstraints.ts";
+export {
+  callAudioStart,
+  callAudioStop,
+  mediaInfo,
+  prepareAudioSession,
+  primeAudio,
+  requestMicPermission,
+  setCallRoute,
+  setSpeaker,
+  setupMediaGlobals,
+} from "./audio/callAudio.ts";
+export { attachRemoteStream, detachRemoteStream } from "./audio/remoteAudio.ts";
+export {
+  playHangup,
+  startRingback,
+  startRinging,
+  stopRingback,
+  stopRinging,
+} from "./audio/sounds.ts";
+export { DTMF_PAIRS, keyTone } from "./audio/keyTone.ts";
+export { getMedia, memoryMedia, setMedia, webMedia, type MediaPlatform } from "./platform/media.ts";
+export {
+  getSounds,
+  memorySounds,
+  setSounds,
+  webSounds,
+  type SoundPlatform,
+} from "./platform/sounds.ts";
 
 // call manager

@@ -1,0 +1,241 @@
+// The program's client for the cloud bridge's REST interface: relays for lines the program
+// cannot reach over WebSocket itself.
+import { accountsStore, saveAccount } from "../accounts.ts";
+import { BRIDGE_API, BRIDGE_ENABLED, BRIDGE_IP } from "../config.ts";
+import { getHttp, HttpFailure } from "../platform/http.ts";
+import { deleteSecret, getSecret, setSecret } from "../secrets.ts";
+import type { Account } from "../types.ts";
+import {
+  BridgeError,
+  type BridgeCredentials,
+  type UpstreamAccount,
+  type UpstreamStatus,
+} from "./types.ts";
+
+const TIMEOUT_MS = 15_000;
+
+export const REPLACED_TEXT =
+  "Bu hat başka bir cihazda açıldı; gelen aramalar artık o cihaza gidiyor. Bu telefonda kullanmak için “Burada aç”a dokunun.";
+
+const UPSTREAM_TEXTS: Record<string, () => string> = {
+  Registered: () => "Operatör hattı bağlı",
+  Unregistered: () => "Operatöre bağlanılıyor…",
+  Rejected: () =>
+    `Operatör kaydı reddetti. Kullanıcı adı, şifre ve sunucuyu kontrol edin; hattınızda IP kısıtı varsa operatör panelinde ${BRIDGE_IP} adresine izin verin.`,
+  Stopped: () => "Operatör kaydı durdu",
+  Unknown: () => "Operatör durumu bilinmiyor",
+};
+
+/** The text of a relay's `upstream` value; undefined for a value without one. */
+export function upstreamText(upstream: string): string | undefined {
+  return Object.hasOwn(UPSTREAM_TEXTS, upstream) ? UPSTREAM_TEXTS[upstream]?.() : undefined;
+}
+
+export function usesBridge(account: Account): boolean {
+  return account.kind === "sip" && account.transport !== "wss";
+}
+
+export function bridgeSecretName(account: Pick<Account, "id">): string {
+  return `acct.${account.id}.bridge`;
+}
+
+/** The operator line as the relay registers it, from the record as stored (not trimmed). */
+export function upstreamOf(account: Account, password?: string): UpstreamAccount {
+  return {
+    username: account.username,
+    authUser: account.authUser,
+    ...(password === undefined ? {} : { password }),
+    domain: account.domain,
+    port: account.port,
+    transport: account.transport,
+    outboundProxy: account.outboundProxy,
+    displayName: account.displayName,
+  };
+}
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function parseObject(text: string): Json {
+  try {
+    const value: unknown = JSON.parse(text);
+    // A reply that is valid JSON but not an object (null, a list) would break every reader.
+    return isObject(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The one way every bridge request is made. */
+export async function bridgeRequest(
+  method: string,
+  path: string,
+  body?: object,
+  key?: string,
+): Promise<Json> {
+  const headers: Record<string, string> = { "content-type": "application/json" };
+  if (key) headers.authorization = `Bearer ${key}`;
+  let reply;
+  try {
+    reply = await getHttp().request({
+      method,
+      url: BRIDGE_API + path,
+      headers,
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      timeoutMs: TIMEOUT_MS,
+    });
+  } catch (error) {
+    if (error instanceof HttpFailure && error.kind === "timeout") {
+      throw new BridgeError("Köprüye ulaşılamadı (zaman aşımı)");
+    }
+    if (error instanceof HttpFailure) {
+      throw new BridgeError("Köprüye ulaşılamadı. İnternet bağlantınızı kontrol edin.");
+    }
+    throw error;
+  }
+  const data = parseObject(reply.body);
+  if (reply.status < 200 || reply.status > 299) {
+    const message =
+      typeof data.error === "string" && data.error !== ""
+        ? data.error
+        : `Köprü hatası (${reply.status})`;
+    throw new BridgeError(
+      message,
+      reply.status,
+      typeof data.code === "string" ? data.code : undefined,
+    );
+  }
+  return data;
+}
+
+// Relay ids come from the bridge; encoding keeps one from reaching other paths.
+const relayPath = (id: string, rest = "") => `/v1/accounts/${encodeURIComponent(id)}${rest}`;
+
+/** The bridge's host, with its port when the address names one. */
+function bridgeHost(): string {
+  return new URL(BRIDGE_API).host;
+}
+
+export function localBridgeCredentials(id: string, key: string): BridgeCredentials {
+  const host = bridgeHost();
+  return { id, username: `u${id}`, password: key, domain: host, wsUrl: `wss://${host}/ws` };
+}
+
+const text = (value: unknown): string | undefined =>
+  typeof value === "string" && value !== ""
+    ? value
+    : typeof value === "number"
+      ? String(value)
+      : undefined;
+
+function credentialsOf(reply: Json): BridgeCredentials {
+  const sip = isObject(reply.sip) ? reply.sip : {};
+  const id = text(reply.id);
+  const username = text(sip.username);
+  const password = text(sip.password);
+  const domain = text(sip.domain);
+  const wsUrl = text(sip.wsUrl);
+  // Storing half a relay would leave the line with an id or key that belongs to nothing.
+  if (!id || !username || !password || !domain || !wsUrl) {
+    throw new BridgeError("Köprüden geçersiz yanıt alındı");
+  }
+  return { id, username, password, domain, wsUrl };
+}
+
+/** The line's current record, so a save keeps edits made meanwhile; null when it is gone. */
+function currentRecord(account: Account): Account | null {
+  return accountsStore.get().list.find((a) => a.id === account.id) ?? null;
+}
+
+export async function ensureBridge(account: Account, password: string): Promise<BridgeCredentials> {
+  if (!BRIDGE_ENABLED) throw new BridgeError("Velortam Bulut Köprüsü henüz etkin değil.");
+  const key = await getSecret(bridgeSecretName(account));
+  if (account.bridgeId && key) return localBridgeCredentials(account.bridgeId, key);
+  const reply = await bridgeRequest("POST", "/v1/accounts", {
+    upstream: upstreamOf(account, password),
+  });
+  const credentials = credentialsOf(reply);
+  // A line removed while the relay was being made is not brought back by saving it.
+  if (currentRecord(account) === null) return credentials;
+  await setSecret(bridgeSecretName(account), credentials.password);
+  const record = currentRecord(account);
+  if (record) await saveAccount({ ...record, bridgeId: credentials.id });
+  return credentials;
+}
+
+/** The relay id and key, or null when the program cannot speak about the relay. */
+async function relayOf(account: Account): Promise<{ id: string; key: string } | null> {
+  if (!BRIDGE_ENABLED || !account.bridgeId) return null;
+  const key = await getSecret(bridgeSecretName(account));
+  return key ? { id: account.bridgeId, key } : null;
+}
+
+export async function updateBridge(account: Account, password?: string): Promise<void> {
+  const relay = await relayOf(account);
+  if (!relay) return;
+  await bridgeRequest(
+    "PUT",
+    relayPath(relay.id),
+    { upstream: upstreamOf(account, password || undefined) },
+    relay.key,
+  );
+}
+
+export async function upstreamStatus(account: Account): Promise<UpstreamStatus | null> {
+  const relay = await relayOf(account);
+  if (!relay) return null;
+  try {
+    return (await bridgeRequest("GET", relayPath(relay.id), undefined, relay.key)) as Json &
+      UpstreamStatus;
+  } catch (error) {
+    if (error instanceof BridgeError && error.code === "replaced") {
+      return { upstream: "Stopped", app: false, replaced: true };
+    }
+    throw error;
+  }
+}
+
+export async function reclaimBridge(account: Account): Promise<void> {
+  await deleteSecret(bridgeSecretName(account));
+  const record = currentRecord(account);
+  if (record === null) return;
+  const { bridgeId: _dropped, ...rest } = record;
+  await saveAccount(rest);
+}
+
+export async function retryUpstream(account: Account): Promise<void> {
+  try {
+    const relay = await relayOf(account);
+    if (relay) await bridgeRequest("POST", relayPath(relay.id, "/retry"), undefined, relay.key);
+  } catch {
+    // the relay retries on its own schedule as well
+  }
+}
+
+export async function deleteBridge(account: Account): Promise<void> {
+  const key = await getSecret(bridgeSecretName(account));
+  if (BRIDGE_ENABLED && account.bridgeId && key) {
+    try {
+      await bridgeRequest("DELETE", relayPath(account.bridgeId), undefined, key);
+    } catch {
+      // the line goes anyway; the bridge forgets relays nobody speaks for
+    }
+  }
+  await deleteSecret(bridgeSecretName(account));
+}
+
+export async function registerPushToken(platform: string, token: string): Promise<void> {
+  if (!BRIDGE_ENABLED) return;
+  for (const account of accountsStore.get().list) {
+    try {
+      const relay = await relayOf(account);
+      if (relay) {
+        await bridgeRequest("PUT", relayPath(relay.id, "/device"), { platform, token }, relay.key);
+      }
+    } catch {
+      // one relay's failure does not keep the others from hearing the token
+    }
+  }
+}

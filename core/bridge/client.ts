@@ -1,0 +1,2 @@
+// Short import path for the bridge client.
+export * from "./bridgeClient.ts";

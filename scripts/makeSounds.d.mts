@@ -1,0 +1,1 @@
+export function makeSounds(): { name: string; bytes: Buffer }[];
