@@ -44,6 +44,49 @@ export {
   type AccountsState,
 } from "./accounts.ts";
 export { diag, diagLines, maskNumber } from "./diag.ts";
+export {
+  cleanDial,
+  digitsKey,
+  formatNumber,
+  formatTyping,
+  initials,
+  mmss,
+  relativeTime,
+  durationText,
+} from "./format.ts";
+export {
+  DAY_ORDER,
+  dayName,
+  hhmm,
+  inWorkHours,
+  outsideWorkHours,
+  workHoursText,
+} from "./workHours.ts";
+export { numKey, isBlocked, setBlocked } from "./blocked.ts";
+export {
+  recentsStore,
+  loadRecents,
+  addRecent,
+  updateRecent,
+  removeRecent,
+  clearRecents,
+  markMissedSeen,
+  useRecents,
+  useUnseenMissed,
+} from "./recents.ts";
+export {
+  contactsStore,
+  contactIndex,
+  loadContacts,
+  saveContact,
+  deleteContact,
+  useContacts,
+  findContact,
+  requestDeviceContacts,
+  type ContactsState,
+  type ContactIndex,
+  type ContactsView,
+} from "./contacts.ts";
 
 // SIP engine
 export type {
@@ -109,3 +152,11 @@ export {
 } from "./platform/sounds.ts";
 
 // call manager
+
+// caller card
+export {
+  fetchCallerCard,
+  clearCallerCardCache,
+  whenText,
+  type CallerCard,
+} from "./callerCard/index.ts";

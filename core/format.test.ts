@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  cleanDial,
+  digitsKey,
+  durationText,
+  formatNumber,
+  formatTyping,
+  initials,
+  mmss,
+  relativeTime,
+} from "./format.ts";
+
+describe("cleanDial", () => {
+  it.each([
+    ["spaces around, dashes inside", "  0532-123-45-67 ", "05321234567"],
+    ["service code", "*97", "*97"],
+    ["plus and hash kept", "+90 (532) 123#", "+90532123#"],
+    ["mixed-case sip prefix on an address", "SiP:ali@pbx.example", "ali@pbx.example"],
+    ["sip prefix before digits only", "sip:1002", "1002"],
+    ["plain user name", "alice", "alice"],
+    ["address without prefix", " bob@x.example ", "bob@x.example"],
+    ["sip in the middle is not a prefix", "ali sip:x", "ali sip:x"],
+    ["Turkish letters only", "şğ", ""],
+    ["Turkish letters around digits", "ş123ğ", "123"],
+    ["empty", "   ", ""],
+  ])("%s: %j gives %j", (_case, input, expected) => {
+    expect(cleanDial(input)).toBe(expected);
+  });
+});
+
+describe("digitsKey", () => {
+  it.each([
+    ["country code 90 and ten digits", "+90 532 123 45 67", "5321234567"],
+    ["leading 0 and ten digits", "05321234567", "5321234567"],
+    ["four-digit extension", "1002", "1002"],
+    ["six digits stay whole", "123456", "123456"],
+    ["no digits", "ali", ""],
+  ])("%s", (_case, input, expected) => {
+    expect(digitsKey(input)).toBe(expected);
+  });
+});
+
+describe("formatNumber", () => {
+  it.each([
+    ["+90 with brackets and spaces", "+90 (532) 123 45 67", "0532 123 45 67"],
+    ["90 and ten digits", "905321234567", "0532 123 45 67"],
+    ["ten digits beginning with 5", "5321234567", "0532 123 45 67"],
+    ["ten digits beginning with 2", "2121234567", "0212 123 45 67"],
+    ["leading 0 and ten digits", "02121234567", "0212 123 45 67"],
+    ["444 and four digits", "4441234", "444 12 34"],
+    ["ten digits beginning with 6", "6321234567", "6321234567"],
+    ["ten digits beginning with 9", "9321234567", "9321234567"],
+    ["ten digits beginning with 1", "1321234567", "1321234567"],
+    ["ten digits beginning with 0", "0321234567", "0321234567"],
+    ["foreign number with plus", "+44 20 7946 0958", "+44 20 7946 0958"],
+    ["+90 and three digits", "+90 123", "+90 123"],
+    ["90 and eleven digits is not Turkish", "9053212345678", "9053212345678"],
+    ["SIP address", "ali@x.example", "ali@x.example"],
+    ["extension", "1002", "1002"],
+    ["empty", "", ""],
+  ])("%s", (_case, input, expected) => {
+    expect(formatNumber(input)).toBe(expected);
+  });
+});
+
+describe("formatTyping", () => {
+  it.each([
+    ["five digits with 0", "05321", "0532 1"],
+    ["seven digits with 0", "0532123", "0532 123"],
+    ["nine digits with 0", "053212345", "0532 123 45"],
+    ["eleven digits with 0", "05321234567", "0532 123 45 67"],
+    ["twelve digits", "053212345678", "053212345678"],
+    ["ten digits without 0", "5321234567", "5321234567"],
+    ["four digits", "0532", "0532"],
+    ["not digits only", "0532 12", "0532 12"],
+  ])("%s", (_case, input, expected) => {
+    expect(formatTyping(input)).toBe(expected);
+  });
+});
+
+describe("initials", () => {
+  it.each([
+    ["three words take first and last", "ali veli can", "AC"],
+    ["dotted i upper-cases the Turkish way", "ismail", "İ"],
+    ["dotless ı upper-cases to I", "ılgaz yıldız", "IY"],
+    ["white space runs", "  Ayşe \t Kaya ", "AK"],
+    ["a number", "+90 532 123", ""],
+    ["service code", "*97#", ""],
+    ["empty", "   ", ""],
+  ])("%s", (_case, input, expected) => {
+    expect(initials(input)).toBe(expected);
+  });
+});
+
+describe("mmss", () => {
+  it.each([
+    [59.9, "00:59"],
+    [0, "00:00"],
+    [-5, "00:00"],
+    [61, "01:01"],
+    [3599, "59:59"],
+    [3600, "1:00:00"],
+    [36061, "10:01:01"],
+  ])("%s gives %s", (input, expected) => {
+    expect(mmss(input)).toBe(expected);
+  });
+});
+
+describe("durationText", () => {
+  it.each([
+    [0, "0 sn"],
+    [59, "59 sn"],
+    [60, "1 dk"],
+    [61, "1 dk 1 sn"],
+    [3600, "60 dk"],
+  ])("%s gives %s", (input, expected) => {
+    expect(durationText(input)).toBe(expected);
+  });
+});
+
+describe("relativeTime", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ["earlier today", new Date(2026, 2, 10, 12), new Date(2026, 2, 10, 7, 5), "07:05"],
+    ["late yesterday", new Date(2026, 2, 10, 0, 30), new Date(2026, 2, 9, 23, 50), "Dün"],
+    ["two days ago", new Date(2026, 2, 10, 9), new Date(2026, 2, 8, 9), "Pazar"],
+    ["six days ago", new Date(2026, 2, 10, 9), new Date(2026, 2, 4, 9), "Çarşamba"],
+    ["seven days ago", new Date(2026, 2, 10, 9), new Date(2026, 2, 3, 9), "03.03.2026"],
+  ])("%s", (_case, now, then, expected) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(now);
+    expect(relativeTime(then.getTime())).toBe(expected);
+  });
+
+  // A zone with daylight-saving time, where one local day has 23 or 25 hours.
+  it.each([
+    ["a 23-hour day", [2026, 2, 30, 0, 10], [2026, 2, 29, 0, 30], "Dün"],
+    ["a 25-hour day", [2026, 9, 26, 0, 10], [2026, 9, 25, 23, 50], "Dün"],
+    ["two days back over a 25-hour day", [2026, 9, 26, 23, 50], [2026, 9, 24, 0, 10], "Cumartesi"],
+  ] as const)("late yesterday across %s", (_case, now, then, expected) => {
+    vi.stubEnv("TZ", "Europe/Berlin");
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(...now));
+    expect(relativeTime(new Date(...then).getTime())).toBe(expected);
+  });
+});

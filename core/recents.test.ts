@@ -1,0 +1,139 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { memoryStorage, setStorage } from "./platform/storage.ts";
+import {
+  addRecent,
+  clearRecents,
+  loadRecents,
+  markMissedSeen,
+  recentsStore,
+  removeRecent,
+  updateRecent,
+} from "./recents.ts";
+import type { RecentCall } from "./types.ts";
+
+let kv: ReturnType<typeof memoryStorage>;
+beforeEach(() => {
+  kv = memoryStorage();
+  setStorage(kv);
+  recentsStore.set([]);
+});
+
+const call = (id: string, extra: Partial<RecentCall> = {}): RecentCall => ({
+  id,
+  accountId: "a",
+  number: "1002",
+  direction: "in",
+  outcome: "answered",
+  startedAt: 1,
+  duration: 0,
+  seen: false,
+  ...extra,
+});
+const ids = () => recentsStore.get().map((r) => r.id);
+const storedIds = () =>
+  (JSON.parse(kv.entries.get("vl.recents.v1") ?? "[]") as RecentCall[]).map((r) => r.id);
+const unseenMissed = () =>
+  recentsStore.get().filter((r) => r.outcome === "missed" && r.seen !== true).length;
+
+describe("loadRecents", () => {
+  it("keeps the first entry of each id in stored order and writes nothing back", async () => {
+    const raw = JSON.stringify([call("x", { note: "first" }), call("y"), call("x")]);
+    kv.entries.set("vl.recents.v1", raw);
+    await loadRecents();
+    expect(recentsStore.get().map((r) => [r.id, r.note])).toEqual([
+      ["x", "first"],
+      ["y", undefined],
+    ]);
+    expect(kv.entries.get("vl.recents.v1")).toBe(raw);
+  });
+
+  it("loads an unreadable history as empty", async () => {
+    kv.entries.set("vl.recents.v1", "{broken");
+    await loadRecents();
+    expect(recentsStore.get()).toEqual([]);
+  });
+});
+
+describe("addRecent", () => {
+  it("puts the newest first and keeps at most 500", async () => {
+    for (let i = 1; i <= 501; i++) addRecent(call(`c${i}`));
+    expect(recentsStore.get()).toHaveLength(500);
+    expect(ids()[0]).toBe("c501");
+    expect(ids().at(-1)).toBe("c2");
+    await vi.waitFor(() => expect(storedIds()).toHaveLength(500));
+  });
+
+  it("moves an entry with a listed id to the front with its new content", () => {
+    addRecent(call("a"));
+    addRecent(call("b"));
+    addRecent(call("a", { outcome: "missed" }));
+    expect(recentsStore.get().map((r) => [r.id, r.outcome])).toEqual([
+      ["a", "missed"],
+      ["b", "answered"],
+    ]);
+  });
+});
+
+describe("updateRecent, removeRecent, clearRecents", () => {
+  beforeEach(() => recentsStore.set([call("a", { note: "n", remindAt: 5 }), call("b")]));
+
+  it("merges a patch and removes fields given without a value", () => {
+    const before = recentsStore.get()[0];
+    updateRecent("a", { note: undefined, remindAt: 9 });
+    const after = recentsStore.get()[0];
+    expect(after).not.toHaveProperty("note");
+    expect(after?.remindAt).toBe(9);
+    expect(before?.note).toBe("n");
+  });
+
+  it("leaves the entries alone for an unknown id but still saves", async () => {
+    updateRecent("zz", { note: "x" });
+    expect(recentsStore.get().map((r) => r.note)).toEqual(["n", undefined]);
+    await vi.waitFor(() => expect(storedIds()).toEqual(["a", "b"]));
+  });
+
+  it("removes one entry, then all", async () => {
+    removeRecent("a");
+    expect(ids()).toEqual(["b"]);
+    clearRecents();
+    expect(ids()).toEqual([]);
+    await vi.waitFor(() => expect(kv.entries.get("vl.recents.v1")).toBe("[]"));
+  });
+});
+
+describe("missed calls", () => {
+  it.each<[string, Partial<RecentCall>, number]>([
+    ["an unseen missed call counts", { outcome: "missed", seen: false }, 1],
+    ["a missed call without seen counts", { outcome: "missed", seen: undefined }, 1],
+    ["a seen missed call does not", { outcome: "missed", seen: true }, 0],
+    ["an unseen rejected call does not", { outcome: "rejected", seen: false }, 0],
+    ["an unseen busy call does not", { outcome: "busy", seen: undefined }, 0],
+  ])("%s", (_case, extra, count) => {
+    recentsStore.set([call("a", extra)]);
+    expect(unseenMissed()).toBe(count);
+  });
+
+  it("markMissedSeen marks every missed entry seen and saves", async () => {
+    recentsStore.set([
+      call("a", { outcome: "missed", seen: false }),
+      call("b", { outcome: "missed", seen: undefined }),
+      call("c", { outcome: "rejected", seen: false }),
+    ]);
+    markMissedSeen();
+    expect(recentsStore.get().map((r) => r.seen)).toEqual([true, true, false]);
+    expect(unseenMissed()).toBe(0);
+    await vi.waitFor(() => expect(storedIds()).toEqual(["a", "b", "c"]));
+  });
+
+  it("markMissedSeen with nothing unseen changes and writes nothing", async () => {
+    const list = [call("a", { outcome: "missed", seen: true }), call("b", { outcome: "rejected" })];
+    recentsStore.set(list);
+    const listener = vi.fn();
+    recentsStore.subscribe(listener);
+    markMissedSeen();
+    expect(recentsStore.get()).toBe(list);
+    expect(listener).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(kv.entries.has("vl.recents.v1")).toBe(false);
+  });
+});

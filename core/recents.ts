@@ -1,0 +1,81 @@
+import { createStore } from "./store.ts";
+import { readList, writeJson } from "./storage.ts";
+import type { RecentCall } from "./types.ts";
+
+const RECENTS_KEY = "vl.recents.v1";
+const MAX_RECENTS = 500;
+
+/** The call history, newest first, unique by id. */
+export const recentsStore = createStore<RecentCall[]>([]);
+
+function persist(): void {
+  void writeJson(RECENTS_KEY, recentsStore.get());
+}
+
+export async function loadRecents(): Promise<void> {
+  const stored = await readList<RecentCall>(RECENTS_KEY);
+  const seen = new Set<string>();
+  const list = stored.filter((entry) => {
+    if (typeof entry !== "object" || entry === null || seen.has(entry.id)) return false;
+    seen.add(entry.id);
+    return true;
+  });
+  recentsStore.set(list);
+}
+
+export function addRecent(entry: RecentCall): void {
+  recentsStore.set((list) =>
+    [entry, ...list.filter((r) => r.id !== entry.id)].slice(0, MAX_RECENTS),
+  );
+  persist();
+}
+
+/** A patch field given as undefined removes that field (clearing a note or a reminder). */
+export function updateRecent(id: string, patch: Partial<RecentCall>): void {
+  recentsStore.set((list) =>
+    list.map((r) => {
+      if (r.id !== id) return r;
+      const next: Record<string, unknown> = { ...r };
+      for (const [key, value] of Object.entries(patch)) {
+        if (value === undefined) delete next[key];
+        else next[key] = value;
+      }
+      return next as unknown as RecentCall;
+    }),
+  );
+  persist();
+}
+
+export function removeRecent(id: string): void {
+  recentsStore.set((list) => list.filter((r) => r.id !== id));
+  persist();
+}
+
+export function clearRecents(): void {
+  recentsStore.set([]);
+  persist();
+}
+
+const unseenMissed = (r: RecentCall) => r.outcome === "missed" && r.seen !== true;
+
+/** Called when the history is shown; writes only when there was something to mark. */
+export function markMissedSeen(): void {
+  if (!recentsStore.get().some(unseenMissed)) return;
+  recentsStore.set((list) => list.map((r) => (unseenMissed(r) ? { ...r, seen: true } : r)));
+  persist();
+}
+
+export function useRecents(): RecentCall[] {
+  return recentsStore.use();
+}
+
+function countUnseenMissed(list: RecentCall[]): number {
+  let n = 0;
+  for (const r of list) if (unseenMissed(r)) n++;
+  return n;
+}
+
+/** The missed-call badge. */
+export function useUnseenMissed(): number {
+  return recentsStore.use(countUnseenMissed);
+}
