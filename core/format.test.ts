@@ -137,11 +137,12 @@ describe("relativeTime", () => {
   });
 
   // A zone with daylight-saving time, where one local day has 23 or 25 hours.
-  it.each([
+  type Local = [number, number, number, number, number];
+  it.each<[string, Local, Local, string]>([
     ["a 23-hour day", [2026, 2, 30, 0, 10], [2026, 2, 29, 0, 30], "Dün"],
     ["a 25-hour day", [2026, 9, 26, 0, 10], [2026, 9, 25, 23, 50], "Dün"],
     ["two days back over a 25-hour day", [2026, 9, 26, 23, 50], [2026, 9, 24, 0, 10], "Cumartesi"],
-  ] as const)("late yesterday across %s", (_case, now, then, expected) => {
+  ])("late yesterday across %s", (_case, now, then, expected) => {
     vi.stubEnv("TZ", "Europe/Berlin");
     vi.useFakeTimers();
     vi.setSystemTime(new Date(...now));
