@@ -1,0 +1,14 @@
+export { AppRouter, BASENAME } from "./AppRouter";
+export { buildRoutes } from "./buildRoutes";
+export type { ScreenModules } from "./buildRoutes";
+export { hrefToPath, resolveHref, stripGroups } from "./href";
+export type { RouteParams } from "./href";
+export { useLayoutRoutes, usePathname, useRouteParams } from "./hooks";
+export { router } from "./navigator";
+export { Redirect } from "./Redirect";
+export { deriveRouteTree, routeAddresses } from "./routeTable";
+export type { RouteNode } from "./routeTable";
+export { useIsFocused } from "./screenContext";
+export { enterAnimation, Stack } from "./Stack";
+export type { Presentation, ScreenOptions, StackAnimation } from "./Stack";
+export { StackProvider } from "./StackProvider";
