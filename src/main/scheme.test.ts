@@ -1,0 +1,91 @@
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CONTENT_SECURITY_POLICY } from "./constants";
+import { startHost } from "./host";
+import { fakeElectron } from "./testing/fakeElectron";
+
+// A small build beside files that must never be served: one in the parent folder and one in a
+// sibling whose name starts with the build folder's name.
+let base = "";
+let fake: ReturnType<typeof fakeElectron>;
+
+beforeAll(async () => {
+  base = await mkdtemp(path.join(tmpdir(), "vl-scheme-"));
+  const web = path.join(base, "web");
+  await mkdir(path.join(web, "assets"), { recursive: true });
+  await mkdir(path.join(base, "web-old"));
+  await writeFile(path.join(web, "index.html"), "<!doctype html><title>start</title>");
+  await writeFile(path.join(web, "favicon.ico"), "ICON");
+  await writeFile(path.join(web, "assets", "app.js"), "APP");
+  await writeFile(path.join(web, "çağrı sesi.wav"), "WAV");
+  await writeFile(path.join(base, "secret.txt"), "SECRET");
+  await writeFile(path.join(base, "web-old", "x.js"), "OLD");
+  fake = fakeElectron();
+  const host = startHost(fake.electron, {
+    platform: "linux",
+    web,
+    icons: path.join(base, "build"),
+    preload: path.join(base, "preload.cjs"),
+  });
+  fake.becomeReady();
+  await host?.ready;
+});
+
+afterAll(async () => {
+  await rm(base, { recursive: true, force: true });
+});
+
+describe("serving the private scheme", () => {
+  it.each([
+    ["the start address", "vlapp://softphone/app/", "START"],
+    ["the start address without its last slash", "vlapp://softphone/app", "START"],
+    ["the build's icon", "vlapp://softphone/app/favicon.ico", "ICON"],
+    ["an asset", "vlapp://softphone/app/assets/app.js", "APP"],
+    ["an escaped Turkish name", "vlapp://softphone/app/%C3%A7a%C4%9Fr%C4%B1%20sesi.wav", "WAV"],
+    ["a path without /app", "vlapp://softphone/assets/app.js", "APP"],
+    ["another host name", "vlapp://elsewhere/app/favicon.ico", "ICON"],
+    ["a route of the app", "vlapp://softphone/app/account/add", "START"],
+    ["a missing file", "vlapp://softphone/app/nope.js", "START"],
+    ["a folder", "vlapp://softphone/app/assets", "START"],
+    ["a climb to the parent", "vlapp://softphone/app/..%2Fsecret.txt", "START"],
+    ["a climb to a sibling", "vlapp://softphone/app/..%2Fweb-old%2Fx.js", "START"],
+    ["a NUL byte", "vlapp://softphone/app/favicon.ico%00", "START"],
+  ])("%s", async (_name, url, expected) => {
+    const response = await fake.request(url);
+    expect(response.status).toBe(200);
+    const text = await response.text();
+    if (expected === "START") expect(text).toContain("<title>start</title>");
+    else expect(text).toBe(expected);
+  });
+
+  it("serves the start page with its content security policy", async () => {
+    const response = await fake.request("vlapp://softphone/app/");
+    expect(response.headers.get("content-security-policy")).toBe(CONTENT_SECURITY_POLICY);
+    expect(response.headers.get("content-type")).toBe("text/html");
+  });
+
+  it("fails a request with a malformed escape", async () => {
+    const response = await fake.request("vlapp://softphone/app/%E0%A4%A");
+    expect(response.status).toBe(400);
+  });
+});
+
+describe("the content security policy", () => {
+  const directives = new Map(
+    CONTENT_SECURITY_POLICY.split(";").map((d) => {
+      const [name = "", ...values] = d.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
+  it.each([
+    ["script-src", ["'self'", "vlapp:"], ["'unsafe-eval'", "https:", "*"]],
+    ["connect-src", ["'self'", "https:", "wss:"], ["http:", "ws:", "*"]],
+    ["object-src", ["'none'"], []],
+  ])("%s allows %j and not %j", (name, allowed, refused) => {
+    const values = directives.get(name) ?? [];
+    for (const v of allowed) expect(values).toContain(v);
+    for (const v of refused) expect(values).not.toContain(v);
+  });
+});
