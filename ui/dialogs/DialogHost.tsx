@@ -1,0 +1,106 @@
+import { useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent } from "react";
+import { createRoot } from "react-dom/client";
+import { Button } from "../kit/Button.tsx";
+import { startThemeSync } from "../theme/themeSync.ts";
+import { dialogStore, hostMounted, setFallbackHost, type DialogRequest } from "./dialogQueue.ts";
+import css from "./Dialog.module.css";
+
+const FOCUSABLE = "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1'])";
+
+function DialogBox({ request }: { request: DialogRequest }) {
+  const titleId = useId();
+  const messageId = useId();
+  const box = useRef<HTMLDivElement>(null);
+  const first = useRef<HTMLElement>(null);
+  const isConfirm = request.kind === "confirm";
+
+  useLayoutEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    first.current?.focus();
+    return () => {
+      if (before && before.isConnected) before.focus();
+    };
+  }, []);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === "Escape") {
+      e.preventDefault();
+      e.stopPropagation();
+      // Escape is the cancel of a question and the dismissal of a message.
+      request.answer(!isConfirm);
+      return;
+    }
+    if (e.key !== "Tab" || !box.current) return;
+    const items = [...box.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    const head = items[0];
+    const tail = items.at(-1);
+    if (!head || !tail) return;
+    if (e.shiftKey && document.activeElement === head) {
+      e.preventDefault();
+      tail.focus();
+    } else if (!e.shiftKey && document.activeElement === tail) {
+      e.preventDefault();
+      head.focus();
+    }
+  };
+
+  return (
+    <div className={css.backdrop}>
+      <div
+        ref={box}
+        className={css.box}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={messageId}
+        onKeyDown={onKeyDown}
+      >
+        <h2 id={titleId} className={css.title}>
+          {request.title}
+        </h2>
+        {/* The title is followed by a blank line even when the message is empty. */}
+        <p id={messageId} className={css.message}>
+          {request.message}
+        </p>
+        <div className={css.actions}>
+          {isConfirm ? (
+            <>
+              <Button
+                ref={first}
+                kind="secondary"
+                title="Vazgeç"
+                onPress={() => request.answer(false)}
+              />
+              <Button
+                kind="danger"
+                title={request.acceptLabel}
+                onPress={() => request.answer(true)}
+              />
+            </>
+          ) : (
+            <Button ref={first} title={request.acceptLabel} onPress={() => request.answer(true)} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Draws the first waiting box. The root layout may mount it; otherwise it mounts itself. */
+export function DialogHost() {
+  useEffect(() => hostMounted(), []);
+  const queue = dialogStore.use();
+  const request = queue[0];
+  return request ? <DialogBox key={request.id} request={request} /> : null;
+}
+
+let ownRoot = false;
+setFallbackHost(() => {
+  if (ownRoot || typeof document === "undefined") return;
+  ownRoot = true;
+  const el = document.createElement("div");
+  el.id = "vl-dialogs";
+  document.body.appendChild(el);
+  startThemeSync();
+  createRoot(el).render(<DialogHost />);
+});

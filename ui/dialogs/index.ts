@@ -1,0 +1,2 @@
+export { confirm, notify } from "./confirm.ts";
+export { DialogHost } from "./DialogHost.tsx";

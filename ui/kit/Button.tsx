@@ -1,0 +1,62 @@
+import type { CSSProperties, ReactNode, Ref } from "react";
+import { Pressable } from "./Pressable.tsx";
+import { Spinner } from "./Spinner.tsx";
+import css from "./Button.module.css";
+
+export type ButtonKind = "primary" | "success" | "danger" | "ghost" | "secondary";
+
+export interface ButtonProps {
+  title: ReactNode;
+  onPress?: () => void;
+  kind?: ButtonKind | (string & {});
+  icon?: ReactNode;
+  loading?: boolean;
+  disabled?: boolean;
+  style?: CSSProperties;
+  small?: boolean;
+  type?: "button" | "submit";
+  "aria-label"?: string;
+  ref?: Ref<HTMLElement>;
+}
+
+const KINDS = new Set(["primary", "success", "danger", "ghost"]);
+
+/** Any kind outside the table is neutral. */
+export const buttonKind = (kind: string | undefined): ButtonKind =>
+  kind === undefined ? "primary" : KINDS.has(kind) ? (kind as ButtonKind) : "secondary";
+
+export function Button({
+  title,
+  onPress,
+  kind,
+  icon,
+  loading = false,
+  disabled = false,
+  style,
+  small = false,
+  type,
+  ref,
+  "aria-label": ariaLabel,
+}: ButtonProps) {
+  const resolved = buttonKind(kind);
+  const classes = [css.btn, css[resolved], small && css.small, disabled && css.disabled]
+    .filter(Boolean)
+    .join(" ");
+  return (
+    <Pressable
+      ref={ref}
+      className={classes}
+      style={style}
+      onPress={onPress}
+      disabled={disabled}
+      blocked={loading}
+      aria-busy={loading || undefined}
+      aria-label={ariaLabel}
+      type={type}
+      data-kind={resolved}
+    >
+      {loading ? <Spinner size={small ? 16 : 18} /> : icon}
+      <span className={css.title}>{title}</span>
+    </Pressable>
+  );
+}

@@ -1,0 +1,37 @@
+import { initials } from "../../core/format.ts";
+import type { Palette } from "../theme/palette.ts";
+
+export const AVATAR_COLORS: ReadonlyArray<readonly [bg: string, fg: string]> = [
+  ["#dbe7ff", "#1d4ed8"],
+  ["#dcf5e7", "#15803d"],
+  ["#fde8d7", "#c2410c"],
+  ["#ece4ff", "#6d28d9"],
+  ["#d9f3f7", "#0e7490"],
+  ["#fde2ec", "#be185d"],
+];
+
+/** Sum of the first UTF-16 unit of every code point, spaces included. */
+export function avatarHash(name: string): number {
+  let sum = 0;
+  for (const ch of name) sum += ch.charCodeAt(0);
+  return sum;
+}
+
+export interface AvatarLook {
+  initials: string;
+  fill: string;
+  ink: string;
+}
+
+export function avatarLook(name: string | undefined, palette: Palette, onDark = false): AvatarLook {
+  const text = name ?? "";
+  const letters = initials(text);
+  const [bg, fg] = letters
+    ? (AVATAR_COLORS[avatarHash(text) % AVATAR_COLORS.length] ?? AVATAR_COLORS[0]!)
+    : [palette.primarySoft, palette.primaryText];
+  const dark = palette.dark || onDark;
+  let fill = bg;
+  if (onDark) fill = letters ? `${fg}66` : "rgba(255,255,255,0.12)";
+  else if (palette.dark && letters) fill = `${fg}33`;
+  return { initials: letters, fill, ink: dark ? "#fff" : fg };
+}

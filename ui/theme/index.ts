@@ -1,0 +1,11 @@
+export { brand, dark, light, resolvePalette } from "./palette.ts";
+export type { Palette, PaletteColor } from "./palette.ts";
+export { callGradient, callGradientCss, font, radius, space } from "./tokens.ts";
+export type { FontName, FontStyle } from "./tokens.ts";
+export { applyPalette, cssVar, paletteVars } from "./paletteVars.ts";
+export { systemPrefersDark, useSystemDark } from "./systemScheme.ts";
+export { currentPalette, usePalette } from "./usePalette.ts";
+export { startThemeSync } from "./themeSync.ts";
+export { ThemeVars } from "./ThemeVars.tsx";
+export { DialpadIcon } from "./DialpadIcon.tsx";
+export type { DialpadIconProps } from "./DialpadIcon.tsx";
