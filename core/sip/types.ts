@@ -1,3 +1,5 @@
+import type { CallDirection } from "../types.ts";
+
 // connecting ⇄ registered, → failed | off; unavailable is final until the engine is replaced.
 export type RegistrationState = "connecting" | "registered" | "failed" | "unavailable" | "off";
 
@@ -11,7 +13,7 @@ export interface Registration {
   at: number;
 }
 
-export type CallDirection = "in" | "out";
+export type { CallDirection };
 
 // out: calling → ringing → active → ended; in: incoming → active → ended.
 export type CallState = "calling" | "ringing" | "incoming" | "active" | "ended";

@@ -1,0 +1,218 @@
+// The one door to JsSIP. The engine speaks to the user agent through the small types below, so
+// tests can drive it with a scripted fake (setUserAgentFactory) instead of a real library.
+import * as JsSIP from "jssip";
+import type { RTCSession } from "jssip/lib/RTCSession";
+import type { RTCSessionEvent } from "jssip/lib/UA";
+
+export type Originator = "local" | "remote";
+
+export interface UserAgentConfig {
+  /** WebSocket URL of the one transport. */
+  url: string;
+  /** Address of record, "sip:user@domain". */
+  uri: string;
+  password: string;
+  authUser: string;
+  /** Absent: no display name. */
+  displayName?: string;
+  userAgent: string;
+}
+
+/** A peer connection as far as the engine reads it. */
+export interface SessionConnection {
+  getStats(): Promise<{ forEach(cb: (entry: Record<string, unknown>) => void): void }>;
+  addEventListener(
+    type: "track",
+    listener: (event: { streams: readonly MediaStream[] }) => void,
+  ): void;
+}
+
+export interface CallMediaOptions {
+  mediaConstraints: MediaStreamConstraints;
+  pcConfig: RTCConfiguration;
+}
+
+export interface OutgoingCallOptions extends CallMediaOptions {
+  rtcOfferConstraints: { offerToReceiveAudio: boolean; offerToReceiveVideo: boolean };
+}
+
+export interface SessionEvents {
+  /** `candidate` is the candidate line; `ready` ends gathering at once. */
+  icecandidate: { candidate: string; ready: () => void };
+  peerconnection: { connection: SessionConnection };
+  progress: { originator: Originator };
+  accepted: { originator: Originator };
+  confirmed: { originator: Originator };
+  hold: { originator: Originator };
+  unhold: { originator: Originator };
+  ended: { originator: Originator; cause: string };
+  failed: { originator: Originator; cause: string };
+}
+
+export interface UaSession {
+  readonly direction: "incoming" | "outgoing";
+  /** Absent until the library makes it (reported by "peerconnection"). */
+  readonly connection: SessionConnection | null;
+  answer(options: CallMediaOptions): void;
+  terminate(options?: { status_code: number; reason_phrase: string }): void;
+  isEstablished(): boolean;
+  isOnHold(): { local: boolean; remote: boolean };
+  mute(): void;
+  unmute(): void;
+  hold(): boolean;
+  unhold(): boolean;
+  /** RFC 2833 telephone events with the library's default tone length and gap. */
+  sendDTMF(tones: string): void;
+  /** Re-offer with an ICE restart; false when it did not start. */
+  renegotiateIceRestart(done: () => void): boolean;
+  refer(target: string): void;
+  on<E extends keyof SessionEvents>(event: E, handler: (data: SessionEvents[E]) => void): void;
+}
+
+export interface NewSession {
+  originator: Originator;
+  session: UaSession;
+  /** From header of a remote INVITE: user part and display name ("" when absent). */
+  fromUser: string;
+  fromDisplayName: string;
+}
+
+export interface UserAgentEvents {
+  connecting: void;
+  connected: void;
+  disconnected: void;
+  registered: void;
+  unregistered: void;
+  registrationFailed: { cause: string };
+  newSession: NewSession;
+}
+
+export interface UserAgent {
+  start(): void;
+  stop(): void;
+  /** Removes this binding only; other devices of the same address stay registered. */
+  unregister(): void;
+  call(target: string, options: OutgoingCallOptions): UaSession;
+  disconnectTransport(): void;
+  connectTransport(): void;
+  on<E extends keyof UserAgentEvents>(event: E, handler: (data: UserAgentEvents[E]) => void): void;
+}
+
+export type UserAgentFactory = (config: UserAgentConfig) => UserAgent;
+
+/** Turns the library's debug output off in every namespace. */
+export function disableSipDebug(): void {
+  JsSIP.debug.disable();
+}
+
+function wrapSession(s: RTCSession): UaSession {
+  return {
+    get direction() {
+      return s.direction === "incoming" ? "incoming" : "outgoing";
+    },
+    get connection() {
+      return (s.connection as SessionConnection | undefined) ?? null;
+    },
+    answer: (options) => s.answer(options),
+    terminate: (options) => s.terminate(options),
+    isEstablished: () => s.isEstablished(),
+    isOnHold: () => s.isOnHold(),
+    mute: () => s.mute({ audio: true }),
+    unmute: () => s.unmute({ audio: true }),
+    hold: () => s.hold(),
+    unhold: () => s.unhold(),
+    sendDTMF: (tones) => s.sendDTMF(tones, { transportType: JsSIP.C.DTMF_TRANSPORT.RFC2833 }),
+    renegotiateIceRestart: (done) =>
+      s.renegotiate({ rtcOfferConstraints: { iceRestart: true } }, done),
+    refer: (target) => {
+      s.refer(target);
+    },
+    on(event, handler) {
+      const emit = handler as (data: unknown) => void;
+      const on = s.on.bind(s) as (
+        name: string,
+        cb: (data: Record<string, unknown>) => void,
+      ) => void;
+      switch (event) {
+        case "icecandidate":
+          on("icecandidate", (d) => {
+            const c = d.candidate as RTCIceCandidate | null | undefined;
+            emit({ candidate: c?.candidate ?? "", ready: d.ready as () => void });
+          });
+          break;
+        case "peerconnection":
+          on("peerconnection", (d) => emit({ connection: d.peerconnection }));
+          break;
+        case "ended":
+        case "failed":
+          on(event, (d) => emit({ originator: d.originator, cause: String(d.cause ?? "") }));
+          break;
+        default:
+          on(event, (d) => emit({ originator: d?.originator }));
+      }
+    },
+  };
+}
+
+export const jssipUserAgent: UserAgentFactory = (config) => {
+  const socket = new JsSIP.WebSocketInterface(config.url);
+  const ua = new JsSIP.UA({
+    sockets: [socket],
+    uri: config.uri,
+    password: config.password,
+    authorization_user: config.authUser,
+    ...(config.displayName ? { display_name: config.displayName } : {}),
+    register: true,
+    register_expires: 300,
+    session_timers: false,
+    user_agent: config.userAgent,
+    connection_recovery_min_interval: 2,
+    connection_recovery_max_interval: 30,
+  });
+  // The transport is not in the library's typings.
+  const transport = () =>
+    (ua as unknown as { transport: { connect(): void; disconnect(): void } }).transport;
+  return {
+    start: () => ua.start(),
+    stop: () => ua.stop(),
+    unregister: () => ua.unregister({ all: false }),
+    call: (target, options) => wrapSession(ua.call(target, options)),
+    disconnectTransport: () => transport().disconnect(),
+    connectTransport: () => transport().connect(),
+    on(event, handler) {
+      const emit = handler as (data: unknown) => void;
+      switch (event) {
+        case "registrationFailed":
+          ua.on("registrationFailed", (d) => emit({ cause: String(d.cause ?? "") }));
+          break;
+        case "newSession":
+          ua.on("newRTCSession", (d: RTCSessionEvent) => {
+            const from = d.originator === "remote" ? d.request.from : undefined;
+            emit({
+              originator: d.originator === "remote" ? "remote" : "local",
+              session: wrapSession(d.session),
+              fromUser: from?.uri.user ?? "",
+              fromDisplayName: from?.display_name ?? "",
+            } satisfies NewSession);
+          });
+          break;
+        default:
+          (ua.on as (name: string, cb: () => void) => void)(event, () => emit(undefined));
+      }
+    },
+  };
+};
+
+let factory: UserAgentFactory = jssipUserAgent;
+
+/** Makes a user agent; throws when the settings are malformed (address, identity). */
+export function createUserAgent(config: UserAgentConfig): UserAgent {
+  return factory(config);
+}
+
+/** Swaps the user-agent implementation (tests); gives the previous one back. */
+export function setUserAgentFactory(next: UserAgentFactory): UserAgentFactory {
+  const previous = factory;
+  factory = next;
+  return previous;
+}

@@ -1,0 +1,241 @@
+// One line's SIP engine: its user agent, its registration reports and, for lines the program
+// cannot reach over WebSocket itself, the relay on the cloud bridge (bridge mode).
+import { setupMediaGlobals } from "../audio/callAudio.ts";
+import {
+  REPLACED_TEXT,
+  ensureBridge,
+  retryUpstream,
+  upstreamStatus,
+  upstreamText,
+  usesBridge,
+} from "../bridge/bridgeClient.ts";
+import { BRIDGE_ENABLED, USER_AGENT } from "../config.ts";
+import { createUserAgent, disableSipDebug, type UserAgent } from "../platform/sipUa.ts";
+import type { Account } from "../types.ts";
+import { friendlyCause } from "./causes.ts";
+import { createSessions } from "./sessions.ts";
+import { socketUrlFor } from "./socketUrl.ts";
+import type { EngineCallbacks, Registration, SipEngine } from "./types.ts";
+
+disableSipDebug();
+
+export const STATUS_POLL_MS = 30_000;
+
+export const UNAVAILABLE_TEXT =
+  "Bu hesap Velortam Bulut Köprüsü ile bağlanır; köprü henüz etkin değil. Hesabınız kayıtlı, köprü açılınca kendiliğinden bağlanır.";
+
+/** What the user agent registers with, fixed by start(). */
+interface SipCredentials {
+  url: string;
+  user: string;
+  authUser: string;
+  password: string;
+  domain: string;
+}
+
+type Report = Omit<Registration, "at">;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : "";
+}
+
+export function createSipEngine(
+  account: Account,
+  password: string,
+  callbacks: EngineCallbacks,
+): SipEngine {
+  setupMediaGlobals();
+
+  let ua: UserAgent | null = null;
+  let credentials: SipCredentials | null = null;
+  let relayId = account.bridgeId;
+  let bridged = false;
+  let stopped = false;
+  let replaced = false;
+  let statusPoll: ReturnType<typeof setInterval> | null = null;
+  let connectedWaiters: (() => void)[] = [];
+
+  // After a take-over only the take-over report itself gets through.
+  const report = (r: Report) => {
+    if (stopped || (replaced && r.code !== "replaced")) return;
+    callbacks.onRegistration({ ...r, at: Date.now() });
+  };
+
+  const relayAccount = (): Account => ({ ...account, bridgeId: relayId });
+
+  const stopPoll = () => {
+    if (statusPoll !== null) clearInterval(statusPoll);
+    statusPoll = null;
+  };
+
+  function handleReplaced() {
+    if (stopped || replaced) return;
+    replaced = true;
+    stopPoll();
+    try {
+      ua?.stop();
+    } catch {
+      // it is gone either way
+    }
+    ua = null;
+    report({ state: "failed", code: "replaced", error: REPLACED_TEXT });
+  }
+
+  async function checkUpstream() {
+    let status = null;
+    try {
+      status = await upstreamStatus(relayAccount());
+    } catch {
+      status = null;
+    }
+    if (stopped) return;
+    if (!status) {
+      report({ state: "connecting", error: "Köprü durumu alınamadı, yeniden deneniyor…" });
+    } else if (status.replaced === true) {
+      handleReplaced();
+    } else if (status.upstream === "Registered") {
+      report({ state: "registered" });
+    } else if (status.upstream === "Rejected") {
+      report({ state: "failed", error: upstreamText("Rejected") });
+    } else {
+      const text = upstreamText(status.upstream);
+      report(text === undefined ? { state: "connecting" } : { state: "connecting", error: text });
+    }
+  }
+
+  const sessions = createSessions({
+    accountId: account.id,
+    callbacks,
+    userAgent: () => ua,
+    domain: () => credentials?.domain ?? account.domain,
+    onNextConnected: (fn) => connectedWaiters.push(fn),
+  });
+
+  function attach(agent: UserAgent) {
+    agent.on("connecting", () => report({ state: "connecting" }));
+    agent.on("connected", () => {
+      const waiters = connectedWaiters;
+      connectedWaiters = [];
+      for (const fn of waiters) fn();
+    });
+    agent.on("disconnected", () =>
+      report({ state: "connecting", error: "Bağlantı yeniden kuruluyor…" }),
+    );
+    agent.on("registered", () => {
+      if (!bridged) {
+        report({ state: "registered" });
+        return;
+      }
+      // In bridge mode the line follows the relay's registration with the operator.
+      void checkUpstream();
+      if (statusPoll === null && !stopped && !replaced) {
+        statusPoll = setInterval(() => void checkUpstream(), STATUS_POLL_MS);
+      }
+    });
+    agent.on("unregistered", () => report({ state: "off" }));
+    agent.on("registrationFailed", ({ cause }) => {
+      report({ state: "failed", error: friendlyCause(cause) || "Kayıt başarısız" });
+      if (bridged) {
+        upstreamStatus(relayAccount()).then(
+          (status) => {
+            if (status?.replaced === true) handleReplaced();
+          },
+          () => {},
+        );
+      }
+    });
+    agent.on("newSession", (event) => {
+      // Sessions started here were taken in call() already.
+      if (event.originator === "remote") sessions.incoming(event);
+    });
+  }
+
+  return {
+    async start() {
+      stopped = false;
+      bridged = usesBridge(account);
+      if (bridged && !BRIDGE_ENABLED) {
+        report({ state: "unavailable", error: UNAVAILABLE_TEXT });
+        return;
+      }
+      report({ state: "connecting" });
+
+      let next: SipCredentials;
+      if (bridged) {
+        let relay;
+        try {
+          relay = await ensureBridge(account, password);
+        } catch (error) {
+          report({ state: "failed", error: messageOf(error) || "Köprüye bağlanılamadı" });
+          return;
+        }
+        relayId = relay.id;
+        void retryUpstream(relayAccount()).catch(() => {});
+        next = {
+          url: relay.wsUrl,
+          user: relay.username,
+          authUser: relay.username,
+          password: relay.password,
+          domain: relay.domain,
+        };
+      } else {
+        next = {
+          url: socketUrlFor(account) ?? "",
+          user: account.username,
+          authUser: account.authUser || account.username,
+          password,
+          domain: account.domain,
+        };
+      }
+      if (stopped) return;
+
+      credentials = next;
+      const agent = createUserAgent({
+        url: next.url,
+        uri: `sip:${next.user}@${next.domain}`,
+        password: next.password,
+        authUser: next.authUser,
+        ...(account.displayName ? { displayName: account.displayName } : {}),
+        userAgent: USER_AGENT,
+      });
+      attach(agent);
+      ua = agent;
+      agent.start();
+    },
+
+    async stop() {
+      stopped = true;
+      stopPoll();
+      connectedWaiters = [];
+      sessions.endAll();
+      if (ua) {
+        const agent = ua;
+        ua = null;
+        try {
+          agent.unregister();
+        } catch {
+          // stopping below still drops the binding's connection
+        }
+        try {
+          agent.stop();
+        } catch {
+          // nothing more to do
+        }
+      }
+      callbacks.onRegistration({ state: "off", at: Date.now() });
+    },
+
+    call: (target) => sessions.call(target),
+    answer: (id) => sessions.answer(id),
+    hangup: (id, reject) => sessions.hangup(id, reject),
+    setMuted: (id, on) => sessions.setMuted(id, on),
+    setHeld: (id, on) => sessions.setHeld(id, on),
+    dtmf: (id, tones) => sessions.dtmf(id, tones),
+    refreshNetwork() {
+      if (!stopped) sessions.refreshNetwork();
+    },
+    audioStats: (id) => sessions.audioStats(id),
+    quality: (id) => sessions.quality(id),
+    transfer: (id, target) => sessions.transfer(id, target),
+  };
+}
