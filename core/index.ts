@@ -87,6 +87,19 @@ export {
   type ContactIndex,
   type ContactsView,
 } from "./contacts.ts";
+export * from "./config.ts";
+export { desktop, isDesktop, type DesktopBridge } from "./desktop.ts";
+export {
+  getPageEvents,
+  setPageEvents,
+  memoryPageEvents,
+  noPageEvents,
+  windowEvents,
+  type PageEvent,
+  type PageEvents,
+  type MemoryPageEvents,
+} from "./platform/network.ts";
+export * from "./platform/phone.ts";
 
 // SIP engine
 export type {
@@ -102,6 +115,22 @@ export type {
 } from "./sip/types.ts";
 
 // cloud bridge client
+export {
+  bridgeRequest,
+  bridgeSecretName,
+  deleteBridge,
+  ensureBridge,
+  localBridgeCredentials,
+  reclaimBridge,
+  registerPushToken,
+  REPLACED_TEXT,
+  retryUpstream,
+  updateBridge,
+  upstreamOf,
+  upstreamStatus,
+  upstreamText,
+  usesBridge,
+} from "./bridge/bridgeClient.ts";
 export {
   BridgeError,
   type BridgeCredentials,
@@ -152,6 +181,37 @@ export {
 } from "./platform/sounds.ts";
 
 // call manager
+export { phoneStore, usePhone, type PhoneState } from "./calls/phoneStore.ts";
+export { engineOf } from "./calls/engineMap.ts";
+export { engineSignature } from "./calls/engineSignature.ts";
+export {
+  makeEngine,
+  reconnect,
+  setEngineFactory,
+  syncEngines,
+  takeOverLine,
+} from "./calls/engines.ts";
+export { setRegistration } from "./calls/setRegistration.ts";
+export { waitForRegistration } from "./calls/waitForRegistration.ts";
+export { DialError, dial } from "./calls/dial.ts";
+export {
+  answer,
+  decline,
+  hangup,
+  sendDtmf,
+  swapTo,
+  toggleHold,
+  toggleMute,
+  toggleSpeaker,
+  transfer,
+} from "./calls/callActions.ts";
+export { handleIncoming } from "./calls/handleIncoming.ts";
+export { clearExpectedIncoming, expectIncoming } from "./calls/expectedIncoming.ts";
+export { patchCall } from "./calls/patchCall.ts";
+export { busyHint, callOutcome } from "./calls/callOutcome.ts";
+export { initNetworkWatch } from "./calls/networkWatch.ts";
+export { initCallKit } from "./calls/initCallKit.ts";
+export { setCallOutside, type CallOutside } from "./calls/outside.ts";
 
 // caller card
 export {
