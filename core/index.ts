@@ -220,3 +220,11 @@ export {
   whenText,
   type CallerCard,
 } from "./callerCard/index.ts";
+
+// caller card
+export {
+  fetchCallerCard,
+  clearCallerCardCache,
+  whenText,
+  type CallerCard,
+} from "./callerCard/index.ts";

@@ -1,0 +1,3 @@
+export type { CallerCard } from "./types.ts";
+export { fetchCallerCard, clearCallerCardCache } from "./fetchCallerCard.ts";
+export { whenText } from "./whenText.ts";

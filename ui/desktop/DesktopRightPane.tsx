@@ -1,0 +1,27 @@
+import { useEffect, useState } from "react";
+import { usePhone } from "../../core/index.ts";
+import { DesktopCallPane } from "./DesktopCallPane.tsx";
+import { DesktopDialPane } from "./DesktopDialPane.tsx";
+
+/** The dialer, or the focused (else newest) call unless the user is adding a call. */
+export function DesktopRightPane() {
+  const { calls, focusId } = usePhone();
+  const [adding, setAdding] = useState(false);
+  const shown = calls.find((c) => c.id === focusId) ?? calls[calls.length - 1];
+  const anyLive = calls.some((c) => c.state !== "ended");
+
+  // The flag lives only while some call does.
+  useEffect(() => {
+    if (!anyLive) setAdding(false);
+  }, [anyLive]);
+
+  return (
+    <aside aria-label="Arama paneli" style={{ width: 340, flexShrink: 0, height: "100%" }}>
+      {shown && !adding ? (
+        <DesktopCallPane call={shown} onAdd={() => setAdding(true)} />
+      ) : (
+        <DesktopDialPane back={calls.length > 0 ? () => setAdding(false) : undefined} />
+      )}
+    </aside>
+  );
+}

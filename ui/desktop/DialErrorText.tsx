@@ -1,0 +1,60 @@
+import { Stethoscope } from "lucide-react";
+import { font, usePalette } from "../theme/index.ts";
+import { NO_TEST_LINK_PATTERN } from "./dialRules.ts";
+import { useDesktopNav } from "./nav.ts";
+import { bareButton } from "./shade.ts";
+
+export interface DialErrorTextProps {
+  error: string;
+  align?: "center" | "left";
+}
+
+/** Why a call could not be placed, with a way to the connection test when that could help. */
+export function DialErrorText({ error, align = "center" }: DialErrorTextProps) {
+  const p = usePalette();
+  const { push } = useDesktopNav();
+  if (!error) return null;
+  const center = align === "center";
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: center ? "center" : "flex-start",
+        gap: 6,
+      }}
+    >
+      <span
+        role="alert"
+        style={{ ...font.small, color: p.danger, textAlign: center ? "center" : "left" }}
+      >
+        {error}
+      </span>
+      {!NO_TEST_LINK_PATTERN.test(error) && (
+        <button
+          type="button"
+          className={bareButton}
+          onClick={() => push("/destek", { focus: "test" })}
+          style={{ padding: 8, margin: -8, cursor: "pointer" }}
+        >
+          <span
+            style={{
+              display: "inline-flex",
+              alignItems: "center",
+              gap: 6,
+              padding: "5px 10px",
+              borderRadius: 999,
+              background: p.primarySoft,
+              color: p.primaryText,
+              ...font.small,
+              fontWeight: 700,
+            }}
+          >
+            <Stethoscope size={14} color={p.primaryText} />
+            Bağlantı testini aç
+          </span>
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { useRef, useState } from "react";
+import { usePalette } from "../theme/index.ts";
+import { feedback } from "./feedback.ts";
+import { KEY_ROWS } from "./keys.ts";
+import { bareButton } from "./shade.ts";
+
+const LONG_PRESS_MS = 500;
+
+export interface KeypadProps {
+  onKey: (key: string) => void;
+  onLong?: (key: string) => void;
+  dark?: boolean;
+  /** Diameter of a key in pixels. */
+  size?: number;
+}
+
+/** The phone frame's round-key pad. */
+export function Keypad({ onKey, onLong, dark = false, size = 76 }: KeypadProps) {
+  return (
+    <div
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 0.2 * size }}
+    >
+      {KEY_ROWS.map((row) => (
+        <div key={row[0]?.k} style={{ display: "flex", gap: 0.36 * size }}>
+          {row.map(({ k, letters }) => (
+            <RoundKey
+              key={k}
+              k={k}
+              letters={letters}
+              size={size}
+              dark={dark}
+              onKey={onKey}
+              onLong={onLong}
+            />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+interface RoundKeyProps {
+  k: string;
+  letters: string;
+  size: number;
+  dark: boolean;
+  onKey: (key: string) => void;
+  onLong?: (key: string) => void;
+}
+
+function RoundKey({ k, letters, size, dark, onKey, onLong }: RoundKeyProps) {
+  const p = usePalette();
+  const [pressed, setPressed] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longFired = useRef(false);
+
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const down = () => {
+    setPressed(true);
+    longFired.current = false;
+    clear();
+    if (onLong) {
+      timer.current = setTimeout(() => {
+        longFired.current = true;
+        onLong(k);
+      }, LONG_PRESS_MS);
+    }
+  };
+  const up = () => {
+    setPressed(false);
+    clear();
+  };
+  // Without onLong a long hold ends as an ordinary press; after a long press nothing else follows.
+  const press = () => {
+    if (longFired.current) {
+      longFired.current = false;
+      return;
+    }
+    feedback(k);
+    onKey(k);
+  };
+
+  const face = dark
+    ? pressed
+      ? "rgba(255,255,255,0.22)"
+      : "rgba(255,255,255,0.1)"
+    : pressed
+      ? p.keyPressed
+      : p.key;
+  const ring = !dark && !p.dark ? `1px solid ${p.border}` : "none";
+  const star = k === "*";
+  return (
+    <button
+      type="button"
+      aria-label={k}
+      className={bareButton}
+      onPointerDown={down}
+      onPointerUp={up}
+      onPointerLeave={up}
+      onClick={press}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        background: face,
+        border: ring,
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        transform: pressed ? "scale(0.96)" : undefined,
+        cursor: "pointer",
+      }}
+    >
+      <span
+        style={{
+          fontSize: (star ? 0.46 : 0.38) * size,
+          lineHeight: `${(star ? 0.5 : 0.44) * size}px`,
+          fontWeight: 500,
+          color: dark ? "#fff" : p.text,
+          transform: star ? `translateY(${0.08 * size}px)` : undefined,
+        }}
+      >
+        {k}
+      </span>
+      {letters !== "" && (
+        <span
+          style={{
+            fontSize: 0.13 * size,
+            fontWeight: 700,
+            letterSpacing: 1.5,
+            color: dark ? "rgba(255,255,255,0.55)" : p.textFaint,
+          }}
+        >
+          {letters}
+        </span>
+      )}
+    </button>
+  );
+}

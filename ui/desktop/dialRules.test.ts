@@ -1,0 +1,65 @@
+import { describe, expect, it } from "vitest";
+import type { Contact } from "../../core/index.ts";
+import { NO_TEST_LINK_PATTERN, findSuggestions, isDigitLike, toDialString } from "./dialRules.ts";
+
+const person = (name: string, ...numbers: string[]): Contact => ({
+  id: `l:${name}`,
+  name,
+  numbers: numbers.map((number) => ({ label: "Cep", number })),
+  favorite: false,
+  source: "local",
+});
+
+const all = [
+  person("Ayşe Yılmaz", "0532 111 22 33"),
+  person("İsmail Kaya", "+90 212 555 00 11"),
+  person("Işık Demir", "0216 444 12 12"),
+  person("Mehmet Öz", "05551234567"),
+  person("Zeynep Ak", "1002"),
+];
+
+describe("digit-like text and the dial string", () => {
+  it.each([
+    ["", true, ""],
+    ["0532 111 22 33", true, "05321112233"],
+    ["(0212) 555-00-11", true, "02125550011"],
+    ["+90 532 *#", true, "+90532*#"],
+    ["ayşe", false, ""],
+    ["1002a", false, "1002"],
+  ])("%j", (text, digitLike, dial) => {
+    expect(isDigitLike(text)).toBe(digitLike);
+    expect(toDialString(text)).toBe(dial);
+  });
+});
+
+describe("findSuggestions", () => {
+  it.each([
+    ["one letter", "a", []],
+    ["a name part in another case", "YIL", ["Ayşe Yılmaz"]],
+    ["Turkish dotted capital İ", "is", ["İsmail Kaya"]],
+    ["Turkish dotless I", "ışık", ["Işık Demir"]],
+    ["two digits match no number yet", "53", []],
+    ["three digits inside stored numbers", "555", ["İsmail Kaya", "Mehmet Öz"]],
+    ["digits typed with spaces", "111 22", ["Ayşe Yılmaz"]],
+    [
+      "only * # + matches every contact, first four",
+      "*#+",
+      ["Ayşe Yılmaz", "İsmail Kaya", "Işık Demir", "Mehmet Öz"],
+    ],
+    ["surrounding spaces are trimmed", "  kaya ", ["İsmail Kaya"]],
+  ])("%s", (_case, text, names) => {
+    expect(findSuggestions(all, text).map((c) => c.name)).toEqual(names);
+  });
+});
+
+describe("NO_TEST_LINK_PATTERN", () => {
+  it.each([
+    ["Aranacak numarayı girin", true],
+    ["Arama için mikrofon izni gerekli. Ayarlardan izin verin.", true],
+    ["Önce bir hesap ekleyin", true],
+    ["Hat şu an bağlanamıyor. İnternet bağlantınızı kontrol edip tekrar deneyin.", false],
+    ["Arama başlatılamadı", false],
+  ])("%s", (error, matches) => {
+    expect(NO_TEST_LINK_PATTERN.test(error)).toBe(matches);
+  });
+});

@@ -1,0 +1,16 @@
+export { DesktopShell } from "./DesktopShell.tsx";
+export { DesktopSidebar } from "./DesktopSidebar.tsx";
+export { DesktopRightPane } from "./DesktopRightPane.tsx";
+export { DesktopDialPane } from "./DesktopDialPane.tsx";
+export { DesktopCallPane } from "./DesktopCallPane.tsx";
+export { CallPaneButton, DtmfKeysGlyph } from "./CallPaneButton.tsx";
+export { callStateText } from "./callStateText.ts";
+export { DESKTOP_NAV } from "./desktopNav.ts";
+export { KEYS, type KeypadKey } from "./keys.ts";
+export { feedback } from "./feedback.ts";
+export { DialKey } from "./DialKey.tsx";
+export { Keypad } from "./Keypad.tsx";
+export { DialErrorText } from "./DialErrorText.tsx";
+export { NO_TEST_LINK_PATTERN } from "./dialRules.ts";
+export { useCallerCard } from "./useCallerCard.ts";
+export { CallerCardBox } from "./CallerCardBox.tsx";
