@@ -7,6 +7,7 @@ import {
   onForeground,
   onNetworkChange,
   setPageEvents,
+  windowEvents,
 } from "./network.ts";
 
 const original = getPageEvents();
@@ -71,5 +72,44 @@ describe("foreground", () => {
     events.emit("hidden");
     events.emit("visible");
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("windowEvents", () => {
+  // Event targets standing in for the web view's window and document.
+  function fakePage() {
+    const win = new EventTarget();
+    const doc = Object.assign(new EventTarget(), { visibilityState: "visible" });
+    const show = (state: "visible" | "hidden") => {
+      doc.visibilityState = state;
+      doc.dispatchEvent(new Event("visibilitychange"));
+    };
+    const events = windowEvents(win as Window, doc as unknown as Document);
+    return { win, show, events };
+  }
+
+  it("passes the window's online and offline events", () => {
+    const { win, events } = fakePage();
+    const online = vi.fn();
+    const stop = events.on("online", online);
+    win.dispatchEvent(new Event("offline"));
+    win.dispatchEvent(new Event("online"));
+    stop();
+    win.dispatchEvent(new Event("online"));
+    expect(online).toHaveBeenCalledTimes(1);
+  });
+
+  it("splits visibility changes into shown and hidden", () => {
+    const { show, events } = fakePage();
+    const shown = vi.fn();
+    const hidden = vi.fn();
+    events.on("visible", shown);
+    const stopHidden = events.on("hidden", hidden);
+    show("hidden");
+    expect(events.visible()).toBe(false);
+    show("visible");
+    stopHidden();
+    show("hidden");
+    expect([shown.mock.calls.length, hidden.mock.calls.length]).toEqual([1, 1]);
   });
 });
