@@ -1,0 +1,78 @@
+import { accountsStore } from "../accounts.ts";
+import { findContact } from "../contacts.ts";
+import { cleanDial } from "../format.ts";
+import type { Call } from "../sip/types.ts";
+import { outside } from "./outside.ts";
+import { engineOf } from "./engineMap.ts";
+import { errorText } from "./errorText.ts";
+import { findCall, liveCalls, phoneStore } from "./phoneStore.ts";
+import { waitForRegistration } from "./waitForRegistration.ts";
+
+const REGISTRATION_WAIT_MS = 8000;
+
+/** A dial failure; its message is the Turkish text the dialling screens show unchanged. */
+export class DialError extends Error {
+  override name = "DialError";
+}
+
+/** Places an outgoing call on the line and gives its id. */
+export async function dial(number: string, accountId: string): Promise<string> {
+  // first, while the user's press still counts as a gesture for audio playback
+  outside.primeAudio();
+  const target = cleanDial(number);
+  if (!target) throw new DialError("Aranacak numarayı girin");
+  if (!accountsStore.get().list.some((account) => account.id === accountId)) {
+    throw new DialError("Önce bir hesap ekleyin");
+  }
+
+  const registration = await waitForRegistration(accountId, REGISTRATION_WAIT_MS);
+  if (registration?.state !== "registered") {
+    if (!registration || registration.state === "connecting") {
+      throw new DialError(
+        "Hat şu an bağlanamıyor. İnternet bağlantınızı kontrol edip tekrar deneyin.",
+      );
+    }
+    throw new DialError(
+      registration.error || "Hesap bağlı değil. Hesaplar ekranından durumu kontrol edin.",
+    );
+  }
+  if (!engineOf({ accountId })) throw new DialError("Hesap bağlı değil");
+
+  const live = liveCalls().map((call) => call.id);
+  if (!(await outside.requestMicPermission())) {
+    throw new DialError("Arama için mikrofon izni gerekli. Ayarlardan izin verin.");
+  }
+  if (live.length === 0) await outside.setCallRoute(true);
+  for (const id of live) {
+    const call = findCall(id);
+    if (call?.state === "active" && !call.held) engineOf(call)?.setHeld(id, true);
+  }
+
+  // read again: the line may have been restarted while the microphone was asked for
+  const engine = engineOf({ accountId });
+  if (!engine) throw new DialError("Hesap bağlı değil");
+  let id: string;
+  try {
+    id = engine.call(target);
+  } catch (failure) {
+    throw new DialError(errorText(failure, "Arama başlatılamadı"));
+  }
+
+  const name = findContact(target)?.name;
+  const call: Call = {
+    id,
+    accountId,
+    direction: "out",
+    number: target,
+    ...(name ? { name } : {}),
+    state: "calling",
+    muted: false,
+    held: false,
+    remoteHeld: false,
+    startedAt: Date.now(),
+    dtmf: "",
+  };
+  phoneStore.set((state) => ({ ...state, calls: [...state.calls, call], focusId: id }));
+  if (live.length === 0) outside.callAudioStart({ incoming: false });
+  return id;
+}

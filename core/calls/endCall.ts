@@ -1,0 +1,71 @@
+import { diag, maskNumber } from "../diag.ts";
+import { outside } from "./outside.ts";
+import { addRecent } from "../recents.ts";
+import type { Call } from "../sip/types.ts";
+import { busyHint, callOutcome } from "./callOutcome.ts";
+import { phoneStore } from "./phoneStore.ts";
+import { statSamples } from "./statSamples.ts";
+
+const REMOVE_MS = 1400;
+const REMOVE_BUSY_MS = 4500;
+
+/** Whole seconds of talk; a missing end time counts as now. */
+export function talkSeconds(call: Call): number {
+  if (!call.answeredAt) return 0;
+  return Math.max(0, Math.round(((call.endedAt ?? Date.now()) - call.answeredAt) / 1000));
+}
+
+/** Everything that follows a call reaching "ended", run in the turn of the patch that ended it. */
+export function endCall(call: Call): void {
+  outside.stopRingback();
+  const others = phoneStore
+    .get()
+    .calls.filter((other) => other.id !== call.id && other.state !== "ended");
+  if (!others.some((other) => other.direction === "in" && other.state === "incoming")) {
+    outside.stopRinging();
+  }
+  if (call.answeredAt) outside.playHangup();
+
+  const outcome = callOutcome(call);
+  const duration = talkSeconds(call);
+  const kind = call.direction === "in" ? "gelen" : "giden";
+  const reason = call.endReason ? ` (${call.endReason})` : "";
+  const talk = call.answeredAt ? ` ${duration} sn` : "";
+  diag(`arama ${kind} ${maskNumber(call.number)}: ${outcome}${reason}${talk}`);
+
+  if (outcome === "missed" && !outside.isForeground() && !call.ck) {
+    outside.showMissedNotice(call.number, call.name ?? "");
+  }
+  if (call.ck) outside.callKitEnd(call.ck, outcome === "missed" ? "missed" : "remote");
+
+  addRecent({
+    id: call.id,
+    accountId: call.accountId,
+    number: call.number,
+    ...(call.name ? { name: call.name } : {}),
+    direction: call.direction,
+    outcome,
+    startedAt: call.startedAt,
+    duration,
+    seen: call.direction === "out",
+  });
+
+  if (others.length === 0) {
+    outside.callAudioStop();
+    void outside.setCallRoute(false);
+    outside.setLockScreenCall(false);
+    phoneStore.set((state) => ({ ...state, speaker: false }));
+  }
+
+  setTimeout(() => removeCall(call.id), busyHint(call) ? REMOVE_BUSY_MS : REMOVE_MS);
+}
+
+function removeCall(id: string): void {
+  statSamples.delete(id);
+  phoneStore.set((state) => {
+    const calls = state.calls.filter((call) => call.id !== id);
+    if (state.focusId !== id) return { ...state, calls };
+    const next = calls.find((call) => call.state !== "ended");
+    return { ...state, calls, focusId: next ? next.id : null };
+  });
+}

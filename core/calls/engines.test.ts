@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { makeWorld, type World } from "./testing/world.ts";
+
+let w: World;
+beforeEach(async () => {
+  vi.useFakeTimers({ now: new Date(2026, 11, 21, 10, 0, 0) });
+  w = await makeWorld();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/**
+ * Every live engine is the one in the map for its line, and no line has two. While a run is
+ * under way the map may still hold an engine that is being stopped; once settled, none.
+ */
+function expectOneEnginePerLine(settled = true) {
+  const live = w.engines.live();
+  const lines = live.map((e) => e.account.id);
+  expect(new Set(lines).size).toBe(lines.length);
+  for (const engine of live) expect(w.engineMap.get(engine.account.id)?.engine).toBe(engine);
+  if (settled) for (const [, entry] of w.engineMap) expect(live).toContain(entry.engine);
+}
+
+describe("syncEngines", () => {
+  it("starts one engine per enabled line and records its registration", async () => {
+    const [a] = await w.lineUp(1);
+    await w.addLine({ enabled: false });
+    await w.syncEngines();
+    expect(w.engines.made.map((e) => e.account.id)).toEqual([a!.id]);
+    expect(w.engines.of(a!.id).password).toBe("secret1");
+    expect(w.phone().regs[a!.id]?.state).toBe("registered");
+    expect(w.diagText()).toEqual(["hat 1: connecting", "hat 1: registered"]);
+  });
+
+  it.each([
+    ["label", { label: "Yeni ad" }],
+    ["relay id", { bridgeId: "r42" }],
+    ["voicemail", { voicemail: "*97" }],
+  ])("keeps the running engine when the %s changes", async (_, change) => {
+    const [a] = await w.lineUp(1);
+    const engine = w.engines.of(a!.id);
+    await w.accounts.saveAccount({ ...a!, ...change });
+    await w.syncEngines();
+    expect(w.engines.made).toHaveLength(1);
+    expect(engine.status).toBe("started");
+    expect(w.phone().regs[a!.id]?.state).toBe("registered");
+  });
+
+  it.each([
+    ["domain", { domain: "other.example" }, undefined],
+    ["password", {}, "secret2"],
+    ["transport", { transport: "tcp" as const }, undefined],
+  ])("restarts the line when the %s changes", async (_, change, password) => {
+    const [a] = await w.lineUp(1);
+    const old = w.engines.of(a!.id);
+    await w.accounts.saveAccount({ ...a!, ...change }, password);
+    await w.syncEngines();
+    expect(old.status).toBe("stopped");
+    const fresh = w.engines.of(a!.id);
+    expect(fresh).not.toBe(old);
+    expect(fresh.status).toBe("started");
+    expect(w.diagText().slice(-3)).toEqual([
+      "hat 1: off",
+      "hat 1: connecting",
+      "hat 1: registered",
+    ]);
+    expectOneEnginePerLine();
+  });
+
+  it("keeps the engine for a new password of the same length and ending", async () => {
+    const [a] = await w.lineUp(1);
+    await w.accounts.saveAccount(a!, "xxxret1");
+    await w.syncEngines();
+    expect(w.engines.made).toHaveLength(1);
+  });
+
+  it("stops a disabled or removed line and forgets its registration", async () => {
+    const [a, b] = await w.lineUp(2);
+    w.accounts.toggleAccount(a!.id, false);
+    await w.accounts.removeAccount(b!.id);
+    await w.syncEngines();
+    expect(w.engines.live()).toEqual([]);
+    expect(w.phone().regs).toEqual({});
+  });
+
+  it("records a failed start with its message, or Başlatılamadı without one", async () => {
+    const one = await w.addLine();
+    const two = await w.addLine();
+    const originalFactory = w.engines.factory;
+    w.setEngineFactory((account, password, callbacks) => {
+      const engine = originalFactory(account, password, callbacks);
+      engine.options.failStart = account.id === one.id ? new Error("Adres hatalı") : {};
+      return engine;
+    });
+    await w.syncEngines();
+    await w.flush();
+    expect(w.phone().regs[one.id]).toMatchObject({ state: "failed", error: "Adres hatalı" });
+    expect(w.phone().regs[two.id]).toMatchObject({ state: "failed", error: "Başlatılamadı" });
+    expect(w.diagText()).toContain("hat 1: failed (Adres hatalı)");
+  });
+
+  it("never leaves two engines for one line or one outside the map when runs overlap", async () => {
+    const [a, b] = await w.lineUp(2, { stopMs: 300 });
+    // a settings change, the foreground return, a reconnect and a dial's wait, all at once
+    await w.accounts.saveAccount({ ...a!, domain: "new.example" });
+    await w.accounts.saveAccount({ ...b!, enabled: false });
+    const runs = [
+      w.syncEngines(),
+      w.syncEngines(),
+      w.reconnect(a!.id),
+      w.waitForRegistration(a!.id, 8000),
+      w.syncEngines(),
+    ];
+    for (let i = 0; i < 20; i += 1) {
+      await vi.advanceTimersByTimeAsync(100);
+      expectOneEnginePerLine(false);
+    }
+    await Promise.all(runs);
+    expectOneEnginePerLine();
+    expect(w.engines.live().map((e) => e.account.domain)).toEqual(["new.example"]);
+    expect(w.phone().regs[a!.id]?.state).toBe("registered");
+    expect(w.phone().regs[b!.id]).toBeUndefined();
+  });
+
+  it("ignores a failing stop and replaces the engine anyway", async () => {
+    const [a] = await w.lineUp(1);
+    const old = w.engines.of(a!.id);
+    old.stop = async () => {
+      old.status = "stopped";
+      throw new Error("unregister failed");
+    };
+    await w.accounts.saveAccount({ ...a!, domain: "new.example" });
+    await w.syncEngines();
+    expect(w.engines.of(a!.id)).not.toBe(old);
+    expectOneEnginePerLine();
+  });
+});
+
+describe("reconnect and takeOverLine", () => {
+  it("reconnect stops the line's engine and starts a fresh one", async () => {
+    const [a] = await w.lineUp(1);
+    const old = w.engines.of(a!.id);
+    await w.reconnect(a!.id);
+    expect(old.status).toBe("stopped");
+    expect(w.engines.of(a!.id).status).toBe("started");
+    expectOneEnginePerLine();
+  });
+
+  it("takeOverLine forgets the relay and makes a fresh engine", async () => {
+    const [a] = await w.lineUp(1);
+    await w.accounts.saveAccount({ ...a!, bridgeId: "r7" });
+    await w.takeOverLine(a!.id);
+    expect(w.accounts.accountsStore.get().list[0]?.bridgeId).toBeUndefined();
+    expect(w.engines.made).toHaveLength(2);
+    expectOneEnginePerLine();
+  });
+
+  it("takeOverLine of an unknown line does nothing", async () => {
+    await w.lineUp(1);
+    await w.takeOverLine("nope");
+    expect(w.engines.made).toHaveLength(1);
+  });
+});
+
+describe("setRegistration", () => {
+  it("logs changes of state or error only, and always stores the record", async () => {
+    const [a] = await w.lineUp(1);
+    const engine = w.engines.of(a!.id);
+    engine.report("failed", "Kullanıcı adı veya şifre hatalı");
+    engine.report("failed", "Kullanıcı adı veya şifre hatalı");
+    vi.setSystemTime(Date.now() + 5000);
+    engine.report("failed", "Kullanıcı adı veya şifre hatalı");
+    w.setRegistration("ghost", { state: "connecting", at: 1 });
+    expect(w.diagText().slice(2)).toEqual([
+      "hat 1: failed (Kullanıcı adı veya şifre hatalı)",
+      "hat ?: connecting",
+    ]);
+    expect(w.phone().regs[a!.id]?.at).toBe(Date.now());
+  });
+});

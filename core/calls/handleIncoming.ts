@@ -1,0 +1,81 @@
+import { isBlocked } from "../blocked.ts";
+import { findContact } from "../contacts.ts";
+import { outside } from "./outside.ts";
+import { addRecent } from "../recents.ts";
+import { settingsStore } from "../settings.ts";
+import type { RecentCall } from "../types.ts";
+import type { Call } from "../sip/types.ts";
+import { outsideWorkHours } from "../workHours.ts";
+import { answer } from "./callActions.ts";
+import { engineOf } from "./engineMap.ts";
+import { tryExpected } from "./expectedIncoming.ts";
+import { pendingCallKitActions } from "./pendingCallKit.ts";
+import { liveCalls, phoneStore } from "./phoneStore.ts";
+
+type TurnAway = Pick<RecentCall, "outcome" | "seen" | "tag"> & { endSystemCall: boolean };
+
+/** Why the call is turned away before it rings, first rule first; null lets it ring. */
+function turnAwayReason(call: Call, dnd: boolean): TurnAway | null {
+  if (isBlocked(call.number)) {
+    return { outcome: "rejected", seen: true, tag: "blocked", endSystemCall: true };
+  }
+  if (outsideWorkHours()) return { outcome: "missed", tag: "afterHours", endSystemCall: true };
+  if (dnd) return { outcome: "missed", endSystemCall: true };
+  if (call.ck && pendingCallKitActions.get(call.ck) === "end") {
+    pendingCallKitActions.delete(call.ck);
+    return { outcome: "rejected", seen: true, endSystemCall: false };
+  }
+  return null;
+}
+
+/** Every engine's new incoming call: turned away (486 and a history entry) or listed. */
+export function handleIncoming(incoming: Call): void {
+  const anyLive = liveCalls().length > 0;
+  const settings = settingsStore.get();
+  let call = incoming;
+  const contact = findContact(call.number);
+  if (contact) call = { ...call, name: contact.name };
+  const ck = outside.callKitMatch(call.number);
+  if (ck) call = { ...call, ck };
+
+  const away = turnAwayReason(call, settings.dnd);
+  if (away) {
+    const { endSystemCall, ...entry } = away;
+    engineOf(call)?.hangup(call.id, true);
+    if (ck && endSystemCall) outside.callKitEnd(ck, "remote");
+    addRecent({
+      id: call.id,
+      accountId: call.accountId,
+      number: call.number,
+      ...(call.name ? { name: call.name } : {}),
+      direction: "in",
+      startedAt: call.startedAt,
+      duration: 0,
+      ...entry,
+    });
+    return;
+  }
+
+  const listed = call;
+  phoneStore.set((state) => ({
+    ...state,
+    calls: [...state.calls, listed],
+    focusId: anyLive ? state.focusId : listed.id,
+  }));
+  outside.cancelIncomingNotice();
+  outside.setLockScreenCall(true);
+
+  if (!anyLive && !ck) {
+    outside.callAudioStart({ incoming: true });
+    outside.startRinging(settings.ringVibrate);
+    const title = call.name || call.number;
+    outside.incomingCall?.(title, call.name ? call.number : "Gelen arama");
+  }
+
+  if (ck && pendingCallKitActions.get(ck) === "answer") {
+    pendingCallKitActions.delete(ck);
+    void answer(call.id);
+  } else {
+    tryExpected(call);
+  }
+}

@@ -1,0 +1,93 @@
+// Everything the call manager asks of sound, the device and the desktop host, behind one seam:
+// the real facilities by default, a recording fake in tests.
+import {
+  callAudioStart,
+  callAudioStop,
+  primeAudio,
+  requestMicPermission,
+  setCallRoute,
+  setSpeaker,
+} from "../audio/callAudio.ts";
+import {
+  playHangup,
+  startRingback,
+  startRinging,
+  stopRingback,
+  stopRinging,
+} from "../audio/sounds.ts";
+import { desktop } from "../desktop.ts";
+import {
+  callKitAnswer,
+  callKitEnd,
+  callKitMatch,
+  cancelIncomingNotice,
+  isForeground,
+  onCallKitAction,
+  onIncomingPush,
+  onNetworkChange,
+  setLockScreenCall,
+  showMissedNotice,
+  type CallKitAction,
+  type NetworkChange,
+} from "../platform/phone.ts";
+
+export type { CallKitAction, NetworkChange };
+
+export interface CallOutside {
+  primeAudio(): void;
+  requestMicPermission(): Promise<boolean>;
+  setCallRoute(on: boolean): Promise<void>;
+  callAudioStart(options: { incoming: boolean }): void;
+  callAudioStop(): void;
+  setSpeaker(on: boolean): void;
+  startRinging(vibrate: boolean): void;
+  stopRinging(): void;
+  startRingback(): void;
+  stopRingback(): void;
+  playHangup(): void;
+  /** The desktop host's notification for an incoming call; absent outside the host. */
+  incomingCall?(title: string, body: string): void;
+  isForeground(): boolean;
+  showMissedNotice(number: string, name: string): void;
+  cancelIncomingNotice(): void;
+  setLockScreenCall(on: boolean): void;
+  callKitMatch(number: string): string | null;
+  callKitAnswer(handle: string): void;
+  callKitEnd(handle: string, reason: "missed" | "remote"): void;
+  /** Each gives the function that stops the calls. */
+  onNetworkChange(callback: (change: NetworkChange) => void): () => void;
+  onIncomingPush(callback: () => void): () => void;
+  onCallKitAction(callback: (action: CallKitAction) => void): () => void;
+}
+
+const real: CallOutside = {
+  primeAudio,
+  requestMicPermission,
+  setCallRoute,
+  callAudioStart,
+  callAudioStop,
+  setSpeaker,
+  startRinging,
+  stopRinging,
+  startRingback,
+  stopRingback,
+  playHangup,
+  ...(desktop ? { incomingCall: (title, body) => desktop?.incomingCall(title, body) } : {}),
+  isForeground,
+  showMissedNotice,
+  cancelIncomingNotice,
+  setLockScreenCall,
+  callKitMatch,
+  callKitAnswer,
+  callKitEnd,
+  onNetworkChange,
+  onIncomingPush,
+  onCallKitAction,
+};
+
+export let outside: CallOutside = real;
+
+/** Swaps the facilities (tests); without an argument the real ones come back. */
+export function setCallOutside(next: CallOutside = real): void {
+  outside = next;
+}

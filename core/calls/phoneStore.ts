@@ -1,0 +1,44 @@
+import { createStore } from "../store.ts";
+import type { Call, Registration } from "../sip/types.ts";
+
+export interface PhoneState {
+  /** Account id to the line's last reported registration. */
+  regs: Record<string, Registration>;
+  /** Live calls and ended ones not yet removed, in creation order. */
+  calls: Call[];
+  /** The call the call panes show. */
+  focusId: string | null;
+  speaker: boolean;
+}
+
+export const phoneStore = createStore<PhoneState>({
+  regs: {},
+  calls: [],
+  focusId: null,
+  speaker: false,
+});
+
+export function usePhone(): PhoneState {
+  return phoneStore.use();
+}
+
+export function findCall(id: string): Call | undefined {
+  return phoneStore.get().calls.find((call) => call.id === id);
+}
+
+/** Every call that has not ended. */
+export function liveCalls(): Call[] {
+  return phoneStore.get().calls.filter((call) => call.state !== "ended");
+}
+
+/** Puts a new record in place of the listed call with the same id. */
+export function replaceCall(next: Call): void {
+  phoneStore.set((state) => ({
+    ...state,
+    calls: state.calls.map((call) => (call.id === next.id ? next : call)),
+  }));
+}
+
+export function setFocus(id: string | null): void {
+  phoneStore.set((state) => ({ ...state, focusId: id }));
+}

@@ -1,0 +1,69 @@
+import { diag } from "../diag.ts";
+import type { Call, SipEngine } from "../sip/types.ts";
+import { engineOf } from "./engineMap.ts";
+import { patchCall } from "./patchCall.ts";
+import { phoneStore } from "./phoneStore.ts";
+import { statSamples } from "./statSamples.ts";
+
+const ROUND_MS = 2000;
+const FIRST_SAMPLE_MS = 8000;
+const SECOND_SAMPLE_MS = 30_000;
+
+async function quietly<T>(read: () => Promise<T | null> | undefined): Promise<T | null> {
+  try {
+    return (await read()) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+async function sampleAudio(call: Call, engine: SipEngine | undefined, talkMs: number) {
+  const stats = await quietly(() => engine?.audioStats(call.id));
+  if (!stats) return;
+  diag(
+    `ses ölçümü ${Math.round(talkMs / 1000)}. sn: gidiş-dönüş ${stats.rtt} ms, ` +
+      `titreşim ${stats.jitter} ms, tampon ${stats.buffer} ms, ` +
+      `alınan ${stats.recv}, giden ${stats.sent} paket`,
+  );
+}
+
+async function watchCall(call: Call): Promise<void> {
+  const engine = engineOf(call);
+  const talkMs = call.answeredAt ? Date.now() - call.answeredAt : 0;
+  const samples = statSamples.get(call.id) ?? 0;
+  if ((samples === 0 && talkMs > FIRST_SAMPLE_MS) || (samples === 1 && talkMs > SECOND_SAMPLE_MS)) {
+    // counted before the wait, so an overlapping round cannot take the same sample again
+    statSamples.set(call.id, samples + 1);
+    await sampleAudio(call, engine, talkMs);
+  }
+  const quality = await quietly(() => engine?.quality(call.id));
+  if (quality === null || quality === call.quality) return;
+  if (quality <= 1 && (call.quality ?? 3) > 1) diag(`kalite düştü: ${quality}/3`);
+  patchCall(call.id, { quality });
+}
+
+async function round(): Promise<void> {
+  for (const call of phoneStore.get().calls) {
+    if (call.state === "active") await watchCall(call);
+  }
+}
+
+/** Polls every active call's quality while at least one call is active; gives the stop function. */
+export function startQualityWatch(): () => void {
+  let timer: ReturnType<typeof setInterval> | null = null;
+  const follow = () => {
+    const active = phoneStore.get().calls.some((call) => call.state === "active");
+    if (active && !timer) timer = setInterval(() => void round(), ROUND_MS);
+    if (!active && timer) {
+      clearInterval(timer);
+      timer = null;
+    }
+  };
+  const unsubscribe = phoneStore.subscribe(follow);
+  follow();
+  return () => {
+    unsubscribe();
+    if (timer) clearInterval(timer);
+    timer = null;
+  };
+}
