@@ -39,9 +39,9 @@ export interface UpstreamAccount {
 /** A failed bridge request; the message is the Turkish text to show. */
 export class BridgeError extends Error {
   /** HTTP status, when the error comes from a reply. */
-  readonly status?: number;
+  declare readonly status?: number;
   /** The reply's "code" member, when it has one (for example "replaced"). */
-  readonly code?: string;
+  declare readonly code?: string;
 
   constructor(message: string, status?: number, code?: string) {
     super(message);
