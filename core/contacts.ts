@@ -69,8 +69,13 @@ export async function loadContacts(): Promise<void> {
 export function saveContact(contact: Contact): void {
   if (contact.source === "device") {
     contactsStore.set((old) => {
-      const rest = old.deviceFavs.filter((id) => id !== contact.id);
-      return { ...old, deviceFavs: contact.favorite ? [...rest, contact.id] : rest };
+      const listed = old.deviceFavs.includes(contact.id);
+      const deviceFavs = contact.favorite
+        ? listed
+          ? old.deviceFavs
+          : [...old.deviceFavs, contact.id]
+        : old.deviceFavs.filter((id) => id !== contact.id);
+      return { ...old, deviceFavs };
     });
     void writeJson(FAVS_KEY, contactsStore.get().deviceFavs);
     return;
