@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from "vitest";
+import type { Account } from "../types.ts";
+import { CAUSE_TEXTS, friendlyCause } from "./causes.ts";
+import { toSipUri } from "./sipUri.ts";
+import { socketUrlFor } from "./socketUrl.ts";
+
+const cfg = vi.hoisted(() => ({ enabled: true }));
+vi.mock("../config.ts", () => ({
+  get BRIDGE_ENABLED() {
+    return cfg.enabled;
+  },
+  BRIDGE_API: "https://bridge.test:8443/api",
+}));
+
+const line = (over: Partial<Account>): Account => ({
+  id: "a1",
+  kind: "sip",
+  label: "",
+  displayName: "",
+  username: "1001",
+  authUser: "",
+  domain: "pbx.test",
+  port: "",
+  transport: "wss",
+  wsUrl: "",
+  outboundProxy: "",
+  voicemail: "",
+  enabled: true,
+  provider: "",
+  createdAt: 0,
+  ...over,
+});
+
+describe("socketUrlFor", () => {
+  it.each([
+    ["wss without address or port", {}, "wss://pbx.test:8089/ws"],
+    ["wss with a blank address", { wsUrl: "   " }, "wss://pbx.test:8089/ws"],
+    ["wss with a port", { port: "7443" }, "wss://pbx.test:7443/ws"],
+    [
+      "wss address wins, trimmed",
+      { wsUrl: " wss://edge.test/sip ", port: "1" },
+      "wss://edge.test/sip",
+    ],
+    ["udp goes to the bridge host", { transport: "udp" as const }, "wss://bridge.test:8443/ws"],
+    ["tls goes to the bridge host", { transport: "tls" as const }, "wss://bridge.test:8443/ws"],
+  ])("%s", (_name, over, url) => {
+    expect(socketUrlFor(line(over))).toBe(url);
+  });
+
+  it("gives null for a bridged line while the bridge is off", () => {
+    cfg.enabled = false;
+    try {
+      expect(socketUrlFor(line({ transport: "tcp" }))).toBeNull();
+      expect(socketUrlFor(line({}))).toBe("wss://pbx.test:8089/ws");
+    } finally {
+      cfg.enabled = true;
+    }
+  });
+});
+
+describe("toSipUri", () => {
+  it.each([
+    ["102", "sip:102@pbx.test"],
+    ["SIP:102", "sip:102@pbx.test"],
+    ["Sip:bob@other.test", "sip:bob@other.test"],
+    ["bob@other.test", "sip:bob@other.test"],
+    ["+905551112233", "sip:+905551112233@pbx.test"],
+  ])("%s", (target, uri) => {
+    expect(toSipUri(target, "pbx.test")).toBe(uri);
+  });
+});
+
+describe("friendlyCause", () => {
+  it("knows exactly the seventeen causes", () => {
+    expect(Object.keys(CAUSE_TEXTS)).toHaveLength(17);
+  });
+
+  it.each([
+    ["Busy", "Meşgul"],
+    ["Rejected", "Reddedildi"],
+    ["Canceled", "İptal edildi"],
+    ["Authentication Error", "Kullanıcı adı veya şifre hatalı"],
+    ["Internal Error", "Beklenmeyen hata"],
+    ["Something New", "Something New"],
+    ["", ""],
+    [undefined, ""],
+    ["toString", "toString"],
+  ])("%s", (cause, text) => {
+    expect(friendlyCause(cause)).toBe(text);
+  });
+});

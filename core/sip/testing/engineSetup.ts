@@ -1,0 +1,116 @@
+// Shared steps for the engine's tests: a line, recorded callbacks, a scripted SIP library and a
+// local stand-in for the cloud bridge's REST exchange.
+import { setSecretStore, memorySecrets } from "../../platform/secrets.ts";
+import { memoryHttp, setHttp, type HttpRequest, type MemoryHttp } from "../../platform/http.ts";
+import { memoryStorage, setStorage } from "../../platform/storage.ts";
+import { setUserAgentFactory } from "../../platform/sipUa.ts";
+import { accountsStore } from "../../accounts.ts";
+import type { Account } from "../../types.ts";
+import { createSipEngine } from "../createSipEngine.ts";
+import type { Call, CallPatch, Registration } from "../types.ts";
+import { fakeSipLibrary } from "./fakeUserAgent.ts";
+
+export function line(over: Partial<Account> = {}): Account {
+  return {
+    id: "acc1",
+    kind: "sip",
+    label: "Ofis",
+    displayName: "",
+    username: "1001",
+    authUser: "",
+    domain: "pbx.test",
+    port: "",
+    transport: "wss",
+    wsUrl: "",
+    outboundProxy: "",
+    voicemail: "",
+    enabled: true,
+    provider: "",
+    createdAt: 0,
+    ...over,
+  };
+}
+
+/** Lets every pending promise chain (secret store, HTTP stand-in) run to its end. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await new Promise<void>((r) => setImmediate(r));
+}
+
+export type BridgeStatus = Record<string, unknown> | "replaced" | "error";
+
+interface FakeBridge {
+  status: BridgeStatus;
+  created: number;
+  /** While set, every request waits for it. */
+  gate: Promise<void> | null;
+  http: MemoryHttp;
+  requests(method: string, suffix?: string): HttpRequest[];
+}
+
+export function fakeBridge(): FakeBridge {
+  const bridge: FakeBridge = {
+    status: { upstream: "Registered", app: true },
+    created: 0,
+    gate: null,
+    http: memoryHttp(async (req: HttpRequest) => {
+      if (bridge.gate) await bridge.gate;
+      const path = new URL(req.url).pathname;
+      const json = (status: number, body: unknown) => ({ status, body: JSON.stringify(body) });
+      if (req.method === "POST" && path === "/api/v1/accounts") {
+        const id = `r${++bridge.created}`;
+        return json(201, {
+          id,
+          sip: {
+            username: `u${id}`,
+            password: `relay-${id}`,
+            domain: "bridge.test",
+            wsUrl: "wss://bridge.test/ws",
+          },
+        });
+      }
+      if (req.method === "GET" && path.startsWith("/api/v1/accounts/")) {
+        if (bridge.status === "replaced") return json(409, { code: "replaced" });
+        if (bridge.status === "error") return json(500, {});
+        return json(200, bridge.status);
+      }
+      if (req.method === "POST" && path.endsWith("/retry")) return json(200, {});
+      return json(404, {});
+    }),
+    requests(method, suffix = "") {
+      return bridge.http.requests.filter(
+        (r) => r.method === method && new URL(r.url).pathname.endsWith(suffix),
+      );
+    },
+  };
+  return bridge;
+}
+
+export function engineSetup(account: Account = line(), password = "pw1001") {
+  const lib = fakeSipLibrary();
+  setUserAgentFactory(lib.factory);
+  setStorage(memoryStorage());
+  setSecretStore(memorySecrets());
+  const bridge = fakeBridge();
+  setHttp(bridge.http);
+  accountsStore.set({ list: [account], defaultId: account.id });
+
+  const regs: Omit<Registration, "at">[] = [];
+  const patches: [string, CallPatch][] = [];
+  const incoming: Call[] = [];
+  const engine = createSipEngine(account, password, {
+    onRegistration: ({ at: _at, ...r }) => regs.push(r),
+    onCallUpdate: (id, p) => patches.push([id, p]),
+    onIncoming: (call) => incoming.push(call),
+  });
+  return {
+    engine,
+    lib,
+    bridge,
+    regs,
+    patches,
+    incoming,
+    /** Patches reported for one call, oldest first. */
+    patchesOf: (id: string) => patches.filter(([pid]) => pid === id).map(([, p]) => p),
+    lastReg: () => regs.at(-1),
+  };
+}
