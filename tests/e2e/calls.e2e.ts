@@ -1,0 +1,195 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, openPage, SIP_DOMAIN, testUser, WSS_URL } from "./harness/index.ts";
+import type { Call, RecentCall } from "../../core/index.ts";
+import type {} from "./pages/core.ts";
+
+// Each phone is its own browser context running the whole core, registered as one test user.
+interface Phone {
+  user: string;
+  page: Page;
+  lineId: string;
+}
+
+// Calls stay listed for 1.4 s (4.5 s when busy) after they end, longer than poll's default.
+const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 });
+
+let browser: Browser;
+const opened: { close(): Promise<void> }[] = [];
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((context) => context.close()));
+});
+afterAll(() => browser.close());
+
+async function phone(user: string): Promise<Phone> {
+  const { context, page } = await openPage(browser, "/pages/core.html");
+  opened.push(context);
+  // the desktop host's bridge object, so incoming calls also raise its notification
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, {
+      vlShown: shown,
+      vlDesktop: {
+        platform: "linux",
+        flushStorage() {},
+        incomingCall: (title: string, body: string) => shown.push(`${title} | ${body}`),
+      },
+    });
+  });
+  await page.reload();
+  await page.waitForFunction(() => window.vlCore?.ready);
+  const { password } = testUser(user);
+  const lineId = await page.evaluate(
+    ([u, p, ws, d]) => window.vlCore.addLine(u!, p!, ws!, d!),
+    [user, password, WSS_URL, SIP_DOMAIN],
+  );
+  await page.waitForFunction(
+    (id) => window.vlCore.phone().regs[id]?.state === "registered",
+    lineId,
+  );
+  return { user, page, lineId };
+}
+
+const calls = (p: Phone): Promise<Call[]> => p.page.evaluate(() => window.vlCore.phone().calls);
+const focus = (p: Phone) => p.page.evaluate(() => window.vlCore.phone().focusId);
+const history = (p: Phone): Promise<RecentCall[]> => p.page.evaluate(() => window.vlCore.history());
+
+function dial(p: Phone, number: string): Promise<string> {
+  return p.page.evaluate(([n, id]) => window.vlCore.core.dial(n!, id!), [number, p.lineId]);
+}
+const act = (p: Phone, action: "answer" | "hangup" | "swapTo", id: string) =>
+  p.page.evaluate(([a, i]) => void window.vlCore.core[a as "answer"](i!), [action, id]);
+
+/** The phone's only call in the given state, once there is one. */
+async function callIn(p: Phone, state: Call["state"], number?: string): Promise<Call> {
+  await expect
+    .poll(async () =>
+      (await calls(p)).filter((c) => c.state === state && (!number || c.number === number)),
+    )
+    .toHaveLength(1);
+  return (await calls(p)).find((c) => c.state === state && (!number || c.number === number))!;
+}
+
+async function held(p: Phone, id: string, field: "held" | "remoteHeld", on: boolean) {
+  await poll(async () => (await calls(p)).find((c) => c.id === id)?.[field]).toBe(on);
+}
+
+describe("calls between two phones", () => {
+  it("A dials B by number, B answers, and both histories hold the answered call", async () => {
+    const [a, b] = [await phone("1001"), await phone("1002")];
+    const out = await dial(a, "1002");
+    const ringing = await callIn(b, "incoming");
+    expect(ringing).toMatchObject({ direction: "in", number: "1001", accountId: b.lineId });
+    expect(await focus(b)).toBe(ringing.id);
+    expect(
+      await b.page.evaluate(() => (window as unknown as { vlShown: string[] }).vlShown),
+    ).toEqual(["1001 | Gelen arama"]);
+    await act(b, "answer", ringing.id);
+    await callIn(a, "active");
+    await callIn(b, "active");
+    // talk for more than a second, so the duration is a real whole number of seconds
+    await a.page.waitForFunction(
+      (id) =>
+        Date.now() -
+          (window.vlCore.phone().calls.find((c) => c.id === id)?.answeredAt ?? Date.now()) >
+        1200,
+      out,
+    );
+    await act(a, "hangup", out);
+    await poll(() => calls(a)).toEqual([]);
+    await poll(() => calls(b)).toEqual([]);
+
+    const [mine] = await history(a);
+    const [theirs] = await history(b);
+    expect(mine).toMatchObject({
+      id: out,
+      direction: "out",
+      number: "1002",
+      outcome: "answered",
+      seen: true,
+    });
+    expect(theirs).toMatchObject({
+      id: ringing.id,
+      direction: "in",
+      number: "1001",
+      outcome: "answered",
+      seen: false,
+    });
+    for (const entry of [mine!, theirs!]) {
+      expect(Number.isInteger(entry.duration)).toBe(true);
+      expect(entry.duration).toBeGreaterThanOrEqual(1);
+    }
+  });
+
+  it("a waiting call on B is listed without focus, answered over a hold, swapped and ended", async () => {
+    const [a, b, c] = [await phone("1001"), await phone("1002"), await phone("1003")];
+    await dial(a, "1002");
+    const first = await callIn(b, "incoming");
+    await act(b, "answer", first.id);
+    const fromA = await callIn(a, "active");
+    await callIn(b, "active");
+
+    await dial(c, "1002");
+    const waiting = await callIn(b, "incoming", "1003");
+    expect(await focus(b)).toBe(first.id);
+    expect((await calls(b)).map((call) => call.id)).toEqual([first.id, waiting.id]);
+
+    await act(b, "answer", waiting.id);
+    await held(b, first.id, "held", true);
+    await held(a, fromA.id, "remoteHeld", true);
+    await callIn(c, "active");
+    expect(await focus(b)).toBe(waiting.id);
+
+    await act(b, "swapTo", first.id);
+    await held(b, first.id, "held", false);
+    await held(b, waiting.id, "held", true);
+    await held(a, fromA.id, "remoteHeld", false);
+    expect(await focus(b)).toBe(first.id);
+
+    await act(b, "hangup", first.id);
+    await act(b, "hangup", waiting.id);
+    for (const p of [a, b, c]) await poll(() => calls(p)).toEqual([]);
+    expect((await history(b)).map((r) => [r.number, r.outcome])).toEqual([
+      ["1003", "answered"],
+      ["1001", "answered"],
+    ]);
+  });
+});
+
+describe("calls turned away", () => {
+  it.each<[string, string, Partial<RecentCall>]>([
+    ["a blocked number", "block", { outcome: "rejected", tag: "blocked", seen: true }],
+    ["do-not-disturb", "dnd", { outcome: "missed" }],
+    ["outside work hours", "hours", { outcome: "missed", tag: "afterHours" }],
+  ])("B turns A's call away with 486 for %s", async (_, rule, entry) => {
+    const [a, b] = [await phone("1001"), await phone("1002")];
+    await b.page.evaluate((r) => {
+      const { core } = window.vlCore;
+      if (r === "block") core.setBlocked("1001", true);
+      if (r === "dnd") core.updateSettings({ dnd: true });
+      // no day ticked: every moment is outside the hours
+      if (r === "hours")
+        core.updateSettings({ workHours: { on: true, days: [], start: 540, end: 1080 } });
+    }, rule);
+
+    const out = await dial(a, "1002");
+    await poll(async () => (await calls(a)).find((c) => c.id === out)?.endReason).toBe("Meşgul");
+    await poll(() => history(a)).toMatchObject([{ id: out, outcome: "busy", duration: 0 }]);
+
+    await poll(() => history(b)).toHaveLength(1);
+    const [record] = await history(b);
+    expect(record).toEqual({
+      id: record!.id,
+      accountId: b.lineId,
+      number: "1001",
+      direction: "in",
+      startedAt: record!.startedAt,
+      duration: 0,
+      ...entry,
+    });
+    expect(await calls(b)).toEqual([]);
+  });
+});

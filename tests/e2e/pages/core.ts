@@ -1,0 +1,59 @@
+// The whole telephony core in one page, started as the app starts it: stores loaded, one engine
+// per enabled line following the line list, network and quality watch on. A suite drives it
+// through window.core and reads its stores with phone(), history() and diag().
+import * as core from "../../../core/index.ts";
+
+export interface CorePage {
+  core: typeof core;
+  /** Saves a wss line for a test user and gives its id. */
+  addLine(user: string, password: string, wsUrl: string, domain: string): Promise<string>;
+  phone(): core.PhoneState;
+  history(): core.RecentCall[];
+  diag(): string[];
+  ready: boolean;
+}
+
+declare global {
+  interface Window {
+    vlCore: CorePage;
+  }
+}
+
+async function start(): Promise<void> {
+  let lines = core.accountsStore.get().list;
+  core.accountsStore.subscribe(() => {
+    const next = core.accountsStore.get().list;
+    if (next === lines) return;
+    lines = next;
+    void core.syncEngines();
+  });
+  await Promise.all([core.loadSettings(), core.loadAccounts(), core.loadRecents()]);
+  await core.loadContacts();
+  await core.prepareAudioSession();
+  await core.syncEngines();
+  core.initNetworkWatch();
+  core.initCallKit();
+  window.vlCore.ready = true;
+}
+
+window.vlCore = {
+  core,
+  async addLine(user, password, wsUrl, domain) {
+    const account: core.Account = {
+      ...core.blankAccount("sip"),
+      label: `${user}@${domain}`,
+      username: user,
+      domain,
+      transport: "wss",
+      wsUrl,
+    };
+    await core.saveAccount(account, password);
+    return account.id;
+  },
+  phone: () => core.phoneStore.get(),
+  history: () => core.recentsStore.get(),
+  diag: () => core.diagLines(),
+  ready: false,
+};
+
+void start();
