@@ -59,8 +59,17 @@ describe("dial failures", () => {
     expect(await dialFailure("1002", a!.id)).toBe(text);
   });
 
-  it("refuses an unknown line", async () => {
-    expect(await dialFailure("1002", "nope")).toBe("Önce bir hesap ekleyin");
+  it("checks the number, then the line, both without waiting", async () => {
+    await expect(w.dial("", "nope")).rejects.toThrow("Aranacak numarayı girin");
+    await expect(w.dial("1002", "nope")).rejects.toThrow("Önce bir hesap ekleyin");
+  });
+
+  it("checks the registration before asking for the microphone", async () => {
+    const [a] = await w.lineUp(1);
+    w.engines.of(a!.id).report("failed", "Sunucuya bağlanılamadı");
+    w.out.mic = false;
+    expect(await dialFailure("1002", a!.id)).toBe("Sunucuya bağlanılamadı");
+    expect(w.out.only("requestMicPermission")).toEqual([]);
   });
 
   it("refuses a registered line without an engine", async () => {

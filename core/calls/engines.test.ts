@@ -68,6 +68,11 @@ describe("syncEngines", () => {
     expectOneEnginePerLine();
   });
 
+  it("keeps the password itself out of the signature", async () => {
+    const [a] = await w.lineUp(1);
+    expect(w.engineSignature(a!, "hunter42")).not.toContain("hunter");
+  });
+
   it("keeps the engine for a new password of the same length and ending", async () => {
     const [a] = await w.lineUp(1);
     await w.accounts.saveAccount(a!, "xxxret1");
