@@ -3,7 +3,7 @@ import { REPLACED_TEXT } from "../bridge/bridgeClient.ts";
 import { setSecret } from "../secrets.ts";
 import type { UserAgentEvents } from "../platform/sipUa.ts";
 import { STATUS_POLL_MS, UNAVAILABLE_TEXT } from "./createSipEngine.ts";
-import { engineSetup, line, settle } from "./testing/engineSetup.ts";
+import { engineSetup, line, settle, stopEngines } from "./testing/engineSetup.ts";
 
 const cfg = vi.hoisted(() => ({ bridge: true }));
 vi.mock("../config.ts", () => ({
@@ -26,7 +26,8 @@ beforeEach(() => {
     toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
   });
 });
-afterEach(() => {
+afterEach(async () => {
+  await stopEngines();
   vi.useRealTimers();
 });
 

@@ -7,7 +7,7 @@ import { setUserAgentFactory } from "../../platform/sipUa.ts";
 import { accountsStore } from "../../accounts.ts";
 import type { Account } from "../../types.ts";
 import { createSipEngine } from "../createSipEngine.ts";
-import type { Call, CallPatch, Registration } from "../types.ts";
+import type { Call, CallPatch, Registration, SipEngine } from "../types.ts";
 import { fakeSipLibrary } from "./fakeUserAgent.ts";
 
 export function line(over: Partial<Account> = {}): Account {
@@ -85,6 +85,13 @@ export function fakeBridge(): FakeBridge {
   return bridge;
 }
 
+const made: SipEngine[] = [];
+
+/** Stops every engine the tests made, so no session outlives its test. */
+export async function stopEngines(): Promise<void> {
+  for (const engine of made.splice(0)) await engine.stop();
+}
+
 export function engineSetup(account: Account = line(), password = "pw1001") {
   const lib = fakeSipLibrary();
   setUserAgentFactory(lib.factory);
@@ -102,6 +109,7 @@ export function engineSetup(account: Account = line(), password = "pw1001") {
     onCallUpdate: (id, p) => patches.push([id, p]),
     onIncoming: (call) => incoming.push(call),
   });
+  made.push(engine);
   return {
     engine,
     lib,

@@ -275,7 +275,7 @@ export function fakeSipLibrary(): FakeLibrary {
           const session = fakeSession("incoming");
           const event: NewSession = { originator: "remote", session, fromUser, fromDisplayName };
           events.emit("newSession", event);
-          session.progress();
+          if (session.state === "ringing") session.progress();
           return session;
         },
       };
