@@ -1,8 +1,8 @@
-import { useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent } from "react";
+import { useId, useLayoutEffect, useRef, type KeyboardEvent } from "react";
 import { createRoot } from "react-dom/client";
 import { Button } from "../kit/Button.tsx";
 import { startThemeSync } from "../theme/themeSync.ts";
-import { dialogStore, hostMounted, setFallbackHost, type DialogRequest } from "./dialogQueue.ts";
+import { dialogStore, setDialogHost, type DialogRequest } from "./dialogQueue.ts";
 import css from "./Dialog.module.css";
 
 const FOCUSABLE = "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1'])";
@@ -86,21 +86,24 @@ function DialogBox({ request }: { request: DialogRequest }) {
   );
 }
 
-/** Draws the first waiting box. The root layout may mount it; otherwise it mounts itself. */
-export function DialogHost() {
-  useEffect(() => hostMounted(), []);
+/** Draws the first waiting box, over everything else on the page. */
+function DialogHost() {
   const queue = dialogStore.use();
   const request = queue[0];
   return request ? <DialogBox key={request.id} request={request} /> : null;
 }
 
-let ownRoot = false;
-setFallbackHost(() => {
-  if (ownRoot || typeof document === "undefined") return;
-  ownRoot = true;
-  const el = document.createElement("div");
-  el.id = "vl-dialogs";
-  document.body.appendChild(el);
-  startThemeSync();
-  createRoot(el).render(<DialogHost />);
+let layer: HTMLElement | null = null;
+setDialogHost(() => {
+  if (typeof document === "undefined") return;
+  if (!layer) {
+    layer = document.createElement("div");
+    layer.id = "vl-dialogs";
+    startThemeSync();
+    createRoot(layer).render(<DialogHost />);
+  }
+  // Kept last in the body so the boxes stay above everything else.
+  if (layer.parentNode !== document.body || layer !== document.body.lastElementChild) {
+    document.body.appendChild(layer);
+  }
 });

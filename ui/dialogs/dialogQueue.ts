@@ -14,20 +14,11 @@ export interface DialogRequest {
 export const dialogStore = createStore<readonly DialogRequest[]>([]);
 
 let nextId = 1;
-let mountedHosts = 0;
-let mountFallback: (() => void) | null = null;
+let ensureHost: (() => void) | null = null;
 
-/** Called by a mounted host so requests do not make a second one. */
-export function hostMounted(): () => void {
-  mountedHosts += 1;
-  return () => {
-    mountedHosts -= 1;
-  };
-}
-
-/** Set by the host module: draws a host of its own when the page has mounted none. */
-export function setFallbackHost(mount: () => void): void {
-  mountFallback = mount;
+/** Set by the host module, which draws the boxes in a root of its own on first use. */
+export function setDialogHost(ensure: () => void): void {
+  ensureHost = ensure;
 }
 
 export function openDialog(request: Omit<DialogRequest, "id" | "answer">): Promise<boolean> {
@@ -38,6 +29,6 @@ export function openDialog(request: Omit<DialogRequest, "id" | "answer">): Promi
       resolve(accepted);
     };
     dialogStore.set((list) => [...list, { ...request, id, answer }]);
-    if (mountedHosts === 0) mountFallback?.();
+    ensureHost?.();
   });
 }

@@ -1,2 +1,1 @@
 export { confirm, notify } from "./confirm.ts";
-export { DialogHost } from "./DialogHost.tsx";

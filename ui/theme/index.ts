@@ -3,7 +3,14 @@ export type { Palette, PaletteColor } from "./palette.ts";
 export { callGradient, callGradientCss, font, radius, space } from "./tokens.ts";
 export type { FontName, FontStyle } from "./tokens.ts";
 export { applyPalette, cssVar, paletteVars } from "./paletteVars.ts";
-export { systemPrefersDark, useSystemDark } from "./systemScheme.ts";
+export {
+  mediaScheme,
+  memoryScheme,
+  setSchemeSource,
+  systemPrefersDark,
+  useSystemDark,
+} from "./systemScheme.ts";
+export type { SchemeSource } from "./systemScheme.ts";
 export { currentPalette, usePalette } from "./usePalette.ts";
 export { startThemeSync } from "./themeSync.ts";
 export { ThemeVars } from "./ThemeVars.tsx";
