@@ -105,7 +105,6 @@ export * from "./platform/phone.ts";
 export type {
   AudioStats,
   Call,
-  CallDirection,
   CallPatch,
   CallState,
   EngineCallbacks,
@@ -113,6 +112,9 @@ export type {
   RegistrationState,
   SipEngine,
 } from "./sip/types.ts";
+export { createSipEngine } from "./sip/createSipEngine.ts";
+export { CAUSE_TEXTS, friendlyCause } from "./sip/causes.ts";
+export { socketUrlFor } from "./sip/socketUrl.ts";
 
 // cloud bridge client
 export {
@@ -212,14 +214,6 @@ export { busyHint, callOutcome } from "./calls/callOutcome.ts";
 export { initNetworkWatch } from "./calls/networkWatch.ts";
 export { initCallKit } from "./calls/initCallKit.ts";
 export { setCallOutside, type CallOutside } from "./calls/outside.ts";
-
-// caller card
-export {
-  fetchCallerCard,
-  clearCallerCardCache,
-  whenText,
-  type CallerCard,
-} from "./callerCard/index.ts";
 
 // caller card
 export {
