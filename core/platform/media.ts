@@ -51,7 +51,7 @@ function createAudioElement(): AudioOutput | null {
   document.body.appendChild(el);
   return {
     get stream() {
-      return el.srcObject instanceof MediaStream ? el.srcObject : null;
+      return (el.srcObject as MediaStream | null) ?? null;
     },
     setStream(stream) {
       el.srcObject = stream;
