@@ -221,6 +221,14 @@ describe("closing and quitting", () => {
     expect(fake.quitState).toBe("quit");
   });
 
+  it("the end of the system session flushes and lets the window close", async () => {
+    const { fake, win } = await running({}, "win32");
+    fake.log.length = 0;
+    win.emit("session-end");
+    expect(fake.log).toEqual(["session.flushStorageData"]);
+    expect(win.close()).toBe(true);
+  });
+
   it("a quit before ready leaves the session alone", () => {
     const fake = fakeElectron();
     startHost(fake.electron, config());

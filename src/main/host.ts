@@ -70,6 +70,12 @@ export function startHost(electron: HostElectron, config: HostConfig): Host | nu
     win.on("closed", () => {
       win = null;
     });
+    // Windows ends a session (shut-down, log-off) without "before-quit"; a close that only hid
+    // the window would hold the shut-down up.
+    win.on("session-end", () => {
+      quitting = true;
+      flushStorage();
+    });
     held.tray = createTray(electron, config, { show: showWindow, quit });
   });
 
