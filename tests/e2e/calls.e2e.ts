@@ -16,17 +16,22 @@ const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 
 
 let browser: Browser;
 const opened: { close(): Promise<void> }[] = [];
+const pageErrors: string[][] = [];
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterEach(async () => {
   await Promise.all(opened.splice(0).map((context) => context.close()));
+  // uncaught failures inside the core (a rejected promise nobody handles) fail the test
+  const errors = pageErrors.splice(0).flat();
+  expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
 });
 afterAll(() => browser.close());
 
 async function phone(user: string): Promise<Phone> {
-  const { context, page } = await openPage(browser, "/pages/core.html");
+  const { context, page, errors } = await openPage(browser, "/pages/core.html");
   opened.push(context);
+  pageErrors.push(errors);
   // the desktop host's bridge object, so incoming calls also raise its notification
   await page.addInitScript(() => {
     const shown: string[] = [];
@@ -98,6 +103,20 @@ describe("calls between two phones", () => {
         1200,
       out,
     );
+    // audio flows both ways on both phones
+    for (const [p, id] of [
+      [a, out],
+      [b, ringing.id],
+    ] as const) {
+      await poll(() =>
+        p.page.evaluate(async (callId) => {
+          const { core } = window.vlCore;
+          const call = core.phoneStore.get().calls.find((c) => c.id === callId);
+          const stats = call ? await core.engineOf(call)?.audioStats(callId) : null;
+          return Boolean(stats && stats.recv > 0 && stats.sent > 0);
+        }, id),
+      ).toBe(true);
+    }
     await act(a, "hangup", out);
     await poll(() => calls(a)).toEqual([]);
     await poll(() => calls(b)).toEqual([]);
