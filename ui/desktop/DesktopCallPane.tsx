@@ -290,7 +290,7 @@ export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
             type="button"
             aria-label="Geçmişi aç"
             className={bareButton}
-            onClick={() => push("/number/[n]".replace("[n]", encodeURIComponent(call.number)))}
+            onClick={() => push("/number/[n]", { n: call.number })}
             style={{
               display: "flex",
               alignItems: "center",

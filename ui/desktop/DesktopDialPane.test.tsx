@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import * as core from "../../core/index.ts";
 import { DesktopDialPane } from "./DesktopDialPane.tsx";
+import { router } from "../router/index.ts";
 import { line, renderAt } from "./testing.tsx";
 
 vi.mock(import("../../core/index.ts"), async (original) => ({
@@ -10,6 +11,9 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
   dial: vi.fn(),
   keyTone: vi.fn(),
 }));
+vi.mock(import("../router/index.ts"), async (original) =>
+  (await import("./routerMock.ts")).routerMock(original),
+);
 const dial = vi.mocked(core.dial);
 const keyTone = vi.mocked(core.keyTone);
 
@@ -243,7 +247,7 @@ describe("dial errors", () => {
     renderAt(<DesktopDialPane />);
     await userEvent.type(input(), "1002{Enter}");
     await userEvent.click(await screen.findByRole("button", { name: /Bağlantı testini aç/ }));
-    expect(screen.getByRole("status", { name: "konum" })).toHaveTextContent("/destek?focus=test");
+    expect(router.push).toHaveBeenCalledWith("/destek", { focus: "test" });
   });
 
   it("words any other failure as 'Arama başlatılamadı'", async () => {

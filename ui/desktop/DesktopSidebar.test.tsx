@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import {
@@ -10,7 +10,12 @@ import {
   type RecentCall,
 } from "../../core/index.ts";
 import { DesktopSidebar } from "./DesktopSidebar.tsx";
+import { router } from "../router/index.ts";
 import { line, renderAt } from "./testing.tsx";
+
+vi.mock(import("../router/index.ts"), async (original) =>
+  (await import("./routerMock.ts")).routerMock(original),
+);
 
 const missed = (id: string, seen?: boolean): RecentCall => ({
   id,
@@ -25,6 +30,7 @@ const missed = (id: string, seen?: boolean): RecentCall => ({
 
 let kv: ReturnType<typeof memoryStorage>;
 beforeEach(() => {
+  vi.clearAllMocks();
   kv = memoryStorage();
   setStorage(kv);
   accountsStore.set({ list: [line("a"), line("b", { label: "" })], defaultId: null });
@@ -51,10 +57,10 @@ describe("navigation", () => {
     expect(current).toEqual(selected ? [selected] : []);
   });
 
-  it("opens an entry's route without its group", async () => {
+  it("navigates to an entry's route", async () => {
     renderAt(<DesktopSidebar />, "/rapor");
     await userEvent.click(nav("Kişiler"));
-    expect(screen.getByRole("status", { name: "konum" })).toHaveTextContent("/contacts");
+    expect(router.navigate).toHaveBeenCalledWith("/(tabs)/contacts");
   });
 });
 
@@ -109,12 +115,13 @@ describe("lines", () => {
     expect(screen.getByRole("radio", { name: /^Hat a/ })).not.toBeChecked();
     expect(kv.entries.get("vl.accounts.default")).toBe(JSON.stringify(["b"]));
     // The middle column stays where it was.
-    expect(screen.getByRole("status", { name: "konum" })).toHaveTextContent("/recents");
+    expect(router.navigate).not.toHaveBeenCalled();
+    expect(router.push).not.toHaveBeenCalled();
   });
 
   it("'Hat ekle' opens the line chooser", async () => {
     renderAt(<DesktopSidebar />);
     await userEvent.click(screen.getByRole("button", { name: "Hat ekle" }));
-    expect(screen.getByRole("status", { name: "konum" })).toHaveTextContent("/account/add");
+    expect(router.push).toHaveBeenCalledWith("/account/add");
   });
 });

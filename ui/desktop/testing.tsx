@@ -1,7 +1,7 @@
 // Fixtures for the desktop frame's component tests.
 import type { ReactElement } from "react";
 import { render } from "@testing-library/react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes } from "react-router";
 import { blankAccount, type Account, type Call } from "../../core/index.ts";
 
 export const line = (id: string, extra: Partial<Account> = {}): Account => ({
@@ -27,12 +27,6 @@ export const call = (id: string, extra: Partial<Call> = {}): Call => ({
   ...extra,
 });
 
-/** Shows where the router went, so a test can read a push or navigate. */
-function Where() {
-  const { pathname, search } = useLocation();
-  return <output aria-label="konum">{pathname + search}</output>;
-}
-
 /** Renders inside a router at the given path; `rerender` keeps the router (and the state below it). */
 export function renderAt(ui: ReactElement, path = "/recents") {
   const wrap = (inner: ReactElement) => (
@@ -40,7 +34,6 @@ export function renderAt(ui: ReactElement, path = "/recents") {
       <Routes>
         <Route path="*" element={inner} />
       </Routes>
-      <Where />
     </MemoryRouter>
   );
   const result = render(wrap(ui));

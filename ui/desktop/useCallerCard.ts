@@ -6,20 +6,24 @@ export function useCallerCard(
   accountId?: string | null,
   number?: string | null,
 ): CallerCard | null {
-  const [found, setFound] = useState<{ pair: string; card: CallerCard | null } | null>(null);
   const pair = accountId && number ? `${accountId}\n${number}` : "";
+  const [shown, setShown] = useState<{ pair: string; card: CallerCard | null }>({
+    pair,
+    card: null,
+  });
+  // A new pair clears the card before anything is drawn, so no card shows under another call.
+  if (shown.pair !== pair) setShown({ pair, card: null });
 
   useEffect(() => {
     if (!accountId || !number) return;
     let current = true;
     void fetchCallerCard(accountId, number).then((card) => {
-      if (current) setFound({ pair: `${accountId}\n${number}`, card: card ?? null });
+      if (current) setShown({ pair: `${accountId}\n${number}`, card: card ?? null });
     });
     return () => {
       current = false;
     };
   }, [accountId, number]);
 
-  // Keyed by the pair, so a card never shows, even for one render, under another call.
-  return found && pair !== "" && found.pair === pair ? found.card : null;
+  return shown.pair === pair ? shown.card : null;
 }

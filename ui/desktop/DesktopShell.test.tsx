@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { act, screen } from "@testing-library/react";
+import * as core from "../../core/index.ts";
+import { DesktopShell } from "./DesktopShell.tsx";
+import { line, renderAt } from "./testing.tsx";
+
+const framed = () => ({
+  sidebar: screen.queryByRole("navigation", { name: "Kenar çubuğu" }) !== null,
+  pane: screen.queryByRole("complementary", { name: "Arama paneli" }) !== null,
+});
+
+beforeEach(() => {
+  core.setStorage(core.memoryStorage());
+  core.phoneStore.set({ regs: {}, calls: [], focusId: null, speaker: false });
+  core.accountsStore.set({ list: [line("a")], defaultId: "a" });
+});
+
+describe("DesktopShell", () => {
+  it.each([
+    ["/recents", true],
+    ["/", true],
+    ["/destek", true],
+    ["/intro", false],
+    ["/welcome", false],
+  ])("on %s with a line, side panes: %s", (path, shown) => {
+    renderAt(
+      <DesktopShell>
+        <p>ekran</p>
+      </DesktopShell>,
+      path,
+    );
+    expect(screen.getByText("ekran")).toBeInTheDocument();
+    expect(framed()).toEqual({ sidebar: shown, pane: shown });
+  });
+
+  it("shows no side pane while no line exists, and both once the first is added", () => {
+    core.accountsStore.set({ list: [], defaultId: null });
+    renderAt(
+      <DesktopShell>
+        <p>ekran</p>
+      </DesktopShell>,
+    );
+    expect(framed()).toEqual({ sidebar: false, pane: false });
+    act(() => core.accountsStore.set({ list: [line("a")], defaultId: "a" }));
+    expect(framed()).toEqual({ sidebar: true, pane: true });
+  });
+});
