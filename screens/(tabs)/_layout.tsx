@@ -1,0 +1,3 @@
+import { TabsLayout } from "../../ui/frame/TabsLayout.tsx";
+
+export default TabsLayout;

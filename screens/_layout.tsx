@@ -1,0 +1,3 @@
+import { RootLayout } from "../ui/frame/RootLayout.tsx";
+
+export default RootLayout;

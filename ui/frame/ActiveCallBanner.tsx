@@ -1,0 +1,59 @@
+import { useEffect, useState } from "react";
+import { formatNumber, mmss, usePhone, type Call } from "../../core/index.ts";
+import { router } from "../router/index.ts";
+
+const GREEN = "#16a34a";
+
+/** The focused live call, else the first live one. */
+export function bannerCall(calls: readonly Call[], focusId: string | null): Call | null {
+  return (
+    calls.find((c) => c.id === focusId && c.state !== "ended") ??
+    calls.find((c) => c.state !== "ended") ??
+    null
+  );
+}
+
+export function bannerText(call: Call, now: number): string {
+  const state =
+    call.state === "active"
+      ? mmss(Math.floor((now - (call.answeredAt ?? now)) / 1000))
+      : call.state === "incoming"
+        ? "Gelen arama"
+        : "Aranıyor…";
+  const who = call.name || formatNumber(call.number);
+  return `${who} · ${state} — görüşmeye dönmek için dokunun`;
+}
+
+/** The phone frame's green strip at the top that leads back to a live call. */
+export function ActiveCallBanner() {
+  const { calls, focusId } = usePhone();
+  const call = bannerCall(calls, focusId);
+  const [, tick] = useState(0);
+  const showing = call !== null;
+  // Redraws every second while a call shows, so the talk time runs.
+  useEffect(() => {
+    if (!showing) return;
+    const id = setInterval(() => tick((n) => n + 1), 1000);
+    return () => clearInterval(id);
+  }, [showing]);
+  if (!call) return null;
+  return (
+    <button
+      type="button"
+      onClick={() => router.push("/call")}
+      style={{
+        border: 0,
+        width: "100%",
+        background: GREEN,
+        color: "#fff",
+        fontWeight: 700,
+        fontSize: 13,
+        textAlign: "center",
+        padding: "calc(env(safe-area-inset-top, 0px) + 6px) 12px 6px",
+        cursor: "pointer",
+      }}
+    >
+      {bannerText(call, Date.now())}
+    </button>
+  );
+}

@@ -1,0 +1,74 @@
+import { Smartphone } from "lucide-react";
+import { useState } from "react";
+import { takeOverLine, useAccounts, usePhone } from "../../core/index.ts";
+import { Button, font, usePalette } from "../index.ts";
+import { BottomSheet } from "./BottomSheet.tsx";
+import { dismissLine, dismissedLines, takenLine } from "./takenLine.ts";
+
+const EXPLAIN =
+  " şu an başka bir telefonda kullanılıyor. Bir hat aynı anda yalnızca bir cihazda çalışır." +
+  " Bu telefonda kullanmak için “Burada aç”a dokunun; diğer cihazdaki bağlantı kapanır.";
+
+/** Offers to take back a line that was opened on another device. */
+export function LineTakenSheet() {
+  const p = usePalette();
+  const { regs, calls } = usePhone();
+  const { list } = useAccounts();
+  const dismissed = dismissedLines.use();
+  const [busy, setBusy] = useState(false);
+  const line = takenLine(list, regs, calls, dismissed);
+  if (!line) return null;
+
+  const takeBack = async () => {
+    setBusy(true);
+    try {
+      await takeOverLine(line.id);
+    } catch {
+      // Not shown: the sheet stays while the line is still marked as replaced.
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <BottomSheet onDismiss={() => dismissLine(line.id)} label="Hattınız başka bir cihazda açık">
+      <div
+        style={{
+          alignSelf: "center",
+          width: 64,
+          height: 64,
+          borderRadius: 20,
+          background: p.warningSoft,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          marginTop: 4,
+        }}
+      >
+        <Smartphone size={30} color={p.warning} aria-hidden="true" />
+      </div>
+      <h2 style={{ ...font.h2, color: p.text, textAlign: "center", margin: 0 }}>
+        Hattınız başka bir cihazda açık
+      </h2>
+      <p
+        style={{
+          ...font.body,
+          color: p.textMuted,
+          textAlign: "center",
+          margin: 0,
+          lineHeight: 1.4,
+        }}
+      >
+        <b style={{ color: p.text }}>{line.label || line.username}</b>
+        {EXPLAIN}
+      </p>
+      <Button
+        title="Burada aç"
+        icon={<Smartphone size={18} color="#fff" aria-hidden="true" />}
+        loading={busy}
+        onPress={() => void takeBack()}
+      />
+      <Button title="Şimdilik değil" kind="ghost" onPress={() => dismissLine(line.id)} />
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,72 @@
+// The page's start-up order: stores, audio, screens, SIP engines, then the background services.
+
+type Step = () => unknown;
+
+export interface StartupDeps {
+  loadSettings: Step;
+  loadAccounts: Step;
+  loadRecents: Step;
+  loadContacts: Step;
+  prepareAudioSession: Step;
+  syncEngines: Step;
+  /** Started in this order once the engines are in step, none awaited. */
+  services: readonly Step[];
+  keepLaunchScreen?: Step;
+  hideLaunchScreen?: Step;
+}
+
+/** Runs a step that must not stop the start-up: its failure (thrown or rejected) is dropped. */
+async function settle(step: Step | undefined): Promise<void> {
+  try {
+    await step?.();
+  } catch {
+    // Each step keeps its own failure handling; the sequence still reaches the screens.
+  }
+}
+
+/** Starts a step without waiting for it and without letting its failure escape. */
+export function fireAndForget(step: Step | undefined): void {
+  try {
+    const result = step?.();
+    if (result instanceof Promise) result.catch(() => {});
+  } catch {
+    // A service that fails to start leaves the others running.
+  }
+}
+
+/**
+ * Loads settings, lines and history together, then contacts, then the audio mode; then the
+ * screens may draw (`onReady`); then the engines; then the background services.
+ */
+export async function runStartup(deps: StartupDeps, onReady: () => void): Promise<void> {
+  await Promise.all([
+    settle(deps.loadSettings),
+    settle(deps.loadAccounts),
+    settle(deps.loadRecents),
+  ]);
+  await settle(deps.loadContacts);
+  await settle(deps.prepareAudioSession);
+  onReady();
+  fireAndForget(deps.hideLaunchScreen);
+  await settle(deps.syncEngines);
+  for (const service of deps.services) fireAndForget(service);
+}
+
+interface LineSource<T> {
+  get(): { list: T };
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Runs `sync` whenever the line list changes identity, starting from the list held now; a change
+ * that keeps the list (a new default line) runs nothing. Gives the function that stops it.
+ */
+export function followLineList<T>(store: LineSource<T>, sync: Step): () => void {
+  let seen = store.get().list;
+  return store.subscribe(() => {
+    const list = store.get().list;
+    if (list === seen) return;
+    seen = list;
+    fireAndForget(sync);
+  });
+}
