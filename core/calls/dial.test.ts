@@ -163,4 +163,19 @@ describe("dial", () => {
     expect(w.out.only("setCallRoute", "callAudioStart")).toEqual([]);
     expect(w.phone().focusId).toBe(third);
   });
+
+  it("places the call on the line's fresh engine when the line restarted during the microphone prompt", async () => {
+    const [a] = await w.lineUp(1);
+    const old = w.engines.of(a!.id);
+    let grant!: (ok: boolean) => void;
+    w.out.mic = new Promise<boolean>((resolve) => (grant = resolve));
+    const placed = w.dial("1002", a!.id);
+    await w.flush();
+    await w.reconnect(a!.id);
+    grant(true);
+    const id = await placed;
+    expect(old.ops).toEqual([]);
+    expect(w.engines.of(a!.id).ops).toEqual(["call 1002"]);
+    expect(w.call(id)?.state).toBe("calling");
+  });
 });
