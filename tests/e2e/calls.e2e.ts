@@ -65,7 +65,7 @@ const history = (p: Phone): Promise<RecentCall[]> => p.page.evaluate(() => windo
 function dial(p: Phone, number: string): Promise<string> {
   return p.page.evaluate(([n, id]) => window.vlCore.core.dial(n!, id!), [number, p.lineId]);
 }
-const act = (p: Phone, action: "answer" | "hangup" | "swapTo", id: string) =>
+const act = (p: Phone, action: "answer" | "decline" | "hangup" | "swapTo", id: string) =>
   p.page.evaluate(([a, i]) => void window.vlCore.core[a as "answer"](i!), [action, id]);
 
 /** The phone's only call in the given state, once there is one. */
@@ -175,6 +175,28 @@ describe("calls between two phones", () => {
       ["1003", "answered"],
       ["1001", "answered"],
     ]);
+  });
+
+  it("B declines A's call (busy for A, rejected for B); A gives up the next one (canceled, missed)", async () => {
+    const [a, b] = [await phone("1001"), await phone("1002")];
+    const first = await dial(a, "1002");
+    await act(b, "decline", (await callIn(b, "incoming")).id);
+    await poll(async () => (await history(a))[0]).toMatchObject({ id: first, outcome: "busy" });
+    await poll(async () => (await history(b))[0]).toMatchObject({
+      outcome: "rejected",
+      seen: false,
+    });
+
+    const second = await dial(a, "1002");
+    await callIn(b, "incoming");
+    await callIn(a, "ringing");
+    await act(a, "hangup", second);
+    await poll(async () => (await history(a))[0]).toMatchObject({
+      id: second,
+      outcome: "canceled",
+    });
+    await poll(async () => (await history(b))[0]).toMatchObject({ outcome: "missed", seen: false });
+    await poll(() => b.page.evaluate(() => window.vlCore.phone().calls)).toEqual([]);
   });
 });
 
