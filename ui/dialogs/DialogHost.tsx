@@ -1,9 +1,16 @@
-import { useId, useLayoutEffect, useRef, type KeyboardEvent } from "react";
+import { useId, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from "react";
 import { createRoot } from "react-dom/client";
 import { Button } from "../kit/Button.tsx";
 import { startThemeSync } from "../theme/themeSync.ts";
 import { dialogStore, setDialogHost, type DialogRequest } from "./dialogQueue.ts";
 import css from "./Dialog.module.css";
+
+// Every question asked this way is a deletion or a block: the accepting button is a solid red.
+const ACCEPT = {
+  "--bg": "var(--vl-danger)",
+  "--bg-pressed": "color-mix(in srgb, var(--vl-danger) 82%, #000)",
+  "--fg": "#fff",
+} as CSSProperties;
 
 const FOCUSABLE = "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1'])";
 
@@ -73,6 +80,7 @@ function DialogBox({ request }: { request: DialogRequest }) {
               />
               <Button
                 kind="danger"
+                style={ACCEPT}
                 title={request.acceptLabel}
                 onPress={() => request.answer(true)}
               />

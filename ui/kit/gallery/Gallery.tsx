@@ -1,0 +1,288 @@
+import { useState, type ReactNode } from "react";
+import {
+  Bell,
+  Check,
+  Moon,
+  Phone,
+  PhoneCall,
+  Pencil,
+  Server,
+  ShieldCheck,
+  Trash2,
+  UserRound,
+  Volume2,
+} from "lucide-react";
+import { confirm, notify } from "../../dialogs/confirm.ts";
+import { Header } from "../../chrome/Header.tsx";
+import { Enter, Float, PulseRings } from "../../motion/index.ts";
+import { DialpadIcon } from "../../theme/DialpadIcon.tsx";
+import { callGradientCss } from "../../theme/tokens.ts";
+import { usePalette } from "../../theme/usePalette.ts";
+import {
+  Avatar,
+  Button,
+  Card,
+  Chip,
+  Empty,
+  Field,
+  Group,
+  IconButton,
+  Label,
+  Logo,
+  Mark,
+  Row,
+  Screen,
+  Segmented,
+  StatusDot,
+  StatusPill,
+  Title,
+  ToggleRow,
+} from "../index.ts";
+
+function Section({
+  title,
+  children,
+  wide,
+}: {
+  title: string;
+  children: ReactNode;
+  wide?: boolean;
+}) {
+  return (
+    <section
+      data-section={title}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 12,
+        gridColumn: wide ? "1 / -1" : undefined,
+      }}
+    >
+      <Label>{title}</Label>
+      {children}
+    </section>
+  );
+}
+
+const line = { display: "flex", flexWrap: "wrap", gap: 10, alignItems: "center" } as const;
+const STATES = ["registered", "connecting", "failed", "unavailable", "off"] as const;
+
+export function Gallery() {
+  const p = usePalette();
+  const [theme, setTheme] = useState("system");
+  const [toggle, setToggle] = useState(true);
+  const [chip, setChip] = useState("1h");
+  return (
+    <Screen scroll>
+      <div
+        style={{
+          display: "grid",
+          gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+          gap: 28,
+          padding: 24,
+          width: 1040,
+          maxWidth: "none",
+          alignSelf: "center",
+        }}
+      >
+        <Section title="Başlık ve marka" wide>
+          <div style={{ ...line, gap: 24 }}>
+            <Logo />
+            <Mark />
+            <Mark size={32} white />
+            <DialpadIcon color={p.primaryText} />
+            <DialpadIcon color={p.text} strokeWidth={2.4} />
+          </div>
+          <Title sub="Hatlarınızı ekleyin ve aramaya başlayın.">Hoş geldiniz</Title>
+        </Section>
+
+        <Section title="Düğmeler">
+          <div style={line}>
+            <Button title="Kaydet" icon={<Check size={18} />} onPress={() => {}} />
+            <Button title="Ara" kind="success" icon={<Phone size={18} />} />
+            <Button title="Sil" kind="danger" icon={<Trash2 size={18} />} />
+          </div>
+          <div style={line}>
+            <Button title="Şimdilik değil" kind="ghost" />
+            <Button title="Vazgeç" kind="secondary" />
+            <Button title="Bağlanıyor" loading />
+            <Button title="Devre dışı" disabled />
+          </div>
+          <div style={line}>
+            <Button title="Küçük" small />
+            <Button title="Küçük ikincil" small kind="secondary" icon={<Pencil size={16} />} />
+            <Button title="Yükleniyor" small kind="secondary" loading />
+            <IconButton icon={<Pencil size={20} />} label="Düzenle" />
+          </div>
+        </Section>
+
+        <Section title="Alanlar">
+          <Field label="Kullanıcı adı" placeholder="Ör. 1001" hint="Sağlayıcınızın verdiği ad" />
+          <Field label="Şifre" secure defaultValue="pw1001" />
+          <Field label="Sunucu" defaultValue="sip.ornek" error="Geçerli bir sunucu adresi girin" />
+        </Section>
+
+        <Section title="Gruplar ve satırlar">
+          <Group
+            title="Bağlantı bilgileri"
+            footer="Kapalıyken bu hesaptan arama yapılamaz ve gelen aramalar çalmaz."
+          >
+            <Row
+              first
+              icon={<Server size={18} />}
+              title="Sunucu"
+              subtitle="sip.velortam.example"
+              onPress={() => {}}
+              chevron
+            />
+            <Row
+              icon={<UserRound size={18} />}
+              title="Kullanıcı"
+              right={<StatusPill state="registered" />}
+            />
+            <ToggleRow
+              icon={<Bell size={18} />}
+              title="Hesap açık"
+              subtitle="Gelen aramalar çalar"
+              value={toggle}
+              onChange={setToggle}
+            />
+            <ToggleRow
+              icon={<Volume2 size={18} />}
+              title="Tuş sesleri"
+              value={false}
+              onChange={() => {}}
+              disabled
+            />
+            <Row last danger icon={<Trash2 size={18} />} title="Hesabı sil" onPress={() => {}} />
+          </Group>
+        </Section>
+
+        <Section title="Seçimler">
+          <div style={{ ...line, gap: 6 }}>
+            <Moon size={14} color={p.textFaint} />
+            <Label>Görünüm</Label>
+          </div>
+          <Segmented
+            aria-label="Görünüm"
+            value={theme}
+            onChange={setTheme}
+            options={[
+              { value: "system", label: "Otomatik" },
+              { value: "light", label: "Açık" },
+              { value: "dark", label: "Koyu" },
+            ]}
+          />
+          <div style={line}>
+            {[
+              ["15m", "15 dakika"],
+              ["1h", "1 saat"],
+              ["tomorrow", "Yarın"],
+              ["none", "Yok"],
+            ].map(([value = "", label = ""]) => (
+              <Chip key={value} label={label} on={chip === value} onPress={() => setChip(value)} />
+            ))}
+          </div>
+          <Card>
+            <div style={{ ...line, justifyContent: "space-between" }}>
+              <span style={{ fontWeight: 600 }}>Kart içeriği</span>
+              <StatusPill state="connecting" />
+            </div>
+          </Card>
+        </Section>
+
+        <Section title="Kişiler ve durumlar">
+          <div style={line}>
+            {[
+              "Ayşe Yılmaz",
+              "Mehmet Kaya",
+              "ismail",
+              "Zeynep",
+              "Can Demir",
+              "Ab",
+              "0532 111 22 33",
+            ].map((n) => (
+              <Avatar key={n} name={n} icon={<Phone size={18} />} />
+            ))}
+            <Avatar name="Büyük Avatar" size={58} />
+          </div>
+          <div style={line}>
+            {STATES.map((s) => (
+              <StatusPill key={s} state={s} />
+            ))}
+          </div>
+          <div style={line}>
+            {STATES.map((s) => (
+              <span
+                key={s}
+                style={{ display: "inline-flex", gap: 6, alignItems: "center", fontSize: 13 }}
+              >
+                <StatusDot state={s} size={9} />
+                {s}
+              </span>
+            ))}
+          </div>
+        </Section>
+
+        <Section title="Çağrı yüzeyi ve hareket">
+          <div
+            style={{
+              background: callGradientCss(480, 220),
+              borderRadius: 20,
+              height: 220,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "space-around",
+              color: "#fff",
+            }}
+          >
+            <PulseRings size={140} color="rgba(255,255,255,0.45)">
+              <Avatar name="Ayşe Yılmaz" size={72} onDark />
+            </PulseRings>
+            <Float>
+              <Avatar onDark size={56} icon={<PhoneCall size={22} color="#fff" />} />
+            </Float>
+            <Enter delay={200}>
+              <div style={{ fontWeight: 700 }}>Aranıyor…</div>
+            </Enter>
+          </div>
+        </Section>
+
+        <Section title="Boş durum ve başlık çubuğu">
+          <Card padded={false}>
+            <Header
+              title="Engellenen numaralar"
+              close
+              right={<IconButton icon={<Pencil size={18} />} label="Düzenle" />}
+            />
+            <Empty
+              icon={<ShieldCheck size={30} />}
+              title="Engellenen numara yok"
+              text="İstenmeyen aramaları tek dokunuşla engelleyebilirsiniz."
+              action={<Button title="Numara ekle" small />}
+            />
+          </Card>
+        </Section>
+
+        <Section title="İletişim kutuları" wide>
+          <div style={line}>
+            <Button
+              kind="secondary"
+              title="Onay kutusu"
+              onPress={() =>
+                void confirm("Hesabı sil", "Bu hesap ve şifresi bu cihazdan silinecek.", () => {})
+              }
+            />
+            <Button
+              kind="secondary"
+              title="Bilgi kutusu"
+              onPress={() =>
+                void notify("Rapor gönderildi", "Sorun raporunuz destek ekibine ulaştı.")
+              }
+            />
+          </div>
+        </Section>
+      </div>
+    </Screen>
+  );
+}

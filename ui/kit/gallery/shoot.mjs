@@ -1,0 +1,52 @@
+// Screenshots of the kit gallery in both palettes: `node ui/kit/gallery/shoot.mjs [outDir]`
+// (default /tmp/velortam-kit-shots).
+// Starts Vite's dev server on loopback, drives Debian's Chromium, and writes PNG files.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
+
+const out = process.argv[2] ?? "/tmp/velortam-kit-shots";
+mkdirSync(out, { recursive: true });
+
+const server = await createServer({
+  server: { host: "127.0.0.1", port: 5199, strictPort: true },
+  logLevel: "error",
+});
+await server.listen();
+const browser = await chromium.launch({
+  executablePath: "/usr/bin/chromium",
+  args: ["--no-sandbox"],
+});
+try {
+  for (const theme of ["light", "dark"]) {
+    const page = await browser.newPage({
+      viewport: { width: 1100, height: 900 },
+      deviceScaleFactor: 2,
+    });
+    page.on("pageerror", (e) => console.error(`[${theme}]`, e.message));
+    await page.goto(`http://127.0.0.1:5199/app/ui/kit/gallery/index.html?theme=${theme}`);
+    await page.waitForSelector("[data-section]");
+    await page.waitForTimeout(900); // lets the entrance finish
+    await page.screenshot({
+      path: join(out, `gallery-${theme}.png`),
+      fullPage: true,
+      scale: "css",
+    });
+    const sections = page.locator("[data-section]");
+    for (let i = 0; i < (await sections.count()); i += 1) {
+      await sections.nth(i).screenshot({ path: join(out, `section-${i}-${theme}.png`) });
+    }
+    await page.getByRole("textbox", { name: "Kullanıcı adı" }).focus();
+    await page.getByRole("button", { name: "Onay kutusu" }).click();
+    await page.getByRole("alertdialog").waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(out, `confirm-${theme}.png`) });
+    await page.keyboard.press("Escape");
+    await page.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+console.log(`written to ${out}`);
