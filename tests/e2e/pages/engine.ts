@@ -1,0 +1,162 @@
+// A bare phone on the real SIP engine: one line, a tiny call list fed by the engine's callbacks,
+// and an event log the suite waits on. No call manager, no screens.
+import { createSipEngine } from "../../../core/sip/createSipEngine.ts";
+import type { Account } from "../../../core/types.ts";
+import type {
+  AudioStats,
+  Call,
+  CallPatch,
+  Registration,
+  SipEngine,
+} from "../../../core/sip/types.ts";
+
+export type IncomingPolicy = "ring" | "answer" | "busy";
+
+export interface EngineEvent {
+  type: "registration" | "incoming" | "patch";
+  id?: string;
+  data: unknown;
+}
+
+export interface EnginePhone {
+  events: EngineEvent[];
+  regs: Registration[];
+  calls: Record<string, Call>;
+  policy: IncomingPolicy;
+  /** DTMF tones the page's audio senders played, in order. */
+  tones: string;
+  start(user: string, password: string): Promise<void>;
+  stop(): Promise<void>;
+  call(target: string): string;
+  answer(id: string): void;
+  hangup(id: string, reject?: boolean): void;
+  setMuted(id: string, on: boolean): void;
+  setHeld(id: string, on: boolean): void;
+  dtmf(id: string, tones: string): void;
+  transfer(id: string, target: string): void;
+  refreshNetwork(): void;
+  audioStats(id: string): Promise<AudioStats | null>;
+  quality(id: string): Promise<number | null>;
+  /** The newest call, or null. */
+  lastCall(): Call | null;
+}
+
+declare global {
+  interface Window {
+    enginePhone: EnginePhone;
+  }
+}
+
+// Keep every peer connection the library makes, to follow the DTMF sender's tones.
+const connections: RTCPeerConnection[] = [];
+const NativePeerConnection = window.RTCPeerConnection;
+window.RTCPeerConnection = class extends NativePeerConnection {
+  constructor(config?: RTCConfiguration) {
+    super(config);
+    connections.push(this);
+  }
+};
+const watchedSenders = new WeakSet<RTCDTMFSender>();
+
+function watchTones() {
+  for (const pc of connections) {
+    for (const sender of pc.getSenders()) {
+      const dtmf = sender.dtmf;
+      if (!dtmf || watchedSenders.has(dtmf)) continue;
+      watchedSenders.add(dtmf);
+      dtmf.addEventListener("tonechange", (e) => {
+        if (e.tone) phone.tones += e.tone;
+      });
+    }
+  }
+}
+
+let engine: SipEngine | null = null;
+
+const line = (user: string): Account => ({
+  id: `line${user}`,
+  kind: "sip",
+  label: user,
+  displayName: "",
+  username: user,
+  authUser: "",
+  domain: import.meta.env.VL_SIP_DOMAIN,
+  port: "",
+  transport: "wss",
+  wsUrl: import.meta.env.VL_WSS_URL,
+  outboundProxy: "",
+  voicemail: "",
+  enabled: true,
+  provider: "",
+  createdAt: Date.now(),
+});
+
+function need(): SipEngine {
+  if (!engine) throw new Error("not started");
+  return engine;
+}
+
+const phone: EnginePhone = {
+  events: [],
+  regs: [],
+  calls: {},
+  policy: "ring",
+  tones: "",
+  async start(user, password) {
+    engine = createSipEngine(line(user), password, {
+      onRegistration(reg: Registration) {
+        phone.regs.push(reg);
+        phone.events.push({ type: "registration", data: reg });
+      },
+      onCallUpdate(id: string, patch: CallPatch) {
+        const call = phone.calls[id];
+        if (call) phone.calls[id] = { ...call, ...patch };
+        phone.events.push({ type: "patch", id, data: patch });
+      },
+      onIncoming(call: Call) {
+        phone.calls[call.id] = call;
+        phone.events.push({ type: "incoming", id: call.id, data: call });
+        if (phone.policy === "answer") engine?.answer(call.id);
+        if (phone.policy === "busy") engine?.hangup(call.id, true);
+      },
+    });
+    await engine.start();
+  },
+  async stop() {
+    await need().stop();
+  },
+  call(target) {
+    const id = need().call(target);
+    phone.calls[id] = {
+      id,
+      accountId: "",
+      direction: "out",
+      number: target,
+      state: "calling",
+      muted: false,
+      held: false,
+      remoteHeld: false,
+      startedAt: Date.now(),
+      dtmf: "",
+    };
+    return id;
+  },
+  answer: (id) => need().answer(id),
+  hangup: (id, reject) => need().hangup(id, reject),
+  setMuted: (id, on) => need().setMuted(id, on),
+  setHeld: (id, on) => need().setHeld(id, on),
+  dtmf(id, tones) {
+    watchTones();
+    need().dtmf(id, tones);
+  },
+  transfer: (id, target) => need().transfer(id, target),
+  refreshNetwork: () => need().refreshNetwork(),
+  audioStats: (id) => need().audioStats(id),
+  quality: (id) => need().quality(id),
+  lastCall() {
+    const all = Object.values(phone.calls);
+    return all.at(-1) ?? null;
+  },
+};
+
+window.enginePhone = phone;
