@@ -222,3 +222,6 @@ export {
   whenText,
   type CallerCard,
 } from "./callerCard/index.ts";
+
+// line presets
+export { cleanServer, sipAccount, velortamAccount, type SipFields } from "./presets.ts";
