@@ -2,9 +2,9 @@
 // cannot reach over WebSocket itself.
 import { accountsStore, saveAccount } from "../accounts.ts";
 import { BRIDGE_API, BRIDGE_ENABLED, BRIDGE_IP } from "../config.ts";
-import { getHttp, HttpFailure } from "../platform/http.ts";
 import { deleteSecret, getSecret, setSecret } from "../secrets.ts";
 import type { Account } from "../types.ts";
+import { bridgeRequest, isObject, type Json } from "./bridgeRequest.ts";
 import {
   BridgeError,
   type BridgeCredentials,
@@ -12,7 +12,7 @@ import {
   type UpstreamStatus,
 } from "./types.ts";
 
-const TIMEOUT_MS = 15_000;
+export { bridgeRequest };
 
 export const REPLACED_TEXT =
   "Bu hat başka bir cihazda açıldı; gelen aramalar artık o cihaza gidiyor. Bu telefonda kullanmak için “Burada aç”a dokunun.";
@@ -51,63 +51,6 @@ export function upstreamOf(account: Account, password?: string): UpstreamAccount
     outboundProxy: account.outboundProxy,
     displayName: account.displayName,
   };
-}
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-function parseObject(text: string): Json {
-  try {
-    const value: unknown = JSON.parse(text);
-    // A reply that is valid JSON but not an object (null, a list) would break every reader.
-    return isObject(value) ? value : {};
-  } catch {
-    return {};
-  }
-}
-
-/** The one way every bridge request is made. */
-export async function bridgeRequest(
-  method: string,
-  path: string,
-  body?: object,
-  key?: string,
-): Promise<Json> {
-  const headers: Record<string, string> = { "content-type": "application/json" };
-  if (key) headers.authorization = `Bearer ${key}`;
-  let reply;
-  try {
-    reply = await getHttp().request({
-      method,
-      url: BRIDGE_API + path,
-      headers,
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-      timeoutMs: TIMEOUT_MS,
-    });
-  } catch (error) {
-    if (error instanceof HttpFailure && error.kind === "timeout") {
-      throw new BridgeError("Köprüye ulaşılamadı (zaman aşımı)");
-    }
-    if (error instanceof HttpFailure) {
-      throw new BridgeError("Köprüye ulaşılamadı. İnternet bağlantınızı kontrol edin.");
-    }
-    throw error;
-  }
-  const data = parseObject(reply.body);
-  if (reply.status < 200 || reply.status > 299) {
-    const message =
-      typeof data.error === "string" && data.error !== ""
-        ? data.error
-        : `Köprü hatası (${reply.status})`;
-    throw new BridgeError(
-      message,
-      reply.status,
-      typeof data.code === "string" ? data.code : undefined,
-    );
-  }
-  return data;
 }
 
 // Relay ids come from the bridge; encoding keeps one from reaching other paths.

@@ -114,7 +114,7 @@ export interface MemoryMediaOptions {
   refusePlay?: boolean;
   /** The web view has no audio-session type. */
   noAudioSession?: boolean;
-  /** Answer of the permission query; "missing" makes the query fail. */
+  /** Answer of the permission query; absent or "missing" makes the query fail. */
   permission?: string;
   /** Audio capture is refused. */
   refuseCapture?: boolean;
@@ -146,6 +146,7 @@ export function memoryMedia(options: MemoryMediaOptions = {}) {
       const output: MemoryAudioOutput = {
         plays: 0,
         streamSets: 0,
+        // Starts muted so a test sees that priming unmutes it.
         muted: true,
         get stream() {
           return stream;
