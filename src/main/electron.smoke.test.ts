@@ -10,15 +10,18 @@ import { findElectron } from "./electronBinary.mjs";
 const root = path.resolve(import.meta.dirname, "..", "..");
 const electron = findElectron(root);
 
+/** Skips with the reason, also printed so the default reporter shows it. */
+function skipBecause(ctx: { skip(note: string): never }, reason: string): never {
+  const note = `Electron smoke test skipped: ${reason}.`;
+  console.warn(note);
+  return ctx.skip(note);
+}
+
 describe("the real Electron binary", () => {
   it("opens the start page with vlDesktop, hides on close and quits from the host", async (ctx) => {
-    if (!electron.path) {
-      ctx.skip(`Electron smoke test skipped: ${electron.reason}.`);
-      return;
-    }
+    if (!electron.path) skipBecause(ctx, electron.reason);
     if (process.platform === "linux" && !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY) {
-      ctx.skip("Electron smoke test skipped: no display to open a window on.");
-      return;
+      skipBecause(ctx, "no display to open a window on");
     }
     execFileSync(process.execPath, ["scripts/buildHost.mjs"], { cwd: root });
     if (!existsSync(path.join(root, "web", "index.html"))) {
