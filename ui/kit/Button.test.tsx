@@ -1,7 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { Button, buttonKind } from "./Button.tsx";
+import { dark, light } from "../theme/palette.ts";
+import { Button } from "./Button.tsx";
+import { buttonColors, buttonKind } from "./buttonColors.ts";
 
 // CSS Modules keep the class key inside the generated name ("_disabled_1a2b3c").
 const faded = /(^|\s)_disabled_/;
@@ -50,5 +52,20 @@ describe("Button", () => {
     expect(buttonKind(kind)).toBe(drawn);
     render(<Button title="Tamam" kind={kind} />);
     expect(screen.getByRole("button", { name: "Tamam" })).toHaveAttribute("data-kind", drawn);
+  });
+
+  it.each([
+    ["primary", light.primary, light.primaryPressed, "#fff", "transparent"],
+    ["success", light.success, "#15803d", "#fff", "transparent"],
+    ["danger", light.dangerSoft, light.dangerSoft, light.danger, "transparent"],
+    ["ghost", "transparent", light.primarySoft, light.primaryText, "transparent"],
+    ["secondary", light.surface, light.surfaceMuted, light.text, light.border],
+    ["other", light.surface, light.surfaceMuted, light.text, light.border],
+  ])("colours of kind %s", (kind, bg, bgPressed, fg, border) => {
+    expect(buttonColors(kind, light)).toEqual({ bg, bgPressed, fg, border });
+  });
+
+  it("takes a dark primary's pressed colour from the lighter brand step", () => {
+    expect(buttonColors("primary", dark).bgPressed).toBe("#5589ff");
   });
 });

@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode, Ref } from "react";
+import { buttonKind, type ButtonKind } from "./buttonColors.ts";
 import { Pressable } from "./Pressable.tsx";
 import { Spinner } from "./Spinner.tsx";
 import css from "./Button.module.css";
-
-export type ButtonKind = "primary" | "success" | "danger" | "ghost" | "secondary";
 
 export interface ButtonProps {
   title: ReactNode;
@@ -18,12 +17,6 @@ export interface ButtonProps {
   "aria-label"?: string;
   ref?: Ref<HTMLElement>;
 }
-
-const KINDS = new Set(["primary", "success", "danger", "ghost"]);
-
-/** Any kind outside the table is neutral. */
-export const buttonKind = (kind: string | undefined): ButtonKind =>
-  kind === undefined ? "primary" : KINDS.has(kind) ? (kind as ButtonKind) : "secondary";
 
 export function Button({
   title,

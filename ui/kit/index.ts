@@ -1,8 +1,10 @@
 export { Avatar } from "./Avatar.tsx";
 export type { AvatarProps } from "./Avatar.tsx";
 export { AVATAR_COLORS, avatarHash, avatarLook } from "./avatarColors.ts";
-export { Button, buttonKind } from "./Button.tsx";
-export type { ButtonKind, ButtonProps } from "./Button.tsx";
+export { Button } from "./Button.tsx";
+export type { ButtonProps } from "./Button.tsx";
+export { buttonColors, buttonKind } from "./buttonColors.ts";
+export type { ButtonColors, ButtonKind } from "./buttonColors.ts";
 export { Card } from "./Card.tsx";
 export type { CardProps } from "./Card.tsx";
 export { Chip } from "./Chip.tsx";
