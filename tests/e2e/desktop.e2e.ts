@@ -1,0 +1,138 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { launchBrowser } from "./harness/index.ts";
+import {
+  addLineDirectly,
+  answer,
+  dial,
+  expectDialer,
+  expectInPane,
+  expectStatus,
+  hangUp,
+  hold,
+  holdAndAnswer,
+  mute,
+  openKeys,
+  pressKeys,
+  resume,
+  sentDigits,
+  swap,
+  tile,
+  transfer,
+  type DesktopPhone,
+} from "./phone.ts";
+
+const TIMER = /^\d\d:\d\d$/;
+
+let browser: Browser;
+const opened: DesktopPhone[] = [];
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  const phones = opened.splice(0);
+  await Promise.all(phones.map((p) => p.context.close()));
+  const errors = phones.flatMap((p) => p.errors);
+  expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
+});
+afterAll(() => browser.close());
+
+async function phone(user: string, options?: Parameters<typeof addLineDirectly>[2]) {
+  const p = await addLineDirectly(browser, user, options);
+  opened.push(p);
+  return p;
+}
+
+describe("desktop main road", () => {
+  it("dials with the keyboard, rings the other desktop, and handles the live call", async () => {
+    const [a, b] = await Promise.all([phone("1001"), phone("1002")]);
+
+    await dial(a, "1002");
+    await expectStatus(a, /^(Aranıyor|Çalıyor)$/);
+    await expectStatus(b, "Gelen arama");
+    await expect.poll(() => b.notices()).toEqual(["1001 | Gelen arama"]);
+
+    await answer(b);
+    await expectStatus(b, TIMER);
+    await expectStatus(a, TIMER);
+
+    await mute(a);
+    await expect.poll(() => tile(a, "Sessizde").getAttribute("aria-pressed")).toBe("true");
+    await tile(a, "Sessizde").click();
+    await expect.poll(() => tile(a, "Sessiz").getAttribute("aria-pressed")).toBe("false");
+
+    await hold(a);
+    await expectStatus(a, "Beklemede");
+    await expectStatus(b, "Karşı taraf sizi beklemeye aldı");
+    await resume(a);
+    await expectStatus(a, TIMER);
+    await expectStatus(b, TIMER);
+
+    await openKeys(a);
+    await pressKeys(a, "12");
+    await a.page.keyboard.press("#");
+    await expect.poll(() => sentDigits(a)).toBe("12#");
+
+    await hangUp(b);
+    await expectStatus(a, /^Görüşme bitti/);
+    await expect.poll(() => tile(a, "Görüşmeyi bitir").textContent()).toContain("Bitti");
+    await expectDialer(a);
+    await expectDialer(b);
+  });
+
+  // The engine sends the REFER, but the receiving side does not yet act on a REFER it gets, so
+  // between two copies of this program the transferred party never calls the target.
+  it.skip("transfers the call to a third desktop", async () => {
+    const [a, b, c] = await Promise.all([phone("1001"), phone("1002"), phone("1003")]);
+    await dial(a, "1002");
+    await expectStatus(b, "Gelen arama");
+    await answer(b);
+    await expectStatus(a, TIMER);
+
+    await transfer(b, "1003");
+    await expectStatus(c, "Gelen arama");
+    await answer(c);
+    await expectStatus(c, TIMER);
+    await expectStatus(a, TIMER);
+    await expectDialer(b);
+    await hangUp(c);
+    await expectDialer(a);
+  });
+
+  it("holds the first call to take a second one, swaps between them and hangs up", async () => {
+    const [a, b, c] = await Promise.all([phone("1001"), phone("1002"), phone("1003")]);
+    await dial(a, "1002");
+    await expectStatus(b, "Gelen arama");
+    await answer(b);
+    await expectStatus(a, TIMER);
+
+    await dial(c, "1001");
+    await expectInPane(a, "İkinci arama: 1003");
+    // A waiting call neither rings through the host nor takes the pane.
+    expect(await a.notices()).toEqual([]);
+    await holdAndAnswer(a);
+    await expectInPane(a, "1002 bekliyor");
+    await expectStatus(c, TIMER);
+    await expectStatus(b, "Karşı taraf sizi beklemeye aldı");
+
+    await swap(a);
+    await expectInPane(a, "1003 bekliyor");
+    await expectStatus(b, TIMER);
+
+    await hangUp(a);
+    await expectStatus(a, /^Görüşme bitti/);
+    await expectInPane(a, "Bitti");
+    await expectDialer(b);
+    // The held call takes the pane once the ended one leaves.
+    await expectInPane(a, "1003");
+    await expectStatus(a, "Beklemede");
+  });
+
+  it("shows the busy hint when the far end turns the call away", async () => {
+    const [a] = await Promise.all([phone("1001"), phone("1002", { settings: { dnd: true } })]);
+    await dial(a, "1002");
+    await expectStatus(a, "Görüşme bitti: Meşgul");
+    await expectInPane(a, /dakika paketi veya bakiye/);
+    await expectDialer(a);
+  });
+});

@@ -1,0 +1,45 @@
+// Screenshots of the desktop frame for a visual check (VL_SHOTS=1 bash tests/e2e/run.sh
+// tests/e2e/desktopShots.e2e.ts); written to tests/e2e/.run/shots/.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { launchBrowser, RUN_DIR } from "./harness/index.ts";
+import { addLineDirectly, answer, dial, expectStatus, type DesktopPhone } from "./phone.ts";
+
+const SHOTS = join(RUN_DIR, "shots");
+let browser: Browser;
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+describe.runIf(process.env.VL_SHOTS)("desktop frame screenshots", () => {
+  it.each(["light", "dark"] as const)("%s palette", async (theme) => {
+    const phones: DesktopPhone[] = [];
+    try {
+      const [a, b] = await Promise.all(
+        ["1001", "1002"].map((u) => addLineDirectly(browser, u, { settings: { theme } })),
+      );
+      phones.push(a!, b!);
+      for (const p of phones) await p.page.setViewportSize({ width: 1180, height: 760 });
+      const shot = (p: DesktopPhone, name: string) =>
+        p.page.screenshot({ path: join(SHOTS, `${name}-${theme}.png`) });
+
+      await a!.page.keyboard.type("0532111");
+      await shot(a!, "dial");
+      await a!.page.keyboard.press("Escape");
+      for (let i = 0; i < 7; i++) await a!.page.keyboard.press("Backspace");
+      await dial(a!, "1002");
+      await expectStatus(b!, "Gelen arama");
+      await shot(b!, "incoming");
+      await answer(b!);
+      await expectStatus(b!, /^\d\d:\d\d$/);
+      await shot(b!, "live");
+      expect(phones.flatMap((p) => p.errors)).toEqual([]);
+    } finally {
+      await Promise.all(phones.map((p) => p.context.close()));
+    }
+  });
+});

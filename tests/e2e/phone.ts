@@ -1,0 +1,167 @@
+// What a person does with the desktop app, found by role and Turkish name: each helper is one
+// step of a call flow, so suites read like the steps themselves.
+import { expect } from "vitest";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import { openPage, SIP_DOMAIN, testUser, WSS_URL } from "./harness/index.ts";
+import type { Account, Settings } from "../../core/index.ts";
+
+// Calls stay listed for 1.4 s (4.5 s when busy) after they end; registrations take a moment.
+const WAIT = { timeout: 15_000 };
+
+export interface DesktopPhone {
+  user: string;
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught page errors and console errors seen so far. */
+  errors: string[];
+  /** What the page handed to the host's `incomingCall`, as "title | body". */
+  notices(): Promise<string[]>;
+}
+
+declare global {
+  interface Window {
+    vlNotices?: string[];
+  }
+}
+
+export interface LineOptions {
+  kind?: Account["kind"];
+  label?: string;
+  /** Settings stored beside the line, such as do-not-disturb. */
+  settings?: Partial<Settings>;
+}
+
+/**
+ * Opens the app as a desktop instance (with the host's bridge object, recording `incomingCall`)
+ * whose storage already holds the test user's line, as if it had been added earlier.
+ */
+export async function addLineDirectly(
+  browser: Browser,
+  user: string,
+  options: LineOptions = {},
+): Promise<DesktopPhone> {
+  const { context, page, errors } = await openPage(browser, "/app/");
+  await page.addInitScript(() => {
+    const notices: string[] = [];
+    Object.assign(window, {
+      vlNotices: notices,
+      vlDesktop: {
+        platform: "linux",
+        flushStorage() {},
+        incomingCall: (title: string, body: string) => void notices.push(`${title} | ${body}`),
+      },
+    });
+  });
+  const { password } = testUser(user);
+  const id = `e2e${user}`;
+  const line: Account = {
+    id,
+    kind: options.kind ?? "sip",
+    label: options.label ?? `Hat ${user}`,
+    displayName: "",
+    username: user,
+    authUser: "",
+    domain: SIP_DOMAIN,
+    port: "",
+    transport: "wss",
+    wsUrl: WSS_URL,
+    outboundProxy: "",
+    voicemail: "",
+    enabled: true,
+    provider: "",
+    createdAt: Date.now(),
+  };
+  await page.evaluate(
+    ([l, pw, settings]) => {
+      localStorage.clear();
+      localStorage.setItem("vl.accounts.v1", JSON.stringify([l]));
+      localStorage.setItem("vl.accounts.default", JSON.stringify([l.id]));
+      // An earlier version's secret entry; the app moves it into its protected store on first read.
+      localStorage.setItem(`secret:acct.${l.id}`, JSON.stringify(pw));
+      localStorage.setItem("vl.settings.v1", JSON.stringify({ onboarded: true, ...settings }));
+    },
+    [line, password, options.settings ?? {}] as const,
+  );
+  await page.reload();
+  await expect
+    .poll(() => lineRow(page, line.label).getAttribute("aria-label"), WAIT)
+    .toBe(`${line.label}, Bağlı`);
+  return {
+    user,
+    page,
+    context,
+    errors,
+    notices: () => page.evaluate(() => [...(window.vlNotices ?? [])]),
+  };
+}
+
+export const lineRow = (page: Page, label: string): Locator =>
+  page.getByRole("radio", { name: new RegExp(`^${label}, `) });
+
+const pane = (p: DesktopPhone) => p.page.getByRole("complementary", { name: "Arama paneli" });
+const button = (p: DesktopPhone, name: string | RegExp) =>
+  pane(p).getByRole("button", { name, exact: typeof name === "string" });
+
+/** Types the number with the keyboard, wherever the focus is, and presses Enter. */
+export async function dial(p: DesktopPhone, number: string): Promise<void> {
+  await p.page.keyboard.type(number);
+  const input = pane(p).getByRole("textbox", { name: "Numara veya kişi adı" });
+  await expect.poll(() => input.inputValue(), WAIT).toBe(number);
+  await p.page.keyboard.press("Enter");
+}
+
+export const answer = (p: DesktopPhone) => button(p, /Cevapla/).click();
+export const decline = (p: DesktopPhone) => button(p, /^Reddet/).click();
+export const hangUp = (p: DesktopPhone) => button(p, "Görüşmeyi bitir").click();
+export const mute = (p: DesktopPhone) => button(p, "Sessiz").click();
+export const hold = (p: DesktopPhone) => button(p, "Beklet").click();
+export const resume = (p: DesktopPhone) => button(p, "Devam et").click();
+export const openKeys = (p: DesktopPhone) => button(p, "Tuşlar").click();
+export const holdAndAnswer = (p: DesktopPhone) => button(p, "Beklet ve cevapla").click();
+/** The swap tile; the swap row reads the same words. */
+export const swap = (p: DesktopPhone) => button(p, "Geçiş yap").click();
+
+/** Blind transfer of the shown call to a number or extension. */
+export async function transfer(p: DesktopPhone, target: string): Promise<void> {
+  await button(p, "Aktar").click();
+  await pane(p).getByRole("textbox", { name: "Aktarılacak numara veya dahili" }).fill(target);
+  await button(p, "Aktar").click();
+}
+
+/** Presses keys of the open DTMF pad. */
+export async function pressKeys(p: DesktopPhone, digits: string): Promise<void> {
+  for (const k of digits) await button(p, k).click();
+}
+
+/** The call pane's status line, once it matches. */
+export async function expectStatus(p: DesktopPhone, text: string | RegExp): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        pane(p)
+          .getByRole("status", { name: "Arama durumu" })
+          .textContent({ timeout: 1000 })
+          .catch(() => "(no call shown)"),
+      WAIT,
+    )
+    .toMatch(typeof text === "string" ? new RegExp(`^${escape(text)}$`) : text);
+}
+
+/** Any text in the right pane, once it shows. */
+export async function expectInPane(p: DesktopPhone, text: string | RegExp): Promise<void> {
+  await expect.poll(() => pane(p).getByText(text).count(), WAIT).toBeGreaterThan(0);
+}
+
+/** The right pane shows the dialer again. */
+export async function expectDialer(p: DesktopPhone): Promise<void> {
+  await expect
+    .poll(() => pane(p).getByRole("textbox", { name: "Numara veya kişi adı" }).count(), WAIT)
+    .toBe(1);
+}
+
+export const sentDigits = (p: DesktopPhone) =>
+  pane(p).getByLabel("Gönderilen tuşlar").textContent();
+
+export const tile = (p: DesktopPhone, name: string) => button(p, name);
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
