@@ -2,7 +2,7 @@
 // tests can drive it with a scripted fake (setUserAgentFactory) instead of a real library.
 import * as JsSIP from "jssip";
 import type { RTCSession } from "jssip/lib/RTCSession";
-import type { RTCSessionEvent } from "jssip/lib/UA";
+import type { RTCSessionEvent, UAConfiguration } from "jssip/lib/UA";
 
 export type Originator = "local" | "remote";
 
@@ -154,9 +154,9 @@ function wrapSession(s: RTCSession): UaSession {
   };
 }
 
-export const jssipUserAgent: UserAgentFactory = (config) => {
-  const socket = new JsSIP.WebSocketInterface(config.url);
-  const ua = new JsSIP.UA({
+/** The library's settings for a user agent; everything not named keeps the library's default. */
+export function jssipSettings(config: UserAgentConfig, socket: JsSIP.Socket): UAConfiguration {
+  return {
     sockets: [socket],
     uri: config.uri,
     password: config.password,
@@ -168,7 +168,12 @@ export const jssipUserAgent: UserAgentFactory = (config) => {
     user_agent: config.userAgent,
     connection_recovery_min_interval: 2,
     connection_recovery_max_interval: 30,
-  });
+  };
+}
+
+export const jssipUserAgent: UserAgentFactory = (config) => {
+  const socket = new JsSIP.WebSocketInterface(config.url);
+  const ua = new JsSIP.UA(jssipSettings(config, socket));
   // The transport is not in the library's typings.
   const transport = () =>
     (ua as unknown as { transport: { connect(): void; disconnect(): void } }).transport;

@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { jssipSettings, jssipUserAgent, type UserAgentConfig } from "./sipUa.ts";
+
+const config: UserAgentConfig = {
+  url: "wss://pbx.test:8089/ws",
+  uri: "sip:1001@pbx.test",
+  password: "pw",
+  authUser: "auth1001",
+  displayName: "Ayşe",
+  userAgent: "Velortam Softphone 1.0.1",
+};
+
+describe("JsSIP user agent", () => {
+  it("registers for 300 s, without session timers, reconnecting between 2 s and 30 s", () => {
+    const socket = { via_transport: "WSS" } as never;
+    expect(jssipSettings(config, socket)).toEqual({
+      sockets: [socket],
+      uri: "sip:1001@pbx.test",
+      password: "pw",
+      authorization_user: "auth1001",
+      display_name: "Ayşe",
+      register: true,
+      register_expires: 300,
+      session_timers: false,
+      user_agent: "Velortam Softphone 1.0.1",
+      connection_recovery_min_interval: 2,
+      connection_recovery_max_interval: 30,
+    });
+  });
+
+  it("sets no display name when there is none", () => {
+    const { displayName: _none, ...bare } = config;
+    expect(jssipSettings(bare, {} as never)).not.toHaveProperty("display_name");
+  });
+
+  it("is made from good settings without connecting", () => {
+    expect(() => jssipUserAgent(config)).not.toThrow();
+  });
+
+  it.each([
+    ["a malformed WebSocket address", { url: "not a url" }],
+    ["a plain http address", { url: "http://pbx.test/ws" }],
+    ["a malformed identity", { uri: "sip:@" }],
+  ])("refuses %s", (_name, over) => {
+    expect(() => jssipUserAgent({ ...config, ...over })).toThrow();
+  });
+});
