@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  accountsStore,
+  phoneStore,
+  type Account,
+  type Call,
+  type Registration,
+} from "../../core/index.ts";
+import { LineTakenSheet } from "./LineTakenSheet.tsx";
+import { line } from "./testing.tsx";
+
+const takeOver = vi.hoisted(() => ({ calls: [] as string[], result: Promise.resolve() }));
+vi.mock("../../core/index.ts", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../core/index.ts")>()),
+  takeOverLine: (id: string) => {
+    takeOver.calls.push(id);
+    return takeOver.result;
+  },
+}));
+
+const replaced: Registration = { state: "failed", code: "replaced", at: 1, error: "x" };
+const sheet = () => screen.queryByRole("dialog");
+
+function setLines(list: Account[], regs: Record<string, Registration>, calls: Call[] = []) {
+  act(() => {
+    accountsStore.set({ list, defaultId: null });
+    phoneStore.set((s) => ({ ...s, regs, calls }));
+  });
+}
+
+const call = (state: Call["state"]): Call => ({
+  id: "c",
+  accountId: "x",
+  direction: "in",
+  number: "1002",
+  state,
+  muted: false,
+  held: false,
+  remoteHeld: false,
+  startedAt: 0,
+  dtmf: "",
+});
+
+describe("line-taken sheet", () => {
+  beforeEach(() => {
+    takeOver.calls = [];
+    takeOver.result = Promise.resolve();
+  });
+
+  it("offers the first replaced line in list order, then the next one after a dismissal", () => {
+    setLines([line("a1"), line("a2", { label: "" }), line("a3")], {
+      a2: replaced,
+      a3: replaced,
+    });
+    render(<LineTakenSheet />);
+    expect(sheet()).toHaveTextContent("Hattınız başka bir cihazda açık");
+    // A line without a label is named by its user name.
+    expect(screen.getByText("wa2").tagName).toBe("B");
+    expect(sheet()).toHaveTextContent("wa2 şu an başka bir telefonda kullanılıyor.");
+    act(() => screen.getByRole("button", { name: "Şimdilik değil" }).click());
+    expect(sheet()).toHaveTextContent("Hat a3 şu an başka bir telefonda kullanılıyor.");
+  });
+
+  it("says nothing for a disabled or a healthy line", () => {
+    setLines([line("b1", { enabled: false }), line("b2")], {
+      b1: replaced,
+      b2: { state: "registered", at: 1 },
+    });
+    render(<LineTakenSheet />);
+    expect(sheet()).toBeNull();
+  });
+
+  it("closes while a call is live and comes back once every call has ended", () => {
+    setLines([line("c1")], { c1: replaced });
+    render(<LineTakenSheet />);
+    expect(sheet()).not.toBeNull();
+    act(() => phoneStore.set((s) => ({ ...s, calls: [call("ringing")] })));
+    expect(sheet()).toBeNull();
+    act(() => phoneStore.set((s) => ({ ...s, calls: [call("ended")] })));
+    expect(sheet()).not.toBeNull();
+  });
+
+  it.each([
+    ["a press on the backdrop", () => fireEvent.click(screen.getByTestId("sheet-backdrop"))],
+    ["the close request", () => fireEvent.keyDown(window, { key: "Escape" })],
+  ])("is dismissed for the run by %s, not by a press on the sheet", (_, dismiss) => {
+    const id = `d-${Math.random()}`;
+    setLines([line(id)], { [id]: replaced });
+    render(<LineTakenSheet />);
+    fireEvent.click(sheet()!);
+    expect(sheet()).not.toBeNull();
+    act(() => dismiss());
+    expect(sheet()).toBeNull();
+    // Reconnected and replaced anew: still nothing in this run.
+    setLines([line(id)], { [id]: { state: "registered", at: 2 } });
+    setLines([line(id)], { [id]: { ...replaced, at: 3 } });
+    expect(sheet()).toBeNull();
+  });
+
+  it("takes the line back here, busy until the take-over ends, and stays open when it fails", async () => {
+    setLines([line("e1")], { e1: replaced });
+    let fail: (e: Error) => void = () => {};
+    takeOver.result = new Promise<void>((_, reject) => (fail = reject));
+    render(<LineTakenSheet />);
+    const here = screen.getByRole("button", { name: /Burada aç/ });
+    act(() => here.click());
+    expect(takeOver.calls).toEqual(["e1"]);
+    expect(here).toHaveAttribute("aria-busy", "true");
+    act(() => here.click());
+    expect(takeOver.calls).toEqual(["e1"]);
+    await act(async () => fail(new Error("köprü yok")));
+    expect(here).not.toHaveAttribute("aria-busy");
+    expect(sheet()).not.toBeNull();
+
+    takeOver.result = Promise.resolve();
+    await act(async () => here.click());
+    // The restarted engine's first report carries no code: the sheet closes.
+    setLines([line("e1")], { e1: { state: "connecting", at: 4 } });
+    expect(sheet()).toBeNull();
+  });
+});

@@ -1,0 +1,162 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import {
+  accountsStore,
+  phoneStore,
+  setDefaultAccount,
+  toggleAccount,
+  updateSettings,
+  type Call,
+} from "../../core/index.ts";
+import { router } from "../router/index.ts";
+import { line, openApp, seedCore } from "./testing.tsx";
+
+// The frame's calls into the core, observed in order; the operations themselves run for real.
+const watched = vi.hoisted(() => ({
+  log: [] as string[],
+  audioGate: null as Promise<void> | null,
+  openAudio: () => {},
+}));
+vi.mock("../../core/index.ts", async (importOriginal) => {
+  const core = await importOriginal<typeof import("../../core/index.ts")>();
+  const watch =
+    <A extends unknown[], R>(name: string, fn: (...args: A) => R) =>
+    (...args: A): R => {
+      watched.log.push(name);
+      return fn(...args);
+    };
+  return {
+    ...core,
+    isDesktop: false,
+    loadSettings: watch("loadSettings", core.loadSettings),
+    loadAccounts: watch("loadAccounts", core.loadAccounts),
+    loadRecents: watch("loadRecents", core.loadRecents),
+    loadContacts: watch("loadContacts", core.loadContacts),
+    prepareAudioSession: watch("prepareAudioSession", async () => {
+      await watched.audioGate;
+      watched.log.push("audio ready");
+      return core.prepareAudioSession();
+    }),
+    syncEngines: watch("syncEngines", core.syncEngines),
+    initNetworkWatch: watch("initNetworkWatch", core.initNetworkWatch),
+    initCallKit: watch("initCallKit", core.initCallKit),
+    clearMissedNotices: watch("clearMissedNotices", core.clearMissedNotices),
+    initPush: watch("initPush", core.initPush),
+  };
+});
+
+const call = (id: string, state: Call["state"]): Call => ({
+  id,
+  accountId: "a",
+  direction: "in",
+  number: "05321234567",
+  state,
+  muted: false,
+  held: false,
+  remoteHeld: false,
+  startedAt: Date.now(),
+  dtmf: "",
+});
+
+function themeColours() {
+  return [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map(
+    (m) => m.content,
+  );
+}
+
+describe("root layout", () => {
+  let world: ReturnType<typeof seedCore>;
+
+  beforeAll(() => {
+    for (const scheme of ["light", "dark"]) {
+      const meta = document.createElement("meta");
+      meta.name = "theme-color";
+      meta.media = `(prefers-color-scheme: ${scheme})`;
+      document.head.append(meta);
+    }
+    world = seedCore({ lines: [line("a"), line("b", { enabled: false })] });
+  });
+
+  it("starts stores, audio, screens, engines and services in order", async () => {
+    watched.audioGate = new Promise<void>((open) => (watched.openAudio = open));
+    openApp();
+    await waitFor(() => expect(watched.log).toContain("prepareAudioSession"));
+    // The line list's first load already brought the engines in step, before the screens.
+    expect(watched.log).toEqual([
+      "loadSettings",
+      "loadAccounts",
+      "loadRecents",
+      "syncEngines",
+      "loadContacts",
+      "prepareAudioSession",
+    ]);
+    await waitFor(() => expect(world.engines.live().map((e) => e.account.id)).toEqual(["a"]));
+    expect(screen.queryByRole("heading")).toBeNull();
+
+    act(() => watched.openAudio());
+    expect(await screen.findByRole("heading", { name: "tuşlar" })).toBeInTheDocument();
+    await waitFor(() => expect(watched.log.at(-1)).toBe("initPush"));
+    expect(watched.log.slice(6)).toEqual([
+      "audio ready",
+      "syncEngines",
+      "initNetworkWatch",
+      "initCallKit",
+      "clearMissedNotices",
+      "initPush",
+    ]);
+    expect(world.engines.made).toHaveLength(1);
+  });
+
+  /** Opens the app and waits until start-up has run to its end. */
+  async function started(address?: string) {
+    watched.log.length = 0;
+    openApp(address);
+    await waitFor(() => expect(watched.log.at(-1)).toBe("initPush"));
+    watched.log.length = 0;
+  }
+
+  it("follows every new line list and the return to the foreground, not a new default line", async () => {
+    await started();
+    setDefaultAccount("b");
+    expect(watched.log).toEqual([]);
+
+    toggleAccount("b", true);
+    expect(watched.log).toEqual(["syncEngines"]);
+    await waitFor(() => expect(world.engines.live()).toHaveLength(2));
+
+    watched.log.length = 0;
+    act(() => world.page.emit("hidden"));
+    expect(watched.log).toEqual([]);
+    act(() => world.page.emit("visible"));
+    expect(watched.log).toEqual(["syncEngines", "clearMissedNotices"]);
+    expect(accountsStore.get().defaultId).toBe("b");
+  });
+
+  it("repaints the window and both theme colours when the theme changes", async () => {
+    await started();
+    act(() => updateSettings({ theme: "dark" }));
+    expect(document.documentElement.style.backgroundColor).toBe("rgb(10, 15, 28)");
+    expect(document.body.style.backgroundColor).toBe("rgb(10, 15, 28)");
+    expect(themeColours()).toEqual(["#0a0f1c", "#0a0f1c"]);
+    act(() => updateSettings({ theme: "light" }));
+    expect(document.body.style.backgroundColor).toBe("rgb(244, 246, 251)");
+    expect(themeColours()).toEqual(["#f4f6fb", "#f4f6fb"]);
+  });
+
+  it("opens the call screen once per call that takes the focus", async () => {
+    await started("/app/settings");
+    act(() => phoneStore.set((s) => ({ ...s, calls: [call("c1", "incoming")], focusId: "c1" })));
+    expect(await screen.findByRole("heading", { name: "arama ekranı" })).toBeInTheDocument();
+
+    act(() => router.back());
+    expect(await screen.findByRole("heading", { name: "ayarlar" })).toBeInTheDocument();
+    act(() => phoneStore.set((s) => ({ ...s, calls: [call("c1", "active")] })));
+    expect(screen.queryByRole("heading", { name: "arama ekranı" })).toBeNull();
+
+    act(() =>
+      phoneStore.set((s) => ({ ...s, calls: [...s.calls, call("c2", "incoming")], focusId: "c2" })),
+    );
+    expect(await screen.findByRole("heading", { name: "arama ekranı" })).toBeInTheDocument();
+    act(() => phoneStore.set((s) => ({ ...s, calls: [], focusId: null })));
+  });
+});

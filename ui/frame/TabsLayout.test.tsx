@@ -1,0 +1,112 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { addRecent, phoneStore, recentsStore, type Call } from "../../core/index.ts";
+import { router } from "../router/index.ts";
+import { ActiveCallBanner, bannerText } from "./ActiveCallBanner.tsx";
+import { line, openApp, recent, seedCore } from "./testing.tsx";
+
+const call = (fields: Partial<Call>): Call => ({
+  id: "c1",
+  accountId: "a",
+  direction: "in",
+  number: "05321234567",
+  state: "active",
+  muted: false,
+  held: false,
+  remoteHeld: false,
+  startedAt: Date.now(),
+  dtmf: "",
+  ...fields,
+});
+
+async function openTabs() {
+  seedCore({ lines: [line("a")] });
+  openApp("/app/(tabs)");
+  await screen.findByRole("heading", { name: "tuşlar" });
+}
+
+describe("tabs layout in the phone frame", () => {
+  afterEach(() => {
+    act(() => phoneStore.set((s) => ({ ...s, calls: [], focusId: null })));
+    recentsStore.set([]);
+  });
+
+  it("switches tabs in place from the tab bar, skipping tabs without a screen", async () => {
+    await openTabs();
+    const tabs = screen.getAllByRole("tab");
+    expect(tabs.map((t) => t.textContent)).toEqual(["Tuşlar", "Son aramalar", "Ayarlar"]);
+    expect(screen.getByRole("tab", { name: "Tuşlar" })).toHaveAttribute("aria-selected", "true");
+    act(() => screen.getByRole("tab", { name: "Ayarlar" }).click());
+    expect(await screen.findByRole("heading", { name: "ayarlar" })).toBeInTheDocument();
+    expect(screen.getByRole("tab", { name: "Ayarlar" })).toHaveAttribute("aria-selected", "true");
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    [0, null],
+    [7, "7"],
+    [150, "99+"],
+  ])("shows %i unseen missed calls on the recents tab as %s", async (count, badge) => {
+    await openTabs();
+    const missed = Array.from({ length: count }, (_, i) =>
+      recent(`m${i}`, { outcome: "missed", startedAt: 0 }),
+    );
+    act(() => recentsStore.set(missed));
+    const tab = screen.getByRole("tab", { name: /Son aramalar/ });
+    expect(tab.textContent).toBe(badge ? `${badge}Son aramalar` : "Son aramalar");
+  });
+
+  it("opens the call note for the card's record from both of its buttons", async () => {
+    await openTabs();
+    for (const name of ["Not ekle", "Geri ara hatırlat"]) {
+      act(() => addRecent(recent(`r-${name}`, { name: "Ayşe" })));
+      act(() => screen.getByRole("button", { name }).click());
+      expect(
+        await screen.findByRole("heading", { name: `not ekranı r-${name}` }),
+      ).toBeInTheDocument();
+      expect(screen.queryByRole("status")).toBeNull();
+      act(() => router.back());
+      await screen.findByRole("heading", { name: "tuşlar" });
+    }
+  });
+
+  it("leads back to a live call from the banner", async () => {
+    await openTabs();
+    act(() =>
+      phoneStore.set((s) => ({ ...s, calls: [call({ state: "ringing" })], focusId: null })),
+    );
+    await waitFor(() => screen.getByRole("button", { name: /görüşmeye dönmek için dokunun/ }));
+    act(() => screen.getByRole("button", { name: /görüşmeye dönmek/ }).click());
+    expect(await screen.findByRole("heading", { name: "arama ekranı" })).toBeInTheDocument();
+  });
+});
+
+describe("active-call banner", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [call({ state: "active", answeredAt: 1_000, name: "Ayşe" }), "Ayşe · 01:15"],
+    [call({ state: "active", held: true, answeredAt: 1_000, number: "1002" }), "1002 · 01:15"],
+    [call({ state: "incoming", name: "Ayşe" }), "Ayşe · Gelen arama"],
+    [call({ state: "calling", name: "Ayşe" }), "Ayşe · Aranıyor…"],
+    [call({ state: "ringing", name: "Ayşe" }), "Ayşe · Aranıyor…"],
+  ])("reads the call and its state", (c, start) => {
+    expect(bannerText(c, 76_000)).toBe(`${start} — görüşmeye dönmek için dokunun`);
+  });
+
+  it("runs the talk time every second and shows the focused call first", () => {
+    vi.useFakeTimers();
+    const now = Date.now();
+    const first = call({ id: "x", state: "active", answeredAt: now - 75_000, name: "Ayşe" });
+    const held = call({ id: "y", state: "active", held: true, answeredAt: now, name: "Can" });
+    phoneStore.set((s) => ({ ...s, calls: [first, held], focusId: "x" }));
+    render(<ActiveCallBanner />);
+    expect(screen.getByRole("button")).toHaveTextContent("Ayşe · 01:15");
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole("button")).toHaveTextContent("Ayşe · 01:16");
+    act(() =>
+      phoneStore.set((s) => ({ ...s, focusId: null, calls: [{ ...first, state: "ended" }, held] })),
+    );
+    expect(screen.getByRole("button")).toHaveTextContent("Can · 00:01");
+  });
+});

@@ -1,0 +1,77 @@
+// Shared set-up of the frame's tests: the core on in-memory seams with scripted engines, and an
+// app of a few screens around the real root and tabs layouts.
+import { render } from "@testing-library/react";
+import { fakeEngines } from "../../core/calls/testing/fakeEngine.ts";
+import {
+  blankAccount,
+  memoryPageEvents,
+  memorySecrets,
+  memoryStorage,
+  setEngineFactory,
+  setPageEvents,
+  setSecretStore,
+  setStorage,
+  type Account,
+  type RecentCall,
+} from "../../core/index.ts";
+import { AppRouter, useRouteParams, type ScreenModules } from "../router/index.ts";
+import { RootLayout } from "./RootLayout.tsx";
+import { TabsLayout } from "./TabsLayout.tsx";
+
+export const line = (id: string, fields: Partial<Account> = {}): Account => ({
+  ...blankAccount("velortam"),
+  id,
+  label: `Hat ${id}`,
+  username: `w${id}`,
+  domain: "pbx.example",
+  ...fields,
+});
+
+export const recent = (id: string, fields: Partial<RecentCall> = {}): RecentCall => ({
+  id,
+  accountId: "a",
+  number: "05321234567",
+  direction: "in",
+  outcome: "answered",
+  startedAt: Date.now() - 60_000,
+  duration: 50,
+  seen: false,
+  ...fields,
+});
+
+const page = (title: string) => ({ default: () => <h1>{title}</h1> });
+
+function NotePage() {
+  const { id } = useRouteParams();
+  return <h1>not ekranı {id}</h1>;
+}
+
+export const MODULES: ScreenModules = {
+  "/screens/_layout.tsx": { default: RootLayout },
+  "/screens/(tabs)/_layout.tsx": { default: TabsLayout },
+  "/screens/(tabs)/index.tsx": page("tuşlar"),
+  "/screens/(tabs)/recents.tsx": page("son aramalar"),
+  "/screens/(tabs)/settings.tsx": page("ayarlar"),
+  "/screens/call.tsx": page("arama ekranı"),
+  "/screens/not.tsx": { default: NotePage },
+};
+
+/** Puts the stored lines and history in place and gives the engines and foreground events. */
+export function seedCore(stored: { lines?: Account[]; history?: RecentCall[] } = {}) {
+  setStorage(
+    memoryStorage({
+      "vl.accounts.v1": JSON.stringify(stored.lines ?? []),
+      "vl.recents.v1": JSON.stringify(stored.history ?? []),
+    }),
+  );
+  setSecretStore(memorySecrets());
+  const engines = fakeEngines({ autoRegister: true });
+  setEngineFactory(engines.factory);
+  const page = memoryPageEvents();
+  setPageEvents(page);
+  return { engines, page };
+}
+
+export function openApp(address = "/app/") {
+  return render(<AppRouter modules={MODULES} initialEntries={[address]} />);
+}
