@@ -16,6 +16,9 @@ export function paletteVars(palette: Palette): Record<string, string> {
   for (const [name, value] of Object.entries(radius)) vars[`--vl-radius-${name}`] = `${value}px`;
   // The segmented track is not a palette key: a fixed grey on light, `surfaceMuted` on dark.
   vars["--vl-track"] = palette.dark ? palette.surfaceMuted : "#e9edf6";
+  // Hover and press shading laid over a background: near-white pressed fills need it on light.
+  vars["--vl-tint"] = palette.dark ? "rgba(255,255,255,0.04)" : "rgba(15,23,42,0.035)";
+  vars["--vl-tint-strong"] = palette.dark ? "rgba(255,255,255,0.07)" : "rgba(15,23,42,0.05)";
   return vars;
 }
 

@@ -37,7 +37,27 @@ try {
     for (let i = 0; i < (await sections.count()); i += 1) {
       await sections.nth(i).screenshot({ path: join(out, `section-${i}-${theme}.png`) });
     }
+    // Hover, press and focus states, one element each.
+    await page.getByRole("button", { name: "Kaydet" }).hover();
+    await page.screenshot({
+      path: join(out, `hover-${theme}.png`),
+      clip: { x: 0, y: 180, width: 560, height: 280 },
+    });
+    await page.getByRole("button", { name: "Sunucu" }).hover();
+    await page.mouse.down();
     await page.getByRole("textbox", { name: "Kullanıcı adı" }).focus();
+    await page.screenshot({
+      path: join(out, `pressed-${theme}.png`),
+      clip: { x: 0, y: 180, width: 1100, height: 560 },
+    });
+    await page.mouse.up();
+    await page.getByRole("switch", { name: "Hesap açık" }).focus();
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Tab");
+    await page.screenshot({
+      path: join(out, `keyboard-${theme}.png`),
+      clip: { x: 0, y: 520, width: 560, height: 400 },
+    });
     await page.getByRole("button", { name: "Onay kutusu" }).click();
     await page.getByRole("alertdialog").waitFor();
     await page.waitForTimeout(300);
