@@ -96,16 +96,17 @@ async function phone(
   user: string,
   policy: IncomingPolicy = "ring",
   password?: string,
+  displayName = "",
 ): Promise<Phone> {
   const o = await openPage(browser, "/pages/engine.html");
   opened.push(o);
   const pw = password ?? testUser(user).password;
   await o.page.evaluate(
-    async ([u, p, pol]) => {
+    async ([u, p, pol, name]) => {
       window.enginePhone.policy = pol;
-      await window.enginePhone.start(u, p);
+      await window.enginePhone.start(u, p, name);
     },
-    [user, pw, policy] as const,
+    [user, pw, policy, displayName] as const,
   );
   const d = driver(o.page);
   if (password === undefined) await d.waitReg({ state: "registered" });
@@ -161,10 +162,14 @@ describe("registration", () => {
 
 describe("calls", () => {
   it("rings, answers, carries audio both ways, measures it and hangs up", async () => {
-    const a = await phone("1001");
+    const a = await phone("1001", "ring", undefined, "Ayşe Yılmaz");
     const b = await phone("1002");
     const { aId, bId } = await connected(a, b, "1002");
-    expect(await b.getCall(bId)).toMatchObject({ number: "1001", direction: "in" });
+    expect(await b.getCall(bId)).toMatchObject({
+      number: "1001",
+      name: "Ayşe Yılmaz",
+      direction: "in",
+    });
     expect((await a.getCall(aId))?.answeredAt).toBeGreaterThan(0);
 
     await expectAudioFlowing(a, aId);

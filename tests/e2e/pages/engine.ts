@@ -25,7 +25,7 @@ export interface EnginePhone {
   policy: IncomingPolicy;
   /** DTMF tones the page's audio senders played, in order. */
   tones: string;
-  start(user: string, password: string): Promise<void>;
+  start(user: string, password: string, displayName?: string): Promise<void>;
   stop(): Promise<void>;
   call(target: string): string;
   answer(id: string): void;
@@ -73,11 +73,11 @@ function watchTones() {
 
 let engine: SipEngine | null = null;
 
-const line = (user: string): Account => ({
+const line = (user: string, displayName: string): Account => ({
   id: `line${user}`,
   kind: "sip",
   label: user,
-  displayName: "",
+  displayName,
   username: user,
   authUser: "",
   domain: import.meta.env.VL_SIP_DOMAIN,
@@ -102,8 +102,8 @@ const phone: EnginePhone = {
   calls: {},
   policy: "ring",
   tones: "",
-  async start(user, password) {
-    engine = createSipEngine(line(user), password, {
+  async start(user, password, displayName = "") {
+    engine = createSipEngine(line(user, displayName), password, {
       onRegistration(reg: Registration) {
         phone.regs.push(reg);
         phone.events.push({ type: "registration", data: reg });
