@@ -30,9 +30,11 @@ function DialogBox({ request }: { request: DialogRequest }) {
   }, []);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    // The page waits for the answer: keys typed here never reach the window's own listeners
+    // (the dial pane would otherwise take digits and the focus out of the box).
+    e.stopPropagation();
     if (e.key === "Escape") {
       e.preventDefault();
-      e.stopPropagation();
       // Escape is the cancel of a question and the dismissal of a message.
       request.answer(!isConfirm);
       return;

@@ -56,6 +56,16 @@ describe("confirm", () => {
     expect(onYes).not.toHaveBeenCalled();
   });
 
+  it("keeps keys typed in the box from the window's listeners", async () => {
+    const windowKeys = vi.fn();
+    window.addEventListener("keydown", windowKeys);
+    const { answered } = await ask(() => confirm("Kişiyi sil", "Emin misiniz?", () => {}));
+    await userEvent.keyboard("5#{Escape}");
+    await answered;
+    window.removeEventListener("keydown", windowKeys);
+    expect(windowKeys).not.toHaveBeenCalled();
+  });
+
   it("shows one box at a time, in the order asked, and gives the focus back afterwards", async () => {
     const opener = document.createElement("button");
     document.body.appendChild(opener);
