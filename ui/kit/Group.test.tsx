@@ -16,7 +16,8 @@ describe("Group", () => {
         {""}
       </Group>,
     );
-    const group = screen.getByRole("group", { name: "HESAP" });
+    const group = screen.getByRole("group", { name: "Hesap" });
+    expect(within(group).getByText("HESAP")).toBeInTheDocument();
     expect(within(group).getAllByText(/^(Bir|İki|Üç)$/)).toHaveLength(3);
     expect(within(group).getAllByRole("separator")).toHaveLength(2);
     expect(within(group).queryByText("Dört")).toBeNull();
@@ -53,12 +54,13 @@ describe("Label", () => {
     expect(screen.getByText("küçük")).toBeInTheDocument();
   });
 
-  it("titles a group in Turkish capitals", () => {
+  it("titles a group in Turkish capitals, named as written", () => {
     render(
       <Group title="Bağlantı bilgileri">
         <Row title="Sunucu" />
       </Group>,
     );
-    expect(screen.getByRole("group", { name: "BAĞLANTI BİLGİLERİ" })).toBeInTheDocument();
+    const group = screen.getByRole("group", { name: "Bağlantı bilgileri" });
+    expect(within(group).getByText("BAĞLANTI BİLGİLERİ")).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { Fragment, isValidElement, useId, type ReactNode } from "react";
+import { Fragment, isValidElement, type ReactNode } from "react";
 import { Card } from "./Card.tsx";
 import { Label } from "./Label.tsx";
 import css from "./Group.module.css";
@@ -21,15 +21,11 @@ export function groupChildren(children: ReactNode): ReactNode[] {
 }
 
 export function Group({ children, title, footer }: GroupProps) {
-  const titleId = useId();
   const rows = groupChildren(children);
   return (
-    <section className={css.group} role="group" aria-labelledby={title ? titleId : undefined}>
-      {title ? (
-        <Label id={titleId} style={{ paddingLeft: 4 }}>
-          {title}
-        </Label>
-      ) : null}
+    // Named by the title as written: capitals are for the eye, and some readers spell them out.
+    <section className={css.group} role="group" aria-label={title || undefined}>
+      {title ? <Label style={{ paddingLeft: 4 }}>{title}</Label> : null}
       <Card padded={false}>
         {rows.map((row, i) => (
           <Fragment key={isValidElement(row) && row.key !== null ? `k:${row.key}` : `i:${i}`}>
