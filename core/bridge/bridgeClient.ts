@@ -163,7 +163,7 @@ export async function deleteBridge(account: Account): Promise<void> {
     try {
       await bridgeRequest("DELETE", relayPath(account.bridgeId), undefined, key);
     } catch {
-      // the line goes anyway; the bridge forgets relays nobody speaks for
+      // the line goes anyway; the relay is left on the bridge
     }
   }
   await deleteSecret(bridgeSecretName(account));

@@ -1,6 +1,14 @@
 // A local cloud bridge for tests: the relay REST exchange, a health check, and hooks to script
 // replies, delays and failures. Optionally each new relay hands out a real user of the test PBX,
 // so a line with transport UDP registers "through the bridge" against the local Kamailio.
+//
+//   const bridge = await startBridgeServer({ port: BRIDGE_PORT, testUsers: ["1005"] });
+//   bridge.script("status", { status: 200, body: { upstream: "Rejected", app: true }, times: Infinity });
+//   bridge.setRelay("r1", { replaced: true });      // the next status check answers "replaced"
+//   bridge.requests                                  // every request, with its bearer key and body
+//
+// Relay calls need "Bearer <relay key>" (401 otherwise); unknown relays get 404. A scripted reply
+// takes the place of the bridge's own answer, key check included. Browsers' preflights are answered.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo, Socket } from "node:net";
 import { randomBytes } from "node:crypto";
