@@ -2,7 +2,7 @@
 // /app/ is a file of web/, anything else (missing file, folder, escape) gets the start page.
 import { createServer } from "node:http";
 import { readFile, stat } from "node:fs/promises";
-import { extname, join, relative, isAbsolute, resolve } from "node:path";
+import { extname, join, relative, isAbsolute, resolve, sep } from "node:path";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -26,7 +26,13 @@ export async function resolveFile(root, urlPath) {
   const rest = path.replace(/^\/app(\/|$)/, "");
   const file = resolve(root, rest);
   const rel = relative(root, file);
-  if (rel && !rel.startsWith("..") && !isAbsolute(rel) && !rest.includes("\0")) {
+  if (
+    rel &&
+    rel !== ".." &&
+    !rel.startsWith(`..${sep}`) &&
+    !isAbsolute(rel) &&
+    !rest.includes("\0")
+  ) {
     const info = await stat(file).catch(() => null);
     if (info?.isFile()) return file;
   }
