@@ -3,7 +3,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import type { Call, Registration } from "../../core/sip/types.ts";
-import { launchBrowser, openPage, testUser, type OpenedPage } from "./harness/index.ts";
+import {
+  launchBrowser,
+  openPage,
+  startPbx,
+  stopPbx,
+  testUser,
+  type OpenedPage,
+} from "./harness/index.ts";
 import type { IncomingPolicy } from "./pages/engine.ts";
 
 const WAIT = { timeout: 15_000 };
@@ -42,14 +49,14 @@ function driver(page: Page) {
   const self = {
     page,
     lastReg: () => page.evaluate(() => window.enginePhone.regs.at(-1) ?? null),
-    waitReg: (want: Partial<Registration>) =>
+    waitReg: (want: Partial<Registration>, timeout = WAIT.timeout) =>
       page.waitForFunction(
         (w) => {
           const r = window.enginePhone.regs.at(-1);
           return !!r && Object.entries(w).every(([k, v]) => r[k as keyof typeof r] === v);
         },
         want,
-        WAIT,
+        { timeout },
       ),
     call: (target: string) => page.evaluate((t) => window.enginePhone.call(t), target),
     /** Waits until the call (the newest when no id is given) has these fields; gives its id. */
@@ -158,6 +165,24 @@ describe("registration", () => {
     await a.waitCall({ state: "ended" }, id);
     expect((await a.getCall(id))?.endReason).toBe("Hesap sunucuda bulunamadı");
   });
+});
+
+describe("server loss", () => {
+  it("shows the line reconnecting and registers again by itself", async () => {
+    const a = await phone("1001");
+    try {
+      await stopPbx();
+      await a.waitReg({ state: "connecting", error: "Bağlantı yeniden kuruluyor…" });
+    } finally {
+      await startPbx();
+    }
+    // The library's back-off starts at 2 s and grows while the server stays away.
+    await a.waitReg({ state: "registered" }, 45_000);
+    const b = await phone("1002", "answer");
+    const id = await a.call("1002");
+    await a.waitCall({ state: "active" }, id);
+    await b.waitCall({ state: "active" });
+  }, 90_000);
 });
 
 describe("calls", () => {

@@ -16,3 +16,4 @@ export {
   type TestUser,
 } from "./testbed.ts";
 export { CERT_DIR, E2E_DIR, REPO_DIR, RUN_DIR, WEB_DIR } from "./paths.ts";
+export { startPbx, stopPbx } from "./pbx.ts";

@@ -82,6 +82,8 @@ export function startPageServer(opts: {
   port: number;
   webDir: string;
   pagesDir: string;
+  /** Answers POST /_testbed/pbx/stop and /_testbed/pbx/start. */
+  pbx?: { stop(): Promise<void>; start(): Promise<void> };
 }): Promise<Server> {
   const bundles = new Map<string, Promise<Bundle>>();
   const bundleOf = (name: string) => {
@@ -100,6 +102,12 @@ export function startPageServer(opts: {
         path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
       } catch {
         res.writeHead(400).end();
+        return;
+      }
+      const control = /^\/_testbed\/pbx\/(stop|start)$/.exec(path);
+      if (control && req.method === "POST" && opts.pbx) {
+        await (control[1] === "stop" ? opts.pbx.stop() : opts.pbx.start());
+        res.writeHead(204).end();
         return;
       }
       const page = /^\/pages\/([\w-]+)\.(html|js|css)$/.exec(path);
