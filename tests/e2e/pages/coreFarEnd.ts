@@ -1,0 +1,82 @@
+// A plain SIP phone for the far end of calls with the core pages: it dials, and honours a blind
+// transfer the way desk phones do (calls the Refer-To target, then hangs up the transferred call).
+// It counts the audio packets of its current call, so a suite can see both directions.
+import * as JsSIP from "jssip";
+import type { RTCSession } from "jssip/lib/RTCSession";
+
+export interface FarEnd {
+  log: string[];
+  start(user: string, password: string): Promise<void>;
+  call(target: string): void;
+  /** Audio packets of the current call, zeros without one. */
+  packets(): Promise<{ recv: number; sent: number }>;
+  hangup(): void;
+}
+
+declare global {
+  interface Window {
+    farEnd: FarEnd;
+  }
+}
+
+const media = {
+  mediaConstraints: { audio: true, video: false },
+  pcConfig: { iceServers: [] as RTCIceServer[] },
+};
+
+let ua: JsSIP.UA | null = null;
+let current: RTCSession | null = null;
+
+function follow(session: RTCSession, label: string) {
+  current = session;
+  session.on("confirmed", () => farEnd.log.push(`${label} confirmed`));
+  session.on("ended", () => farEnd.log.push(`${label} ended`));
+  session.on("failed", (e) => farEnd.log.push(`${label} failed ${e.cause}`));
+  session.on("refer", (refer) => {
+    // refer_to is parsed by the library but missing from its typings
+    const referTo = (refer.request as unknown as { refer_to: { uri: object } }).refer_to;
+    farEnd.log.push(`refer ${String(referTo.uri)}`);
+    refer.accept((next: RTCSession) => {
+      follow(next, "transferred");
+      next.on("confirmed", () => session.terminate());
+    }, media);
+  });
+}
+
+const farEnd: FarEnd = {
+  log: [],
+  start(user, password) {
+    ua = new JsSIP.UA({
+      sockets: [new JsSIP.WebSocketInterface(import.meta.env.VL_WSS_URL)],
+      uri: `sip:${user}@${import.meta.env.VL_SIP_DOMAIN}`,
+      password,
+      session_timers: false,
+    });
+    const started = ua;
+    return new Promise((resolve, reject) => {
+      started.on("registered", () => resolve());
+      started.on("registrationFailed", (e) => reject(new Error(String(e.cause))));
+      started.start();
+    });
+  },
+  call(target) {
+    if (!ua) throw new Error("not started");
+    follow(ua.call(`sip:${target}@${import.meta.env.VL_SIP_DOMAIN}`, media), "call");
+  },
+  async packets() {
+    const counts = { recv: 0, sent: 0 };
+    const connection = current?.connection;
+    if (!connection) return counts;
+    (await connection.getStats()).forEach((entry: Record<string, unknown>) => {
+      if (entry.kind !== "audio") return;
+      if (entry.type === "inbound-rtp") counts.recv += Number(entry.packetsReceived ?? 0);
+      if (entry.type === "outbound-rtp") counts.sent += Number(entry.packetsSent ?? 0);
+    });
+    return counts;
+  },
+  hangup() {
+    current?.terminate();
+  },
+};
+
+window.farEnd = farEnd;
