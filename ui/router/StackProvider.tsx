@@ -1,5 +1,19 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { useLocation, useNavigate, useNavigationType, type RouteObject } from "react-router";
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
+import {
+  parsePath,
+  UNSAFE_NavigationContext as NavigationContext,
+  useLocation,
+  useNavigationType,
+  type RouteObject,
+} from "react-router";
 import { resolveHref, screenOf } from "./href";
 import { bindStack, type StackHandle } from "./navigator";
 import { StackContext } from "./screenContext";
@@ -15,7 +29,19 @@ export function StackProvider({
 }) {
   const location = useLocation();
   const action = useNavigationType();
-  const navigate = useNavigate();
+  const { navigator, basename } = useContext(NavigationContext);
+  // Addresses are absolute; the start route keeps its trailing slash ("/app/"), inside the scope
+  // of the installed web app.
+  const navigate = useMemo(() => {
+    const base = basename.replace(/\/+$/, "");
+    return (to: string | number, options: { replace?: boolean } = {}) => {
+      if (typeof to === "number") return navigator.go(to);
+      const path = parsePath(to);
+      const target = { ...path, pathname: base + (path.pathname ?? "/") };
+      if (options.replace) navigator.replace(target);
+      else navigator.push(target);
+    };
+  }, [navigator, basename]);
   const layouts = useMemo(
     () => new Set(routes.filter((r) => r.children?.length).map((r) => r.id ?? "")),
     [routes],
@@ -46,15 +72,15 @@ export function StackProvider({
       },
       keepsLayer,
       go: (url, replace) => {
-        void navigate(url, { replace });
+        navigate(url, { replace });
       },
       back: (steps, then) => {
         if (steps <= 0) {
-          if (then) void navigate(then, { replace: true });
+          if (then) navigate(then, { replace: true });
           return;
         }
         afterBack.current = then ?? null;
-        void navigate(-steps);
+        navigate(-steps);
       },
     };
     bindStack(handle);
@@ -66,7 +92,7 @@ export function StackProvider({
     const then = afterBack.current;
     if (!then || action !== "POP") return;
     afterBack.current = null;
-    if (then !== location.pathname + location.search) void navigate(then, { replace: true });
+    if (then !== location.pathname + location.search) navigate(then, { replace: true });
   }, [location, action, navigate]);
 
   const info = useMemo(() => ({ entries: current.entries, routes }), [current.entries, routes]);
