@@ -15,7 +15,7 @@ export const RENEGOTIATE_DELAY_MS = 300;
 /** After this, a moved call counts as moved whatever happened. */
 export const RECONNECT_FALLBACK_MS = 20_000;
 
-const PUBLIC_CANDIDATE = /typ (srflx|relay)/;
+const PUBLIC_CANDIDATE = /\btyp (srflx|relay)\b/;
 
 export function peerConfig(): RTCConfiguration {
   return {

@@ -1,16 +1,16 @@
 import { execFileSync } from "node:child_process";
-import { mkdirSync, existsSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 function openssl(args: string[], input?: Buffer): Buffer {
   return execFileSync("openssl", args, { input, stdio: ["pipe", "pipe", "pipe"] });
 }
 
-/** A throwaway CA and a server certificate for 127.0.0.1 (EC P-256), made once per run. */
+/** A throwaway CA and a server certificate for 127.0.0.1 (EC P-256), made fresh every run. */
 export function makeCerts(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const p = (name: string) => join(dir, name);
-  if (existsSync(p("server.crt")) && existsSync(p("server.key"))) return;
   const ec = ["-newkey", "ec", "-pkeyopt", "ec_paramgen_curve:prime256v1", "-nodes"];
   openssl([
     "req",

@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { makeCerts } from "./certs.ts";
 import { startKamailio, type Kamailio } from "./kamailio.ts";
@@ -10,6 +10,7 @@ import { PAGE_PORT } from "./testbed.ts";
 export default async function setup(): Promise<() => Promise<void>> {
   mkdirSync(RUN_DIR, { recursive: true });
   makeCerts(CERT_DIR);
+  writeFileSync(join(RUN_DIR, "kamailio.log"), "");
   const start = () => startKamailio(RUN_DIR, join(TESTBED_DIR, "kamailio.cfg"));
   let kamailio: Kamailio | null = await start();
   // Suites run in workers; they stop and start the PBX through the page server.
