@@ -6,7 +6,7 @@ import type { Registration } from "../../core/index.ts";
 import type {} from "./pages/core.ts";
 
 // A line with transport UDP reaches the test PBX only through the local cloud bridge, which hands
-// each new relay the test user 1005.
+// each new relay (at most two per test) the test user 1005.
 const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 });
 
 let browser: Browser;
@@ -15,7 +15,7 @@ const opened: { close(): Promise<void> }[] = [];
 const pageErrors: string[][] = [];
 beforeAll(async () => {
   browser = await launchBrowser();
-  bridge = await startBridgeServer({ port: BRIDGE_PORT, testUsers: ["1005"] });
+  bridge = await startBridgeServer({ port: BRIDGE_PORT, testUsers: ["1005", "1005"] });
 });
 beforeEach(() => bridge.reset());
 afterEach(async () => {
@@ -131,5 +131,27 @@ describe("lines through the cloud bridge", () => {
       state: "failed",
       error: "Sunucu adı çözülemedi",
     });
+  });
+
+  it("shows a line opened on another device as taken, and takes it back on a new relay", async () => {
+    bridge.script("status", { status: 409, body: { error: "Başka cihaz", code: "replaced" } });
+    const page = await corePage();
+    const lineId = await addUdpLine(page);
+    await poll(() => registration(page, lineId)).toMatchObject({
+      state: "failed",
+      code: "replaced",
+      error: expect.stringMatching(/^Bu hat başka bir cihazda açıldı;/),
+    });
+
+    await page.evaluate((id) => window.vlCore.core.takeOverLine(id), lineId);
+    await poll(async () => (await registration(page, lineId))?.state).toBe("registered");
+    const saved = await page.evaluate(
+      (id) => window.vlCore.core.accountsStore.get().list.find((a) => a.id === id),
+      lineId,
+    );
+    expect(saved?.bridgeId).toBe("r2");
+    expect(bridge.requests.filter((r) => r.route === "create")).toHaveLength(2);
+    // the old relay is forgotten here, not deleted on the bridge
+    expect(bridge.relays.has("r1")).toBe(true);
   });
 });
