@@ -1,31 +1,34 @@
+import markWhiteUrl from "../../assets/brand/mark-white.png";
+import markUrl from "../../assets/brand/mark.png";
+import wordmarkLightUrl from "../../assets/brand/wordmark-light.png";
+import wordmarkUrl from "../../assets/brand/wordmark.png";
 import { usePalette } from "../theme/usePalette.ts";
-import { brandUrl } from "./brandImages.ts";
 import css from "./Logo.module.css";
+
+/** Intrinsic sizes of the brand artwork. */
+export const BRAND_SIZE = {
+  wordmark: { width: 480, height: 107 },
+  mark: { width: 256, height: 256 },
+} as const;
 
 export interface LogoProps {
   height?: number;
   onDark?: boolean;
 }
 
-/** The wordmark, 4.47 × `height` wide, fitted without distortion. */
+/** The wordmark in a box of `height` × 4.47 `height`, fitted without distortion. */
 export function Logo({ height = 26, onDark }: LogoProps) {
   const palette = usePalette();
-  const variant = onDark || palette.dark ? "wordmark-light" : "wordmark";
-  const src = brandUrl(variant);
-  const box = { height, width: 4.47 * height };
-  if (!src) {
-    return (
-      <span
-        className={`${css.fallback} ${variant === "wordmark-light" ? css.light : ""}`}
-        role="img"
-        aria-label="Velortam"
-        style={{ ...box, fontSize: height * 0.74 }}
-      >
-        Velortam
-      </span>
-    );
-  }
-  return <img className={css.img} src={src} alt="Velortam" style={box} draggable={false} />;
+  const light = onDark || palette.dark;
+  return (
+    <img
+      className={css.img}
+      src={light ? wordmarkLightUrl : wordmarkUrl}
+      alt="Velortam"
+      style={{ height, width: Math.round(447 * height) / 100 }}
+      draggable={false}
+    />
+  );
 }
 
 export interface MarkProps {
@@ -34,24 +37,11 @@ export interface MarkProps {
 }
 
 export function Mark({ size = 40, white }: MarkProps) {
-  const src = brandUrl(white ? "mark-white" : "mark");
-  if (!src) {
-    return (
-      <span
-        className={`${css.markFallback} ${white ? css.white : ""}`}
-        aria-hidden="true"
-        style={{ width: size, height: size, fontSize: size * 0.55 }}
-      >
-        V
-      </span>
-    );
-  }
   return (
     <img
       className={css.img}
-      src={src}
+      src={white ? markWhiteUrl : markUrl}
       alt=""
-      aria-hidden="true"
       style={{ width: size, height: size }}
       draggable={false}
     />
