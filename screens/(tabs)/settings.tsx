@@ -1,0 +1,3 @@
+import { SettingsTab } from "../../ui/settings/SettingsTab.tsx";
+
+export default SettingsTab;

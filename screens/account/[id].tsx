@@ -1,0 +1,3 @@
+import { LinePage } from "../../ui/lines/LinePage.tsx";
+
+export default LinePage;

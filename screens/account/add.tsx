@@ -1,0 +1,3 @@
+import { LineChooser } from "../../ui/lines/LineChooser.tsx";
+
+export default LineChooser;

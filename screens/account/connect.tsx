@@ -1,0 +1,3 @@
+import { ConnectScreen } from "../../ui/lines/ConnectScreen.tsx";
+
+export default ConnectScreen;

@@ -1,0 +1,3 @@
+import { SipLineForm } from "../../ui/lines/SipLineForm.tsx";
+
+export default SipLineForm;

@@ -1,0 +1,3 @@
+import { VelortamLineForm } from "../../ui/lines/VelortamLineForm.tsx";
+
+export default VelortamLineForm;

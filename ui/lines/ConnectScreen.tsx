@@ -1,0 +1,95 @@
+import { useEffect } from "react";
+import { Server } from "lucide-react";
+import { reconnect, useAccounts, usePhone } from "../../core/index.ts";
+import { Enter, Mark, ModalSafeArea } from "../index.ts";
+import { router } from "../router/index.ts";
+import { ConnectButton } from "./ConnectButton.tsx";
+import { ConnectOrbit } from "./ConnectOrbit.tsx";
+import { ConnectStepRow } from "./ConnectStepRow.tsx";
+import { ConnectSuccessBurst } from "./ConnectSuccessBurst.tsx";
+import { connectStepTexts, stepState } from "./connectSteps.ts";
+import { useIdParam } from "./lineParams.ts";
+import { useConnectFlow } from "./useConnectFlow.ts";
+import css from "./connect.module.css";
+
+/** Watches a new line's first registration and hands over to its page once it is up. */
+export function ConnectScreen() {
+  const id = useIdParam();
+  const line = useAccounts().list.find((a) => a.id === id);
+  const reg = usePhone().regs[id];
+  const { phase, step, offer, retry } = useConnectFlow(reg?.state);
+  const name = line?.label || line?.username || "Hesap";
+  const openLine = () => router.replace("/account/[id]", { id });
+
+  useEffect(() => {
+    if (phase !== "done") return;
+    const timer = setTimeout(() => router.replace("/account/[id]", { id }), 2300);
+    return () => clearTimeout(timer);
+  }, [phase, id]);
+
+  const icon =
+    line?.kind === "sip" ? (
+      <Server size={46} color="#fff" aria-label="Sunucu" />
+    ) : (
+      <Mark size={56} white />
+    );
+  const texts = connectStepTexts(line);
+
+  return (
+    <div className={css.screen}>
+      <ModalSafeArea>
+        <div className={css.column}>
+          <div className={css.stage}>
+            {phase === "done" ? (
+              <ConnectSuccessBurst />
+            ) : (
+              <ConnectOrbit icon={icon} failed={phase === "failed"} />
+            )}
+          </div>
+          {phase === "done" ? (
+            <Enter from={12} style={{ width: "100%" }}>
+              <div className={css.texts} role="status">
+                <h1 className={css.title}>Hesap bağlandı 🎉</h1>
+                <p className={css.text}>{name} aramaya hazır.</p>
+              </div>
+            </Enter>
+          ) : (
+            <div className={css.texts} role="status">
+              <h1 className={css.title}>{phase === "failed" ? "Bağlanamadı" : name}</h1>
+              <p className={css.text}>
+                {phase === "failed"
+                  ? reg?.error || "Hesap bilgilerini kontrol edin."
+                  : "Hesabınız bağlanıyor, birkaç saniye sürer."}
+              </p>
+            </div>
+          )}
+          {phase !== "done" ? (
+            <div className={css.card}>
+              {texts.map((text, k) => (
+                <ConnectStepRow key={k} text={text} state={stepState(k, phase, step)} />
+              ))}
+            </div>
+          ) : null}
+          <div className={css.actions}>
+            {phase === "failed" ? (
+              <>
+                <ConnectButton
+                  primary
+                  title="Tekrar dene"
+                  onPress={() => {
+                    retry();
+                    void reconnect(id);
+                  }}
+                />
+                <ConnectButton title="Hesap ayarlarını aç" onPress={openLine} />
+              </>
+            ) : null}
+            {phase === "connecting" && offer ? (
+              <ConnectButton title="Arka planda bağlansın" onPress={openLine} />
+            ) : null}
+          </div>
+        </div>
+      </ModalSafeArea>
+    </div>
+  );
+}
