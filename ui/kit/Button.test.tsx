@@ -1,4 +1,5 @@
 import { render, screen } from "@testing-library/react";
+import type { FormEvent } from "react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { dark, light } from "../theme/palette.ts";
@@ -27,6 +28,17 @@ describe("Button", () => {
     await userEvent.keyboard("{Enter}");
     expect(onPress).not.toHaveBeenCalled();
     expect(button.className).not.toMatch(faded);
+  });
+
+  it("does not send its form while loading", async () => {
+    const onSubmit = vi.fn((e: FormEvent) => e.preventDefault());
+    render(
+      <form onSubmit={onSubmit}>
+        <Button title="Kaydet" type="submit" loading />
+      </form>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Kaydet" }));
+    expect(onSubmit).not.toHaveBeenCalled();
   });
 
   it("is faded and takes no presses while disabled", async () => {

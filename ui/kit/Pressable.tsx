@@ -133,6 +133,8 @@ export function Pressable({
     },
     onClick: (e: MouseEvent<HTMLElement>) => {
       if (fromNestedControl(e)) return;
+      // A loading submit button must not send its form either.
+      if (inert) e.preventDefault();
       activate();
     },
     onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
