@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# Start-up benchmark: the app build with local endpoints, measured in Chromium against the local
+# test PBX inside a loopback-only namespace, next to a bare React page of the same script size.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+mkdir -p bench/.run tests/e2e/.run
+eval "$(node -e '
+  const env = require("./tests/e2e/harness/testEnv.json");
+  for (const [k, v] of Object.entries(env)) console.log(`export ${k}=${JSON.stringify(v)}`);
+')"
+# The page server of the test bed serves this build under /app/.
+npx vite build --outDir tests/e2e/.run/web --emptyOutDir --logLevel warn
+
+ns=(unshare --net --pid --fork --kill-child)
+[ "$(id -u)" -eq 0 ] || ns=(unshare --user --map-root-user --net --pid --fork --kill-child)
+exec "${ns[@]}" sh -c 'ip link set lo up && exec npx vitest run -c bench/vitest.config.ts "$@"' bench "$@"
