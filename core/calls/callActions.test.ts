@@ -31,6 +31,21 @@ describe("answer", () => {
     ]);
   });
 
+  it("ignores a second press 9 s later while the first still waits for the microphone", async () => {
+    const [a] = await w.lineUp(1);
+    const id = w.ringIn(a!.id, "1005");
+    let grant!: (ok: boolean) => void;
+    w.out.mic = new Promise<boolean>((resolve) => (grant = resolve));
+    const first = w.answer(id);
+    await vi.advanceTimersByTimeAsync(9000);
+    await w.answer(id);
+    expect(w.out.only("requestMicPermission")).toHaveLength(1);
+    grant(true);
+    await first;
+    await w.flush();
+    expect(w.engines.of(a!.id).ops).toEqual([`answer ${id}`]);
+  });
+
   it("rejects the call when the microphone is refused", async () => {
     const [a] = await w.lineUp(1);
     const id = w.ringIn(a!.id, "1005");

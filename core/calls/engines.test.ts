@@ -22,6 +22,39 @@ function expectOneEnginePerLine(settled = true) {
   if (settled) for (const [, entry] of w.engineMap) expect(live).toContain(entry.engine);
 }
 
+describe("engineSignature", () => {
+  it.each<[string, object, boolean]>([
+    ["kind", { kind: "sip" }, true],
+    ["username", { username: "w999" }, true],
+    ["authUser", { authUser: "auth" }, true],
+    ["domain", { domain: "other.example" }, true],
+    ["port", { port: "5070" }, true],
+    ["transport", { transport: "tls" }, true],
+    ["wsUrl", { wsUrl: "wss://other.example/ws" }, true],
+    ["displayName", { displayName: "Resepsiyon" }, true],
+    ["enabled", { enabled: false }, true],
+    ["label", { label: "Yeni ad" }, false],
+    ["voicemail", { voicemail: "*97" }, false],
+    ["outboundProxy", { outboundProxy: "sip:proxy.example" }, false],
+    ["provider", { provider: "başka" }, false],
+    ["createdAt", { createdAt: 1 }, false],
+    ["bridgeId", { bridgeId: "r42" }, false],
+  ])("a change of %s restarts the engine: %s", async (_, change, restarts) => {
+    const a = await w.addLine();
+    const before = w.engineSignature(a, "secret1");
+    expect(w.engineSignature({ ...a, ...change }, "secret1") !== before).toBe(restarts);
+  });
+
+  it.each([
+    ["a longer password", "secret12", true],
+    ["another ending", "secret2", true],
+    ["the same length and ending", "xxxret1", false],
+  ])("%s changes the signature: %s", async (_, password, changes) => {
+    const a = await w.addLine();
+    expect(w.engineSignature(a, password) !== w.engineSignature(a, "secret1")).toBe(changes);
+  });
+});
+
 describe("syncEngines", () => {
   it("starts one engine per enabled line and records its registration", async () => {
     const [a] = await w.lineUp(1);
@@ -73,11 +106,13 @@ describe("syncEngines", () => {
     expect(w.engineSignature(a!, "hunter42")).not.toContain("hunter");
   });
 
-  it("keeps the engine for a new password of the same length and ending", async () => {
+  it("keeps the engine for a new password of the same length and ending until a reconnect", async () => {
     const [a] = await w.lineUp(1);
     await w.accounts.saveAccount(a!, "xxxret1");
     await w.syncEngines();
     expect(w.engines.made).toHaveLength(1);
+    await w.reconnect(a!.id);
+    expect(w.engines.of(a!.id).password).toBe("xxxret1");
   });
 
   it("stops a disabled or removed line and forgets its registration", async () => {

@@ -47,6 +47,14 @@ describe("turning incoming calls away", () => {
     expect(w.out.only("startRinging", "incomingCall", "callAudioStart")).toEqual([]);
   });
 
+  it("ends the system call-screen entry of a call it turns away", async () => {
+    const [a] = await w.lineUp(1);
+    w.settings.updateSettings({ dnd: true });
+    w.out.callKitHandle = "ck1";
+    w.ringIn(a!.id, "1005");
+    expect(w.out.only("callKitEnd")).toEqual(["callKitEnd ck1 remote"]);
+  });
+
   it("checks blocked before work hours and work hours before do-not-disturb", async () => {
     const [a] = await w.lineUp(1);
     w.settings.updateSettings({ dnd: true, workHours: weekend });

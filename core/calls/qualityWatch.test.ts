@@ -49,6 +49,14 @@ describe("quality watch", () => {
     expect(samples()).toHaveLength(1);
   });
 
+  it("takes a sample once even when the statistics answer after the next round began", async () => {
+    const { engine } = await talking();
+    const stats = engine.stats_;
+    engine.audioStats = () => new Promise((resolve) => setTimeout(() => resolve(stats), 5000));
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(samples()).toHaveLength(1);
+  });
+
   it("patches the quality and logs only a fall to 1 or below", async () => {
     const { engine, id } = await talking();
     const seen: (number | undefined)[] = [];
@@ -93,6 +101,14 @@ describe("network watch", () => {
     expect(w.engines.of(a!.id).ops).toEqual(["refreshNetwork"]);
     expect(w.engines.of(b!.id).ops).toEqual(["refreshNetwork"]);
     expect(w.diagText().slice(-2)).toEqual(["ağ: other (değişti)", "ağ: other (değişti)"]);
+  });
+
+  it("a change that is online but not a new network refreshes nothing", async () => {
+    const [a] = await w.lineUp(1);
+    w.out.network({ online: true, type: "wifi", changed: false });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(w.engines.of(a!.id).ops).toEqual([]);
+    expect(w.diagText().at(-1)).toBe("ağ: wifi");
   });
 
   it("an offline change is logged and leaves a pending refresh running", async () => {
