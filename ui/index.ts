@@ -7,3 +7,12 @@ export * from "./chrome/index.ts";
 
 // Pieces built with the desktop panes and shared by the screens.
 export { DialErrorText } from "./desktop/DialErrorText.tsx";
+export {
+  KEYS,
+  feedback,
+  DialKey,
+  Keypad,
+  NO_TEST_LINK_PATTERN,
+  useCallerCard,
+  type KeypadKey,
+} from "./desktop/index.ts";
