@@ -9,6 +9,7 @@ import {
 import { Logo } from "../kit/Logo.tsx";
 import { regMeta } from "../kit/regMeta.ts";
 import { StatusDot } from "../kit/StatusDot.tsx";
+import { BASENAME, stripGroups } from "../router/index.ts";
 import { usePalette } from "../theme/index.ts";
 import { DESKTOP_NAV, badgeText, isNavSelected } from "./desktopNav.ts";
 import { useDesktopNav } from "./nav.ts";
@@ -49,7 +50,7 @@ export function DesktopSidebar() {
         return (
           <a
             key={key}
-            href={href}
+            href={BASENAME + stripGroups(href)}
             aria-current={selected ? "page" : undefined}
             className={s.className}
             onClick={(e) => {
