@@ -1,0 +1,3 @@
+import { StartRoute } from "../ui/onboarding/StartRoute.tsx";
+
+export default StartRoute;

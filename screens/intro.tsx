@@ -1,0 +1,3 @@
+import { Intro } from "../ui/onboarding/Intro.tsx";
+
+export default Intro;

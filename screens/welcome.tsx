@@ -1,0 +1,3 @@
+import { Welcome } from "../ui/onboarding/Welcome.tsx";
+
+export default Welcome;
