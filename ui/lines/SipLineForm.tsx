@@ -209,11 +209,7 @@ export function SipLineForm() {
             {message}
           </p>
         ) : null}
-        <Button
-          type="submit"
-          title={editing ? "Kaydet" : "Hesabı ekle"}
-          loading={busy}
-        />
+        <Button type="submit" title={editing ? "Kaydet" : "Hesabı ekle"} loading={busy} />
       </form>
     </Screen>
   );
