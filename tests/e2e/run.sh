@@ -5,8 +5,18 @@
 set -euo pipefail
 cd "$(dirname "$0")/../.."
 
-RUN=tests/e2e/.run
+# Runs from one tree may overlap, so each gets its own folder (tests/e2e/.run/last points to the
+# newest); folders of runs that have ended are removed.
+RUNS=tests/e2e/.run
+mkdir -p "$RUNS"
+for dir in "$RUNS"/run-*; do
+  [ -d "$dir" ] || continue
+  kill -0 "${dir##*-}" 2>/dev/null || rm -rf "$dir"
+done
+RUN="$RUNS/run-$$"
 mkdir -p "$RUN"
+ln -sfn "run-$$" "$RUNS/last"
+export E2E_RUN_DIR="$PWD/$RUN"
 
 # The app build sees the same VL_* values as the test pages (tests/e2e/harness/testEnv.json).
 eval "$(node -e '

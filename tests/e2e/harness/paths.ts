@@ -3,8 +3,8 @@ import { join } from "node:path";
 
 export const E2E_DIR = fileURLToPath(new URL("..", import.meta.url));
 export const REPO_DIR = join(E2E_DIR, "..", "..");
-/** Everything a run makes (git-ignored). */
-export const RUN_DIR = join(E2E_DIR, ".run");
+/** Everything one run makes (git-ignored): its own folder, set by run.sh, so runs may overlap. */
+export const RUN_DIR = process.env.E2E_RUN_DIR || join(E2E_DIR, ".run", "dev");
 /** The app build that run.sh makes with the local endpoints. */
 export const WEB_DIR = join(RUN_DIR, "web");
 export const CERT_DIR = join(RUN_DIR, "certs");
