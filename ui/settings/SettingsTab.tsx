@@ -1,12 +1,5 @@
 import { useState } from "react";
-import {
-  BarChart3,
-  BellRing,
-  Gift,
-  Moon,
-  Plus,
-  Server,
-} from "lucide-react";
+import { BarChart3, BellRing, Gift, Moon, Plus, Server } from "lucide-react";
 import {
   APP_VERSION,
   PRIVACY_URL,
@@ -221,16 +214,8 @@ export function SettingsTab() {
             chevron
             onPress={() => openLink(SUPPORT_URL)}
           />
-          <Row
-            title="Gizlilik Politikası"
-            chevron
-            onPress={() => openLink(PRIVACY_URL)}
-          />
-          <Row
-            title="Kullanım Koşulları"
-            chevron
-            onPress={() => openLink(TERMS_URL)}
-          />
+          <Row title="Gizlilik Politikası" chevron onPress={() => openLink(PRIVACY_URL)} />
+          <Row title="Kullanım Koşulları" chevron onPress={() => openLink(TERMS_URL)} />
         </Group>
         <div className={css.footer}>
           <Mark size={28} />
