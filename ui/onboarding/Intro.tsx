@@ -136,7 +136,7 @@ export function Intro() {
             key={n}
             className={css.page}
             aria-label={`${n + 1} / ${INTRO_SLIDES.length}`}
-            aria-hidden={n !== index || undefined}
+            aria-current={n === index ? "step" : undefined}
           >
             <div className={css.artArea}>
               <div

@@ -1,0 +1,31 @@
+import { beforeEach, expect, it, vi } from "vitest";
+import { act, render } from "@testing-library/react";
+import { MemoryRouter } from "react-router";
+import { settingsStore, type Account } from "../../core/index.ts";
+import { router } from "../router/index.ts";
+import { freshWorld, line } from "../lines/testing.tsx";
+import { StartRoute } from "./StartRoute.tsx";
+
+vi.mock(import("../router/navigator.ts"), async (o) =>
+  (await import("../lines/routerSpies.ts")).routerSpies(o),
+);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+});
+
+it.each<[string, Account[], boolean, string]>([
+  ["no line, not onboarded", [], false, "/intro"],
+  ["no line, onboarded", [], true, "/welcome"],
+  ["a line, not onboarded", [line("a")], false, "/(tabs)"],
+  ["a line, onboarded", [line("a")], true, "/(tabs)"],
+])("%s: goes to %s", (_, lines, onboarded, href) => {
+  freshWorld(lines);
+  act(() => settingsStore.set((s) => ({ ...s, onboarded })));
+  render(
+    <MemoryRouter>
+      <StartRoute />
+    </MemoryRouter>,
+  );
+  expect(router.replace).toHaveBeenCalledWith(href, {});
+});
