@@ -4,13 +4,15 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-mkdir -p bench/.run tests/e2e/.run
+# The test bed's harness keeps its certificate, logs and the app build in this folder.
+export E2E_RUN_DIR="$PWD/bench/.run/bed"
+mkdir -p "$E2E_RUN_DIR"
 eval "$(node -e '
   const env = require("./tests/e2e/harness/testEnv.json");
   for (const [k, v] of Object.entries(env)) console.log(`export ${k}=${JSON.stringify(v)}`);
 ')"
 # The page server of the test bed serves this build under /app/.
-npx vite build --outDir tests/e2e/.run/web --emptyOutDir --logLevel warn
+npx vite build --outDir "$E2E_RUN_DIR/web" --emptyOutDir --logLevel warn
 
 ns=(unshare --net --pid --fork --kill-child)
 [ "$(id -u)" -eq 0 ] || ns=(unshare --user --map-root-user --net --pid --fork --kill-child)

@@ -166,9 +166,9 @@ async function appSample(lineCount: number): Promise<Sample> {
     const registered = () =>
       page.waitForFunction(() => window.vlBench?.registeredAt, undefined, { timeout: 60_000 });
     // The first start moves the passwords into the protected store; the measured one is the next.
-    await page.reload();
+    await page.goto(`${PAGE_ORIGIN}/app/`);
     await registered();
-    await page.reload();
+    await page.goto(`${PAGE_ORIGIN}/app/`);
     const firstFrame = await firstContentfulPaint(page);
     const at = (await (await registered()).jsonValue()) as number;
     return { firstFrame, registered: at };

@@ -1,13 +1,13 @@
 // Screenshots of the desktop frame for a visual check (VL_SHOTS=1 bash tests/e2e/run.sh
-// tests/e2e/desktopShots.e2e.ts); written to tests/e2e/.run/shots/.
+// tests/e2e/desktopShots.e2e.ts); written to tests/e2e/.run/shots/ (kept across runs).
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser, RUN_DIR } from "./harness/index.ts";
+import { E2E_DIR, launchBrowser } from "./harness/index.ts";
 import { addLineDirectly, answer, dial, expectStatus, type DesktopPhone } from "./phone.ts";
 
-const SHOTS = join(RUN_DIR, "shots");
+const SHOTS = join(E2E_DIR, ".run", "shots");
 let browser: Browser;
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });

@@ -2,7 +2,8 @@
 // step of a call flow, so suites read like the steps themselves.
 import { expect } from "vitest";
 import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { openPage, SIP_DOMAIN, testUser, WSS_URL } from "./harness/index.ts";
+import { join } from "node:path";
+import { E2E_DIR, openPage, PAGE_ORIGIN, SIP_DOMAIN, testUser, WSS_URL } from "./harness/index.ts";
 import type { Account, Settings } from "../../core/index.ts";
 
 // Calls stay listed for 1.4 s (4.5 s when busy) after they end; registrations take a moment.
@@ -82,10 +83,26 @@ export async function addLineDirectly(
     },
     [line, password, options.settings ?? {}] as const,
   );
-  await page.reload();
-  await expect
-    .poll(() => lineRow(page, line.label).getAttribute("aria-label"), WAIT)
-    .toBe(`${line.label}, Bağlı`);
+  // The first load went on to the first-run screens; start again at the start address.
+  await page.goto(`${PAGE_ORIGIN}/app/`);
+  try {
+    await expect
+      .poll(
+        () =>
+          lineRow(page, line.label)
+            .getAttribute("aria-label", { timeout: 1000 })
+            .catch(() => null),
+        WAIT,
+      )
+      .toBe(`${line.label}, Bağlı`);
+  } catch (error) {
+    await page.screenshot({
+      path: join(E2E_DIR, ".run", "shots", `line-${user}-not-registered.png`),
+    });
+    throw new Error(`line ${user} did not register; page errors: ${errors.join(" | ") || "none"}`, {
+      cause: error,
+    });
+  }
   return {
     user,
     page,
