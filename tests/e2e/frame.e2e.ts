@@ -4,9 +4,10 @@ import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, PAGE_ORIGIN, RUN_DIR } from "./harness/index.ts";
+import { E2E_DIR, launchBrowser, PAGE_ORIGIN } from "./harness/index.ts";
 
-const SHOTS = join(RUN_DIR, "shots");
+// Kept after the run (the run folder is not), to be looked at.
+const SHOTS = join(E2E_DIR, ".run", "shots");
 const BG = { light: "rgb(244, 246, 251)", dark: "rgb(10, 15, 28)" } as const;
 const HEX = { light: "#f4f6fb", dark: "#0a0f1c" } as const;
 type Scheme = keyof typeof BG;
@@ -65,6 +66,14 @@ async function open(path: string, options: OpenOptions = {}) {
   return { page, errors };
 }
 
+/** Waits for entrance animations (stack screens, sheets) to finish, so screenshots show the end. */
+const animationsDone = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== "running"),
+  );
+
 const windowColours = (page: Page) =>
   page.evaluate(() => ({
     html: getComputedStyle(document.documentElement).backgroundColor,
@@ -91,6 +100,17 @@ const line = {
   provider: "",
   createdAt: 1,
 };
+
+const withLine = { "vl.accounts.v1": [line], "vl.settings.v1": { onboarded: true } };
+
+/** The stack screen on top ("(tabs)", "intro", ...). */
+const shownScreen = (page: Page) =>
+  page.evaluate(() => {
+    const focused = [...document.querySelectorAll<HTMLElement>("[data-screen]")].filter(
+      (layer) => !layer.hasAttribute("inert"),
+    );
+    return focused.at(-1)?.dataset.screen ?? null;
+  });
 
 describe("start page", () => {
   it("carries the language, title, viewport, icons and stand-alone entries", async () => {
@@ -177,8 +197,8 @@ describe.each([
   it.each(["light", "dark"] as const)(
     "loads from the build in the %s palette of the system scheme",
     async (scheme) => {
-      const { page, errors } = await open("/app/", { scheme, desktop });
-      await expect.poll(() => page.locator("[data-screen]").count()).toBeGreaterThan(0);
+      const { page, errors } = await open("/app/", { scheme, desktop, stored: withLine });
+      await expect.poll(() => shownScreen(page)).toBe("(tabs)");
       await expect
         .poll(() => windowColours(page))
         .toEqual({
@@ -188,6 +208,7 @@ describe.each([
         });
       const tabBar = await page.getByRole("tablist").count();
       expect(tabBar).toBe(desktop ? 0 : 1);
+      await animationsDone(page);
       await page.screenshot({
         path: join(SHOTS, `frame-${desktop ? "desktop" : "phone"}-${scheme}.png`),
       });
@@ -210,8 +231,10 @@ describe.each([
   });
 
   it("takes an address that names no route to the start route", async () => {
-    const { page } = await open("/app/nereye/gidiyor", { desktop });
-    await expect.poll(() => new URL(page.url()).pathname).toBe("/app/");
+    // With a line stored, the start route goes on to the tabs.
+    const { page } = await open("/app/nereye/gidiyor", { desktop, stored: withLine });
+    await expect.poll(() => shownScreen(page)).toBe("(tabs)");
+    expect(new URL(page.url()).pathname).not.toContain("nereye");
   });
 });
 
@@ -221,9 +244,10 @@ describe("desktop frame around the stack", () => {
       const { page, errors } = await open("/app/", {
         scheme,
         desktop: true,
-        stored: { "vl.accounts.v1": [line], "vl.settings.v1": { onboarded: true } },
+        stored: withLine,
       });
       await expect.poll(() => page.getByRole("radio", { name: /^Ofis hattı, / }).count()).toBe(1);
+      await animationsDone(page);
       await page.screenshot({ path: join(SHOTS, `frame-desktop-line-${scheme}.png`) });
       expect(errors).toEqual([]);
     }
