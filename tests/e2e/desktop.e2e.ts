@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser } from "./harness/index.ts";
+import { launchBrowser, PAGE_ORIGIN } from "./harness/index.ts";
 import {
   addLineDirectly,
   answer,
@@ -11,6 +11,7 @@ import {
   hangUp,
   hold,
   holdAndAnswer,
+  lineRow,
   mute,
   openKeys,
   pressKeys,
@@ -37,9 +38,30 @@ afterEach(async () => {
 });
 afterAll(() => browser.close());
 
-async function phone(user: string, options?: Parameters<typeof addLineDirectly>[2]) {
+type PhoneOptions = Parameters<typeof addLineDirectly>[2] & {
+  /** Local contacts stored on this device before it starts. */
+  contacts?: { name: string; number: string }[];
+};
+
+async function phone(user: string, { contacts, ...options }: PhoneOptions = {}) {
   const p = await addLineDirectly(browser, user, options);
   opened.push(p);
+  if (contacts) {
+    await p.page.evaluate((list) => {
+      const stored = list.map((c, i) => ({
+        id: `l:e2e${i}`,
+        name: c.name,
+        numbers: [{ label: "Cep", number: c.number }],
+        favorite: false,
+        source: "local",
+      }));
+      localStorage.setItem("vl.contacts.v1", JSON.stringify(stored));
+    }, contacts);
+    await p.page.goto(`${PAGE_ORIGIN}/app/`);
+    await expect
+      .poll(() => lineRow(p.page, `Hat ${user}`).getAttribute("aria-label"), { timeout: 15_000 })
+      .toBe(`Hat ${user}, Bağlı`);
+  }
   return p;
 }
 
@@ -126,6 +148,37 @@ describe("desktop main road", () => {
     // The held call takes the pane once the ended one leaves.
     await expectInPane(a, "1003");
     await expectStatus(a, "Beklemede");
+  });
+
+  it("places a second call from the dialer while the first stays on hold", async () => {
+    const [a, b, c] = await Promise.all([phone("1001"), phone("1002"), phone("1003")]);
+    await dial(a, "1002");
+    await expectStatus(b, "Gelen arama");
+    await answer(b);
+    await expectStatus(a, TIMER);
+
+    await tile(a, "Arama ekle").click();
+    await dial(a, "1003");
+    await expectStatus(c, "Gelen arama");
+    await expectStatus(b, "Karşı taraf sizi beklemeye aldı");
+    // The dialer stays until the user goes back to the calls.
+    await expectDialer(a);
+    await a.page.getByRole("button", { name: "Görüşmeye dön" }).click();
+    await expectStatus(a, /^(Aranıyor|Çalıyor)$/);
+    await expectInPane(a, "1002 bekliyor");
+    await answer(c);
+    await expectStatus(a, TIMER);
+  });
+
+  it("names a known caller in the pane and in the host's notification", async () => {
+    const a = await phone("1001");
+    const b = await phone("1002", {
+      contacts: [{ name: "Ayşe Yılmaz", number: "1001" }],
+    });
+    await dial(a, "1002");
+    await expectStatus(b, "Gelen arama");
+    await expectInPane(b, "Ayşe Yılmaz");
+    await expect.poll(() => b.notices()).toEqual(["Ayşe Yılmaz | 1001"]);
   });
 
   it("shows the busy hint when the far end turns the call away", async () => {
