@@ -224,6 +224,28 @@ describe("keys", () => {
   });
 });
 
+describe("the pane's own state", () => {
+  it("keeps open keys and the transfer text when it is given another call", async () => {
+    const { rerender } = show(call("c1", { name: "Bir" }), call("c2", { name: "İki", held: true }));
+    await userEvent.click(tile("Tuşlar"));
+    await userEvent.click(tile("Aktar"));
+    await userEvent.type(
+      screen.getByRole("textbox", { name: "Aktarılacak numara veya dahili" }),
+      "1003",
+    );
+    const next = call("c2", { name: "İki" });
+    put(next, call("c1", { name: "Bir", held: true }));
+    rerender(<DesktopCallPane call={next} onAdd={() => {}} />);
+    expect(screen.getByRole("heading")).toHaveTextContent("İki");
+    expect(screen.getByRole("textbox", { name: "Aktarılacak numara veya dahili" })).toHaveValue(
+      "1003",
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Vazgeç" }));
+    expect(tile("Tuşlar")).toHaveAttribute("aria-pressed", "true");
+    expect(screen.getByLabelText("Gönderilen tuşlar")).toBeInTheDocument();
+  });
+});
+
 describe("transfer", () => {
   it("needs a non-blank target; 'Vazgeç' keeps the text; 'Aktar' hands it over as typed", async () => {
     show(call("c1"));
