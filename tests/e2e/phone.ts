@@ -182,3 +182,77 @@ export const sentDigits = (p: DesktopPhone) =>
 export const tile = (p: DesktopPhone, name: string) => button(p, name);
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** Opens the desktop app for someone who has never used it: nothing stored on this device. */
+export async function startAsNewUser(browser: Browser): Promise<DesktopPhone> {
+  const { context, page, errors } = await openPage(browser, "/app/");
+  await page.addInitScript(() => {
+    Object.assign(window, {
+      vlDesktop: { platform: "linux", flushStorage() {}, incomingCall() {} },
+    });
+  });
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(`${PAGE_ORIGIN}/app/`);
+  return { user: "", page, context, errors, notices: async () => [] };
+}
+
+export interface SipLineDetails {
+  label: string;
+  user: string;
+  password: string;
+  server: string;
+  /** The transport's button: "UDP", "TCP", "TLS" or "WebRTC"; the form starts on UDP. */
+  transport?: string;
+}
+
+/** On the line chooser: picks the generic SIP line and fills in its form, then adds it. */
+export async function addSipLine(page: Page, line: SipLineDetails): Promise<void> {
+  await page.getByRole("button", { name: "SIP hesabı", exact: true }).click();
+  await page.getByLabel("Hesap adı", { exact: true }).fill(line.label);
+  await page.getByLabel("Kullanıcı adı / numara", { exact: true }).fill(line.user);
+  await page.getByLabel("Şifre", { exact: true }).fill(line.password);
+  await page.getByLabel("Sunucu (domain)", { exact: true }).fill(line.server);
+  if (line.transport) await page.getByRole("radio", { name: line.transport, exact: true }).click();
+  await page.getByRole("button", { name: "Hesabı ekle", exact: true }).click();
+}
+
+/** The connection progress screen celebrates, then hands over to the line's page. */
+export async function expectLineConnected(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.getByRole("heading", { name: "Hesap bağlandı 🎉" }).count(), WAIT)
+    .toBe(1);
+  await expect
+    .poll(() => page.getByRole("heading", { name: "Hesap", exact: true }).count(), WAIT)
+    .toBe(1);
+}
+
+/** The line's row in the sidebar reads its state ("Bağlı", "Kapalı", ...). */
+export async function expectLineState(page: Page, label: string, state: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        lineRow(page, label)
+          .getAttribute("aria-label", { timeout: 1000 })
+          .catch(() => null),
+      WAIT,
+    )
+    .toBe(`${label}, ${state}`);
+}
+
+/** From the sidebar's settings to a line's page. */
+export async function openLinePage(page: Page, label: string): Promise<void> {
+  await page.getByRole("link", { name: "Ayarlar" }).click();
+  await page
+    .getByRole("group", { name: "Hesaplar" })
+    .getByRole("button", { name: new RegExp(`^${escape(label)}`) })
+    .click();
+}
+
+/** On a line's page: opens its form, changes the fields given by label, saves. */
+export async function editLine(page: Page, fields: Record<string, string>): Promise<void> {
+  await page.getByRole("button", { name: "Düzenle" }).click();
+  for (const [label, value] of Object.entries(fields)) {
+    await page.getByLabel(label, { exact: true }).fill(value);
+  }
+  await page.getByRole("button", { name: "Kaydet", exact: true }).click();
+}
