@@ -72,7 +72,10 @@ it("a new user adds a line through the screens, edits, disables and deletes it, 
     server: "127.0.0.1",
     transport: "WebRTC",
   });
+  await heading(page, "Hesap bağlandı 🎉");
+  await page.screenshot({ path: join(SHOTS, "lines-connected.png") });
   await expectLineConnected(page);
+  await page.screenshot({ path: join(SHOTS, "lines-line-page.png") });
   await expectLineState(page, "Test santrali", "Bağlı");
   expect(sockets()).toBe(1);
 
