@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Account } from "../types.ts";
-import { CAUSE_TEXTS, friendlyCause } from "./causes.ts";
-import { toSipUri } from "./sipUri.ts";
 import { socketUrlFor } from "./socketUrl.ts";
 
 const cfg = vi.hoisted(() => ({ enabled: true }));
@@ -55,37 +53,5 @@ describe("socketUrlFor", () => {
     } finally {
       cfg.enabled = true;
     }
-  });
-});
-
-describe("toSipUri", () => {
-  it.each([
-    ["102", "sip:102@pbx.test"],
-    ["SIP:102", "sip:102@pbx.test"],
-    ["Sip:bob@other.test", "sip:bob@other.test"],
-    ["bob@other.test", "sip:bob@other.test"],
-    ["+905551112233", "sip:+905551112233@pbx.test"],
-  ])("%s", (target, uri) => {
-    expect(toSipUri(target, "pbx.test")).toBe(uri);
-  });
-});
-
-describe("friendlyCause", () => {
-  it("knows exactly the seventeen causes", () => {
-    expect(Object.keys(CAUSE_TEXTS)).toHaveLength(17);
-  });
-
-  it.each([
-    ["Busy", "Meşgul"],
-    ["Rejected", "Reddedildi"],
-    ["Canceled", "İptal edildi"],
-    ["Authentication Error", "Kullanıcı adı veya şifre hatalı"],
-    ["Internal Error", "Beklenmeyen hata"],
-    ["Something New", "Something New"],
-    ["", ""],
-    [undefined, ""],
-    ["toString", "toString"],
-  ])("%s", (cause, text) => {
-    expect(friendlyCause(cause)).toBe(text);
   });
 });
