@@ -10,6 +10,7 @@ export default defineConfig({
     include: ["tests/e2e/**/*.e2e.ts"],
     exclude: ["**/node_modules/**", "tests/e2e/.run/**"],
     globalSetup: ["tests/e2e/harness/globalSetup.ts"],
+    setupFiles: ["tests/e2e/harness/fileSetup.ts"],
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 60_000,
