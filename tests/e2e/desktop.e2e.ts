@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser, PAGE_ORIGIN } from "./harness/index.ts";
+import { launchBrowser, openPage, PAGE_ORIGIN, type OpenedPage } from "./harness/index.ts";
+import type {} from "./pages/coreFarEnd.ts";
 import {
   addLineDirectly,
   answer,
@@ -27,12 +28,13 @@ const TIMER = /^\d\d:\d\d$/;
 
 let browser: Browser;
 const opened: DesktopPhone[] = [];
+const farEnds: OpenedPage[] = [];
 beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterEach(async () => {
   const phones = opened.splice(0);
-  await Promise.all(phones.map((p) => p.context.close()));
+  await Promise.all([...phones, ...farEnds.splice(0)].map((p) => p.context.close()));
   const errors = phones.flatMap((p) => p.errors);
   expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
 });
@@ -102,23 +104,28 @@ describe("desktop main road", () => {
     await expectDialer(b);
   });
 
-  // The engine sends the REFER, but the receiving side does not yet act on a REFER it gets, so
-  // between two copies of this program the transferred party never calls the target.
-  it.skip("transfers the call to a third desktop", async () => {
-    const [a, b, c] = await Promise.all([phone("1001"), phone("1002"), phone("1003")]);
-    await dial(a, "1002");
+  it("transfers the caller to a third desktop", async () => {
+    // The caller is a plain SIP phone that honours REFER as desk phones do (two copies of this
+    // program do not transfer to each other: neither acts on a REFER it receives).
+    const far = await openPage(browser, "/pages/coreFarEnd.html");
+    farEnds.push(far);
+    await far.page.evaluate(([u, pw]) => window.farEnd.start(u!, pw!), ["1001", "pw1001"]);
+    const [b, c] = await Promise.all([phone("1002"), phone("1003")]);
+
+    await far.page.evaluate(() => window.farEnd.call("1002"));
     await expectStatus(b, "Gelen arama");
     await answer(b);
-    await expectStatus(a, TIMER);
+    await expectStatus(b, TIMER);
 
     await transfer(b, "1003");
     await expectStatus(c, "Gelen arama");
+    await expect.poll(() => c.notices()).toEqual(["1001 | Gelen arama"]);
     await answer(c);
     await expectStatus(c, TIMER);
-    await expectStatus(a, TIMER);
+    // The caller hangs up the transferred call once the new one stands.
     await expectDialer(b);
     await hangUp(c);
-    await expectDialer(a);
+    await expectDialer(c);
   });
 
   it("holds the first call to take a second one, swaps between them and hangs up", async () => {
