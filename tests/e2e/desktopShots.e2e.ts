@@ -5,7 +5,15 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
 import { E2E_DIR, launchBrowser } from "./harness/index.ts";
-import { addLineDirectly, answer, dial, expectStatus, type DesktopPhone } from "./phone.ts";
+import {
+  addLineDirectly,
+  answer,
+  dial,
+  expectInPane,
+  expectStatus,
+  holdAndAnswer,
+  type DesktopPhone,
+} from "./phone.ts";
 
 const SHOTS = join(E2E_DIR, ".run", "shots");
 let browser: Browser;
@@ -19,10 +27,10 @@ describe.runIf(process.env.VL_SHOTS)("desktop frame screenshots", () => {
   it.each(["light", "dark"] as const)("%s palette", async (theme) => {
     const phones: DesktopPhone[] = [];
     try {
-      const [a, b] = await Promise.all(
-        ["1001", "1002"].map((u) => addLineDirectly(browser, u, { settings: { theme } })),
+      const [a, b, c] = await Promise.all(
+        ["1001", "1002", "1003"].map((u) => addLineDirectly(browser, u, { settings: { theme } })),
       );
-      phones.push(a!, b!);
+      phones.push(a!, b!, c!);
       for (const p of phones) await p.page.setViewportSize({ width: 1180, height: 760 });
       const shot = (p: DesktopPhone, name: string) =>
         p.page.screenshot({ path: join(SHOTS, `${name}-${theme}.png`) });
@@ -37,6 +45,12 @@ describe.runIf(process.env.VL_SHOTS)("desktop frame screenshots", () => {
       await answer(b!);
       await expectStatus(b!, /^\d\d:\d\d$/);
       await shot(b!, "live");
+      await dial(c!, "1002");
+      await expectInPane(b!, "İkinci arama: 1003");
+      await shot(b!, "second");
+      await holdAndAnswer(b!);
+      await expectInPane(b!, "1001 bekliyor");
+      await shot(b!, "swap");
       expect(phones.flatMap((p) => p.errors)).toEqual([]);
     } finally {
       await Promise.all(phones.map((p) => p.context.close()));
