@@ -132,6 +132,8 @@ export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
       <span
         role="status"
         aria-label="Arama durumu"
+        // State changes are announced; the running timer is not, every second.
+        aria-live={active && !call.held && !call.remoteHeld ? "off" : "polite"}
         style={{
           marginTop: 10,
           fontSize: 18,
