@@ -286,6 +286,14 @@ describe("incoming call", () => {
     expect(m.answer).toHaveBeenCalledTimes(2);
   });
 
+  it("Enter on the focused 'Reddet' declines without answering", async () => {
+    show(call("c1", { state: "incoming", direction: "in" }));
+    screen.getByRole("button", { name: /Reddet/ }).focus();
+    await userEvent.keyboard("{Enter}");
+    expect(m.decline).toHaveBeenCalledWith("c1");
+    expect(m.answer).not.toHaveBeenCalled();
+  });
+
   it("Enter inside a field of the middle column does not answer", () => {
     put(call("c1", { state: "incoming", direction: "in" }));
     renderAt(

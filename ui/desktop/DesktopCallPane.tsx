@@ -57,6 +57,13 @@ function statusColor(call: Call): string {
 }
 
 /** The live call in the desktop frame's right pane. */
+function activatesOnEnter(target: EventTarget | null): boolean {
+  return (
+    target instanceof Element &&
+    target.closest("button, a[href], select, [role='button'], [role='link']") !== null
+  );
+}
+
 export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
   const { list } = useAccounts();
   const { calls } = usePhone();
@@ -83,7 +90,8 @@ export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
   useEffect(() => {
     const onKeyDown = (e: KeyboardEvent) => {
       if (isTextField(e.target)) return;
-      if (incoming && e.key === "Enter") {
+      // Enter on a focused button is that button's press ("Reddet" must not also answer).
+      if (incoming && e.key === "Enter" && !activatesOnEnter(e.target)) {
         void answer(callId);
         return;
       }
