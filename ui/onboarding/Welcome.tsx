@@ -8,7 +8,7 @@ import {
 } from "../../core/index.ts";
 import { Enter, Mark, Pressable, PulseRings } from "../index.ts";
 import { Redirect, router } from "../router/index.ts";
-import { openLink } from "../settings/outside.ts";
+import { openLink } from "../settings/openLink.ts";
 import { FloatingIconTile } from "./FloatingIconTile.tsx";
 import { WelcomeOption } from "./WelcomeOption.tsx";
 import { diagonalGradient, useWindowSize } from "./useWindowSize.ts";

@@ -8,7 +8,8 @@ import { SettingsTab } from "./SettingsTab.tsx";
 
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
-  pushSupported: true,
+  // the facade is typed for this program, where push is never supported
+  pushSupported: true as never,
   testIncomingNotice: vi.fn(async () => true),
 }));
 

@@ -30,7 +30,8 @@ import {
 import { router } from "../router/index.ts";
 import { isDefaultLine, lineName } from "../lines/lineTexts.ts";
 import { lineSummary } from "./lineSummary.ts";
-import { openLink, shareText } from "./outside.ts";
+import { openLink } from "./openLink.ts";
+import { shareText } from "./shareText.ts";
 import css from "./settings.module.css";
 
 type Flag = {

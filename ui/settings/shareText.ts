@@ -1,14 +1,3 @@
-// The two doors out of the page that settings and first run use: links and the share sheet.
-
-/** Hands a web address to the system; the desktop host sends new windows to the default browser. */
-export function openLink(url: string): void {
-  try {
-    window.open(url, "_blank", "noopener,noreferrer");
-  } catch {
-    // a link that cannot be opened shows nothing
-  }
-}
-
 /** Offers one text to the share sheet, or the clipboard where there is none; failures are ignored. */
 export function shareText(text: string): void {
   const nav = globalThis.navigator as Navigator | undefined;
