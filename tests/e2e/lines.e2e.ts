@@ -94,6 +94,13 @@ it("a new user adds a line through the screens, edits, disables and deletes it, 
     domain: "sip.operator.test",
     transport: "udp",
   });
+
+  // its edit reaches the relay, without a password since none was typed
+  await editLine(page, { "Hesap adı": "Operatör hattı" });
+  await expectLineState(page, "Operatör hattı", "Bağlı");
+  const update = bridge.requests.find((r) => r.route === "update");
+  expect(update?.id).toBe("r1");
+  expect((update?.json as { upstream: object }).upstream).not.toHaveProperty("password");
   const socketsBefore = sockets();
 
   // a new label keeps the registration: no new connection to the PBX
@@ -118,19 +125,17 @@ it("a new user adds a line through the screens, edits, disables and deletes it, 
     .getByRole("button", { name: "Sil" })
     .click();
   await expect.poll(() => lineRow(page, "Ofis hattı").count(), WAIT).toBe(0);
-  await expectLineState(page, "Operatör", "Bağlı");
+  await expectLineState(page, "Operatör hattı", "Bağlı");
 
   // deleting the relayed line removes its relay; with no line left the welcome screen shows
-  await openLinePage(page, "Operatör");
+  await openLinePage(page, "Operatör hattı");
   await page.getByRole("button", { name: "Hesabı sil" }).click();
   await page
     .getByRole("alertdialog", { name: "Hesabı sil" })
     .getByRole("button", { name: "Sil" })
     .click();
   await heading(page, "Hoş geldiniz");
-  expect(bridge.requests.filter((r) => r.method === "DELETE").map((r) => r.path)).toEqual([
-    "/v1/accounts/r1",
-  ]);
+  expect(bridge.requests.filter((r) => r.route === "delete").map((r) => r.id)).toEqual(["r1"]);
 
   // do-not-disturb and the dark theme outlive a reload
   await page.getByRole("button", { name: "Ayarlar" }).click();
