@@ -174,17 +174,29 @@ interface Sample {
 
 let browser: Browser;
 
-async function openTimed(path: string): Promise<{ context: BrowserContext; page: Page }> {
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  /** Page errors, to tell why a call could not be made. */
+  errors: string[];
+}
+
+async function openTimed(path: string): Promise<Opened> {
   const context = await browser.newContext({ permissions: ["microphone"] });
+  const errors: string[] = [];
   await context.addInitScript(installProbe, AUDIO_POLL_MS);
   const page = await context.newPage();
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(m.text());
+  });
   const response = await page.goto(PAGE_ORIGIN + path);
   if (!response?.ok()) {
     const body = response ? await response.text() : "no response";
     await context.close();
     throw new Error(`${path}: ${response?.status() ?? "?"} ${body}`);
   }
-  return { context, page };
+  return { context, page, errors };
 }
 
 /** The page's time of its first logged event of this type (and state). */
@@ -236,6 +248,9 @@ async function oneCall(v: Variant): Promise<Sample> {
       audioCallee: calleeAudio - answerAt,
       audioCaller: callerAudio - answerAt,
     };
+  } catch (error) {
+    const seen = [...a.errors, ...b.errors];
+    throw seen.length ? new Error(`${v.name}: ${String(error)}\n${seen.join("\n")}`) : error;
   } finally {
     for (const side of [a, b]) {
       await v.stop(side.page).catch(() => {});
