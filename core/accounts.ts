@@ -16,7 +16,8 @@ export const accountsStore = createStore<AccountsState>({ list: [], defaultId: n
 
 const passwordName = (id: string) => `acct.${id}`;
 
-function persistAccounts(): void {
+/** Writes the list and the default id (as a one-element or empty list), without waiting. */
+export function persistAccounts(): void {
   const { list, defaultId } = accountsStore.get();
   void writeJson(LIST_KEY, list);
   void writeJson(DEFAULT_KEY, defaultId === null ? [] : [defaultId]);

@@ -38,6 +38,7 @@ export {
   setDefaultAccount,
   toggleAccount,
   accountPassword,
+  persistAccounts,
   useAccounts,
   useDefaultAccount,
   blankAccount,
