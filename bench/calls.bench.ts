@@ -188,7 +188,10 @@ async function openTimed(path: string): Promise<Opened> {
   const page = await context.newPage();
   page.on("pageerror", (e) => errors.push(String(e)));
   page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
+    // A missing icon is no reason for a failed call.
+    if (m.type() === "error" && !m.text().startsWith("Failed to load resource")) {
+      errors.push(m.text());
+    }
   });
   const response = await page.goto(PAGE_ORIGIN + path);
   if (!response?.ok()) {
@@ -201,17 +204,30 @@ async function openTimed(path: string): Promise<Opened> {
 
 /** The page's time of its first logged event of this type (and state). */
 async function stampOf(page: Page, type: string, state?: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    ([type, state]) =>
-      window.vlProbe.stamps.find((s) => s.type === type && (!state || s.state === state))?.t,
-    [type, state] as const,
-    WAIT,
-  );
+  const handle = await page
+    .waitForFunction(
+      ([type, state]) =>
+        window.vlProbe.stamps.find((s) => s.type === type && (!state || s.state === state))?.t,
+      [type, state] as const,
+      WAIT,
+    )
+    .catch(async () => {
+      const seen = await page.evaluate(() =>
+        window.vlProbe.stamps.map((s) => `${s.type} ${s.state}`),
+      );
+      throw new Error(
+        `no "${type} ${state ?? ""}" after ${WAIT.timeout} ms; seen: ${seen.join(", ")}`,
+      );
+    });
   return (await handle.jsonValue()) as number;
 }
 
 async function firstAudio(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => window.vlProbe.firstAudio, undefined, WAIT);
+  const handle = await page
+    .waitForFunction(() => window.vlProbe.firstAudio, undefined, WAIT)
+    .catch(() => {
+      throw new Error(`no audio packet received after ${WAIT.timeout} ms`);
+    });
   return (await handle.jsonValue()) as number;
 }
 
@@ -249,8 +265,8 @@ async function oneCall(v: Variant): Promise<Sample> {
       audioCaller: callerAudio - answerAt,
     };
   } catch (error) {
-    const seen = [...a.errors, ...b.errors];
-    throw seen.length ? new Error(`${v.name}: ${String(error)}\n${seen.join("\n")}`) : error;
+    const seen = [...a.errors, ...b.errors].join("\n");
+    throw new Error(`${v.name}: ${(error as Error).message}${seen ? `\n${seen}` : ""}`);
   } finally {
     for (const side of [a, b]) {
       await v.stop(side.page).catch(() => {});
