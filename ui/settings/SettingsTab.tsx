@@ -6,6 +6,7 @@ import {
   STORE_WEB_URL,
   SUPPORT_URL,
   TERMS_URL,
+  isDesktop,
   pushSupported,
   testIncomingNotice,
   updateSettings,
@@ -18,6 +19,7 @@ import {
 } from "../../core/index.ts";
 import {
   Group,
+  Header,
   Label,
   Mark,
   Row,
@@ -93,8 +95,11 @@ export function SettingsTab() {
   );
   const blocked = settings.blocked.length;
 
+  // Before the first line the desktop shows no sidebar, so the page offers its own way back.
+  const stranded = isDesktop && list.length === 0;
   return (
     <Screen scroll>
+      {stranded ? <Header /> : null}
       <div className={css.body}>
         <Title>Ayarlar</Title>
         <Group title="Hesaplar">

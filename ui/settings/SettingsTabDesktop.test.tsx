@@ -1,0 +1,32 @@
+// In the desktop host, where the sidebar is the way around once a line exists.
+import { beforeEach, expect, it, vi } from "vitest";
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { router } from "../router/index.ts";
+import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
+import { SettingsTab } from "./SettingsTab.tsx";
+
+vi.mock(import("../router/navigator.ts"), async (o) =>
+  (await import("../lines/routerSpies.ts")).routerSpies(o),
+);
+vi.mock(import("../../core/index.ts"), async (original) => ({
+  ...(await original()),
+  isDesktop: true,
+}));
+
+beforeEach(() => {
+  vi.clearAllMocks();
+});
+
+it("with no line, and so no sidebar, offers a way back", async () => {
+  freshWorld();
+  renderRoute(<SettingsTab />, "/settings");
+  await userEvent.click(screen.getByRole("button", { name: "Geri" }));
+  expect(router.back).toHaveBeenCalled();
+});
+
+it("with a line the sidebar leads on and there is no back button", () => {
+  freshWorld([line("a")]);
+  renderRoute(<SettingsTab />, "/settings");
+  expect(screen.queryByRole("button", { name: "Geri" })).toBeNull();
+});
