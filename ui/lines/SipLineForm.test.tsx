@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { BridgeError, accountsStore, updateBridge, type Account } from "../../core/index.ts";
+import {
+  BridgeError,
+  accountsStore,
+  deleteBridge,
+  updateBridge,
+  type Account,
+} from "../../core/index.ts";
 import { router } from "../router/index.ts";
 import { SipLineForm } from "./SipLineForm.tsx";
 import { freshWorld, line, renderRoute } from "./testing.tsx";
@@ -12,6 +18,7 @@ vi.mock(import("../router/navigator.ts"), async (o) =>
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
   updateBridge: vi.fn(async () => undefined),
+  deleteBridge: vi.fn(async () => undefined),
 }));
 
 let secrets: ReturnType<typeof freshWorld>;
@@ -262,6 +269,19 @@ describe("editing a line", () => {
     expect(stored("r1")?.label).toBe("Operatör");
     expect(screen.getByRole("button", { name: "Kaydet" })).not.toHaveAttribute("aria-busy");
     expect(router.dismissTo).not.toHaveBeenCalled();
+  });
+
+  it("a relayed line moved to WebRTC gives up its relay instead of updating it", async () => {
+    freshWorld([relayed]);
+    open("r1");
+    await userEvent.click(screen.getByRole("radio", { name: "WebRTC" }));
+    await save("Kaydet");
+    expect(updateBridge).not.toHaveBeenCalled();
+    expect(deleteBridge).toHaveBeenCalledWith(
+      expect.objectContaining({ id: "r1", bridgeId: "relay-1" }),
+    );
+    expect(stored("r1")).toMatchObject({ transport: "wss" });
+    expect(stored("r1")).not.toHaveProperty("bridgeId");
   });
 
   it("keeps a relay id the bridge stored after the form opened", async () => {

@@ -4,9 +4,11 @@ import {
   BRIDGE_ENABLED,
   BRIDGE_IP,
   blankAccount,
+  deleteBridge,
   saveAccount,
   setDefaultAccount,
   updateBridge,
+  usesBridge,
   type Account,
   type Transport,
 } from "../../core/index.ts";
@@ -89,9 +91,14 @@ export function SipLineForm() {
       return;
     }
     setBusy(true);
-    const next = withStoredRelay(checked.record);
+    let next = withStoredRelay(checked.record);
     const secret = password === "" ? undefined : password;
-    if (editing && next.bridgeId) {
+    if (editing && next.bridgeId && !usesBridge(next)) {
+      // Now connected directly: a relay left behind would keep registering the operator line.
+      await deleteBridge(next);
+      const { bridgeId: _gone, ...direct } = next;
+      next = direct;
+    } else if (editing && next.bridgeId) {
       try {
         await updateBridge(next, secret);
       } catch (e) {
