@@ -23,26 +23,24 @@ async function call(method: string, path: string, body?: unknown, key?: string) 
 const upstream = { username: "2001", domain: "sip.example.net", transport: "udp" };
 
 describe("local cloud bridge", () => {
-  it("hands out test PBX users in test-bed mode, their password being the relay key", async () => {
-    server = await startBridgeServer({ testUsers: ["1003"] });
+  it("makes each relay its own account at the bridge host, the password being the relay key", async () => {
+    server = await startBridgeServer();
     const created = await call("POST", "/api/v1/accounts", { upstream });
+    const host = `127.0.0.1:${server.port}`;
     expect(created).toMatchObject({
       status: 201,
-      body: {
-        id: "r1",
-        sip: {
-          username: "1003",
-          password: "pw1003",
-          domain: "127.0.0.1",
-          wsUrl: "wss://127.0.0.1:8089/ws",
-        },
-      },
+      body: { id: "r1", sip: { username: "ur1", domain: host, wsUrl: `wss://${host}/ws` } },
     });
-    expect(await call("GET", "/api/v1/accounts/r1", undefined, "pw1003")).toMatchObject({
+    const key = (created.body as { sip: { password: string } }).sip.password;
+    expect(key).toMatch(/^[0-9a-f]{24}$/);
+    expect(server.relays.get("r1")?.key).toBe(key);
+    expect(await call("GET", "/api/v1/accounts/r1", undefined, key)).toMatchObject({
       status: 200,
       body: { upstream: "Registered", app: true },
     });
-    expect(await call("POST", "/api/v1/accounts", { upstream })).toMatchObject({ status: 503 });
+    const second = await call("POST", "/api/v1/accounts", { upstream });
+    expect(second.body).toMatchObject({ id: "r2", sip: { username: "ur2" } });
+    expect((second.body as { sip: { password: string } }).sip.password).not.toBe(key);
   });
 
   it.each([
@@ -76,6 +74,11 @@ describe("local cloud bridge", () => {
     expect((await call("GET", "/api/health")).status).toBe(200);
     const preflight = await fetch(`${server.url}/api/v1/accounts/r1`, { method: "OPTIONS" });
     expect(preflight.status).toBe(204);
+    expect(preflight.headers.get("access-control-allow-origin")).toBeNull();
+    const fromPage = await fetch(`${server.url}/api/health`, {
+      headers: { origin: "http://127.0.0.1:8080" },
+    });
+    expect(fromPage.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:8080");
     expect(preflight.headers.get("access-control-allow-headers")).toContain("authorization");
     expect(preflight.headers.get("access-control-allow-methods")).toContain("DELETE");
   });

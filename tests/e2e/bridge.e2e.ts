@@ -5,9 +5,10 @@ import { startBridgeServer, type BridgeServer } from "./servers/bridgeServer.ts"
 import type { Registration } from "../../core/index.ts";
 import type {} from "./pages/core.ts";
 
-// A line with transport UDP reaches the test PBX only through the local cloud bridge, which hands
-// each new relay (at most two per test) the test user 1005.
+// A line with transport UDP reaches the test PBX only through the local cloud bridge: each relay
+// is a PBX account "u" + relay id at the bridge host, reached through the bridge's "/ws".
 const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 });
+const BRIDGE_WS = `wss://127.0.0.1:${BRIDGE_PORT}/ws`;
 
 let browser: Browser;
 let bridge: BridgeServer;
@@ -15,7 +16,7 @@ const opened: { close(): Promise<void> }[] = [];
 const pageErrors: string[][] = [];
 beforeAll(async () => {
   browser = await launchBrowser();
-  bridge = await startBridgeServer({ port: BRIDGE_PORT, testUsers: ["1005", "1005"] });
+  bridge = await startBridgeServer({ port: BRIDGE_PORT });
 });
 beforeEach(() => bridge.reset());
 afterEach(async () => {
@@ -29,12 +30,20 @@ afterAll(async () => {
   await bridge.close();
 });
 
-async function corePage(): Promise<Page> {
+interface CorePageHandle {
+  page: Page;
+  /** Every WebSocket address the page has opened, in order. */
+  sockets: string[];
+}
+
+async function corePage(): Promise<CorePageHandle> {
   const { context, page, errors } = await openPage(browser, "/pages/core.html");
   opened.push(context);
   pageErrors.push(errors);
+  const sockets: string[] = [];
+  page.on("websocket", (ws) => sockets.push(ws.url()));
   await page.waitForFunction(() => window.vlCore?.ready);
-  return page;
+  return { page, sockets };
 }
 
 /** Saves an operator line on UDP and gives its id; the call manager starts its engine. */
@@ -56,41 +65,66 @@ function addUdpLine(page: Page): Promise<string> {
 const registration = (page: Page, id: string): Promise<Registration | undefined> =>
   page.evaluate((lineId) => window.vlCore.phone().regs[lineId], id);
 
+const requestLog = () =>
+  bridge.requests.map((r) => [r.method, r.path, r.authorization ?? null] as const);
+
+/** A phone on the test user 1006 calls `target` and `callee` answers; the far end plays there. */
+async function takeCallFrom1006(callee: Page, target: string) {
+  const caller = (await corePage()).page;
+  const callerLine = await caller.evaluate(
+    ([ws, domain]) => window.vlCore.addLine("1006", "pw1006", ws!, domain!),
+    [WSS_URL, SIP_DOMAIN],
+  );
+  await poll(async () => (await registration(caller, callerLine))?.state).toBe("registered");
+  await caller.evaluate(([t, id]) => window.vlCore.core.dial(t!, id!), [target, callerLine]);
+  await poll(() =>
+    callee.evaluate(() => window.vlCore.phone().calls.map((c) => [c.state, c.number])),
+  ).toEqual([["incoming", "1006"]]);
+  await callee.evaluate(() => window.vlCore.core.answer(window.vlCore.phone().calls[0]!.id));
+  await poll(() => caller.evaluate(() => window.vlCore.phone().calls.map((c) => c.state))).toEqual([
+    "active",
+  ]);
+}
+
 describe("lines through the cloud bridge", () => {
-  it("registers a UDP line with the relay's account and takes a call on it", async () => {
-    const page = await corePage();
+  it("first start: makes a relay, registers with its account, stays connecting until the relay is up", async () => {
+    let release = () => {};
+    bridge.script("status", { until: new Promise<void>((r) => (release = r)) });
+    const { page, sockets } = await corePage();
     const lineId = await addUdpLine(page);
+
+    // the status check runs once the relay's account is registered at the PBX
+    await poll(async () => bridge.requests.some((r) => r.route === "status")).toBe(true);
+    expect(await registration(page, lineId)).toMatchObject({ state: "connecting" });
+    release();
     await poll(async () => (await registration(page, lineId))?.state).toBe("registered");
 
-    expect(bridge.requests.map((r) => [r.method, r.path, r.authorization ?? null])).toEqual([
-      ["POST", "/v1/accounts", null],
-      ["POST", "/v1/accounts/r1/retry", "Bearer pw1005"],
-      ["GET", "/v1/accounts/r1", "Bearer pw1005"],
+    const relay = bridge.relays.get("r1");
+    expect(relay?.sip).toEqual({
+      username: "ur1",
+      password: relay?.key,
+      domain: `127.0.0.1:${BRIDGE_PORT}`,
+      wsUrl: BRIDGE_WS,
+    });
+    expect(requestLog()).toEqual([
+      ["POST", "/api/v1/accounts", null],
+      ["POST", "/api/v1/accounts/r1/retry", `Bearer ${relay?.key}`],
+      ["GET", "/api/v1/accounts/r1", `Bearer ${relay?.key}`],
     ]);
-    expect(bridge.relays.get("r1")?.upstream).toMatchObject({
+    expect(relay?.upstream).toMatchObject({
       username: "2001",
       password: "operator-pw",
       domain: "sip.operator.test",
       transport: "udp",
     });
+    expect(sockets).toEqual([BRIDGE_WS]);
     const saved = await page.evaluate(
       (id) => window.vlCore.core.accountsStore.get().list.find((a) => a.id === id),
       lineId,
     );
     expect(saved?.bridgeId).toBe("r1");
 
-    const caller = await corePage();
-    const callerLine = await caller.evaluate(
-      ([ws, domain]) => window.vlCore.addLine("1006", "pw1006", ws!, domain!),
-      [WSS_URL, SIP_DOMAIN],
-    );
-    await poll(async () => (await registration(caller, callerLine))?.state).toBe("registered");
-    await caller.evaluate((id) => window.vlCore.core.dial("1005", id), callerLine);
-    await poll(() =>
-      page.evaluate(() => window.vlCore.phone().calls.map((c) => [c.state, c.number])),
-    ).toEqual([["incoming", "1006"]]);
-    await page.evaluate(() => window.vlCore.core.answer(window.vlCore.phone().calls[0]!.id));
-
+    await takeCallFrom1006(page, "ur1");
     // the far end plays through the page's one hidden output element
     await poll(() =>
       page.evaluate(() => {
@@ -107,16 +141,38 @@ describe("lines through the cloud bridge", () => {
     ).toEqual({ elements: 1, last: true, hidden: "true", stream: true, playing: true });
   });
 
-  it("shows the operator's refusal reported by the relay", async () => {
-    bridge.script("status", {
-      status: 200,
-      body: { upstream: "Rejected", app: true },
-      times: Infinity,
-    });
-    const page = await corePage();
+  it("a later start reuses the stored relay and registers through the bridge's /ws", async () => {
+    const { page, sockets } = await corePage();
     const lineId = await addUdpLine(page);
-    await poll(async () => (await registration(page, lineId))?.state).toBe("failed");
-    expect((await registration(page, lineId))?.error).toMatch(/^Operatör kaydı reddetti\./);
+    await poll(async () => (await registration(page, lineId))?.state).toBe("registered");
+    const key = bridge.relays.get("r1")?.key;
+    const before = bridge.requests.length;
+
+    await page.reload();
+    await page.waitForFunction(() => window.vlCore?.ready);
+    await poll(async () => (await registration(page, lineId))?.state).toBe("registered");
+    // no new relay: the line speaks to the bridge with the stored relay key only
+    expect(requestLog().slice(before)).toEqual([
+      ["POST", "/api/v1/accounts/r1/retry", `Bearer ${key}`],
+      ["GET", "/api/v1/accounts/r1", `Bearer ${key}`],
+    ]);
+    expect(sockets).toEqual([BRIDGE_WS, BRIDGE_WS]);
+    await takeCallFrom1006(page, "ur1");
+  });
+
+  it.each([
+    ["Unregistered", "connecting", "Operatöre bağlanılıyor…"],
+    ["Stopped", "connecting", "Operatör kaydı durdu"],
+    [
+      "Rejected",
+      "failed",
+      "Operatör kaydı reddetti. Kullanıcı adı, şifre ve sunucuyu kontrol edin; hattınızda IP kısıtı varsa operatör panelinde 192.0.2.10 adresine izin verin.",
+    ],
+  ])("a relay reporting %s shows %s with the operator's text", async (upstream, state, error) => {
+    bridge.script("status", { status: 200, body: { upstream, app: true }, times: Infinity });
+    const { page } = await corePage();
+    const lineId = await addUdpLine(page);
+    await poll(() => registration(page, lineId)).toMatchObject({ state, error });
   });
 
   it("fails the line with the bridge's text when no relay can be made", async () => {
@@ -125,7 +181,7 @@ describe("lines through the cloud bridge", () => {
       body: { error: "Sunucu adı çözülemedi" },
       times: Infinity,
     });
-    const page = await corePage();
+    const { page } = await corePage();
     const lineId = await addUdpLine(page);
     await poll(() => registration(page, lineId)).toMatchObject({
       state: "failed",
@@ -133,14 +189,40 @@ describe("lines through the cloud bridge", () => {
     });
   });
 
+  it("fails the line when the bridge is down", async () => {
+    await bridge.close();
+    try {
+      const { page } = await corePage();
+      const lineId = await addUdpLine(page);
+      await poll(() => registration(page, lineId)).toMatchObject({
+        state: "failed",
+        error: "Köprüye ulaşılamadı. İnternet bağlantınızı kontrol edin.",
+      });
+    } finally {
+      bridge = await startBridgeServer({ port: BRIDGE_PORT });
+    }
+  });
+
+  it("gives up on a bridge that stays silent for 15 s", async () => {
+    bridge.script("create", { hang: true });
+    const { page } = await corePage();
+    const lineId = await addUdpLine(page);
+    await poll(async () => bridge.requests.some((r) => r.route === "create")).toBe(true);
+    expect(await registration(page, lineId)).toMatchObject({ state: "connecting" });
+    await expect
+      .poll(() => registration(page, lineId), { timeout: 25_000 })
+      .toMatchObject({ state: "failed", error: "Köprüye ulaşılamadı (zaman aşımı)" });
+  });
+
   it("shows a line opened on another device as taken, and takes it back on a new relay", async () => {
     bridge.script("status", { status: 409, body: { error: "Başka cihaz", code: "replaced" } });
-    const page = await corePage();
+    const { page } = await corePage();
     const lineId = await addUdpLine(page);
+    const replacedText = await page.evaluate(() => window.vlCore.core.REPLACED_TEXT);
     await poll(() => registration(page, lineId)).toMatchObject({
       state: "failed",
       code: "replaced",
-      error: expect.stringMatching(/^Bu hat başka bir cihazda açıldı;/),
+      error: replacedText,
     });
 
     await page.evaluate((id) => window.vlCore.core.takeOverLine(id), lineId);

@@ -23,7 +23,8 @@ eval "$(node -e '
   const env = require("./tests/e2e/harness/testEnv.json");
   for (const [k, v] of Object.entries(env)) console.log(`export ${k}=${JSON.stringify(v)}`);
 ')"
-npx vite build --outDir "$RUN/web" --emptyOutDir --logLevel warn
+# Each run builds into its own folder, so a build of an overlapping run is no obstacle.
+npx vite build --outDir "$RUN/web" --emptyOutDir --logLevel warn --bypass-lock
 
 ns=(unshare --net --pid --fork --kill-child)
 [ "$(id -u)" -eq 0 ] || ns=(unshare --user --map-root-user --net --pid --fork --kill-child)

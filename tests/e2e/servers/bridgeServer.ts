@@ -1,17 +1,30 @@
-// A local cloud bridge for tests: the relay REST exchange, a health check, and hooks to script
-// replies, delays and failures. Optionally each new relay hands out a real user of the test PBX,
-// so a line with transport UDP registers "through the bridge" against the local Kamailio.
+// A local cloud bridge for tests: the relay REST exchange under "/api", a health check, hooks to
+// script replies, delays and failures, and the bridge host's "/ws": a WebSocket proxy to the test
+// PBX, where every relay is a SIP account "u" + relay id whose password is the relay key.
 //
-//   const bridge = await startBridgeServer({ port: BRIDGE_PORT, testUsers: ["1005"] });
+//   const bridge = await startBridgeServer({ port: BRIDGE_PORT });
 //   bridge.script("status", { status: 200, body: { upstream: "Rejected", app: true }, times: Infinity });
 //   bridge.setRelay("r1", { replaced: true });      // the next status check answers "replaced"
 //   bridge.requests                                  // every request, with its bearer key and body
 //
 // Relay calls need "Bearer <relay key>" (401 otherwise); unknown relays get 404. A scripted reply
 // takes the place of the bridge's own answer, key check included. Browsers' preflights are answered.
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
+// Inside the end-to-end run it serves HTTPS with the run's certificate; elsewhere plain HTTP.
 import { randomBytes } from "node:crypto";
+import { existsSync, readFileSync } from "node:fs";
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from "node:http";
+import { createServer as createHttpsServer, request as httpsRequest } from "node:https";
+import type { AddressInfo, Socket } from "node:net";
+import { join } from "node:path";
+import { connect as tlsConnect } from "node:tls";
+import type { Duplex } from "node:stream";
+import { CERT_DIR } from "../harness/paths.ts";
+import { PAGE_ORIGIN, WSS_URL } from "../harness/testbed.ts";
 
 // Captured at load, so delays keep running while a test fakes the timers.
 const realSetTimeout = globalThis.setTimeout;
@@ -63,6 +76,11 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Never answer; the connection stays open until the server closes. */
   hang?: boolean;
+  /**
+   * Answer only once this settles (a test holds the reply back while it looks at the page); with
+   * no status or body given, the bridge's own answer follows.
+   */
+  until?: Promise<unknown>;
   /** Close the connection without a reply. */
   drop?: boolean;
   /** How many requests it answers; default 1, Infinity for every one. */
@@ -72,20 +90,26 @@ export interface ScriptedReply {
 export interface BridgeServerOptions {
   /** Default 0 (any free port); the end-to-end bed uses 8091. */
   port?: number;
-  /**
-   * Test PBX users handed to new relays in this order (password "pw" + user, on `wsUrl`, domain
-   * `sipDomain`); the relay's key is then that password. Without it relays get made-up accounts.
-   */
+  /** @deprecated Ignored: every relay is its own PBX account "u" + relay id. */
   testUsers?: string[];
-  sipDomain?: string;
-  wsUrl?: string;
+  /**
+   * Certificate and key to serve HTTPS with, or false for plain HTTP. Default: the end-to-end
+   * run's certificate when run.sh set up a run, else plain HTTP (unit tests).
+   */
+  tls?: { cert: string | Buffer; key: string | Buffer } | false;
+  /** Origins that may call the bridge from a page; default the test page server. */
+  origins?: string[];
+  /** Where "/ws" leads; default the test PBX. */
+  pbxWsUrl?: string;
   /** The upstream state of new relays; default "Registered". */
   initialState?: string;
 }
 
 export interface BridgeServer {
-  /** "http://127.0.0.1:<port>"; routes answer with and without a leading "/api". */
+  /** "https://127.0.0.1:<port>" (or http); routes answer with and without a leading "/api". */
   url: string;
+  /** The bridge host: "127.0.0.1:<port>", the relays' SIP domain. */
+  host: string;
   port: number;
   requests: LoggedRequest[];
   relays: Map<string, Relay>;
@@ -102,11 +126,23 @@ export interface BridgeServer {
 }
 
 const CORS = {
-  "access-control-allow-origin": "*",
   "access-control-allow-methods": "GET, POST, PUT, DELETE, OPTIONS",
   "access-control-allow-headers": "content-type, authorization",
   "access-control-max-age": "600",
+  vary: "origin",
 };
+
+function runCertificate(): { cert: Buffer; key: Buffer } | false {
+  const cert = join(CERT_DIR, "server.crt");
+  if (!process.env.E2E_RUN_DIR || !existsSync(cert)) return false;
+  return { cert: readFileSync(cert), key: readFileSync(join(CERT_DIR, "server.key")) };
+}
+
+/** The test CA, so the proxy checks the PBX's certificate instead of trusting any. */
+function runCa(): Buffer | undefined {
+  const ca = join(CERT_DIR, "ca.crt");
+  return existsSync(ca) ? readFileSync(ca) : undefined;
+}
 
 function route(method: string, path: string): { route: BridgeRoute | null; id?: string } {
   const rest = path.replace(/^\/api(?=\/)/, "");
@@ -143,107 +179,162 @@ function parse(text: string): unknown {
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
+/** The user part of a relay's SIP account. */
+export const relayUser = (id: string): string => `u${id}`;
+
 export async function startBridgeServer(options: BridgeServerOptions = {}): Promise<BridgeServer> {
   const requests: LoggedRequest[] = [];
   const relays = new Map<string, Relay>();
   const scripts = new Map<BridgeRoute, ScriptedReply[]>();
-  const sockets = new Set<Socket>();
+  const sockets = new Set<Duplex>();
+  const origins = new Set(options.origins ?? [PAGE_ORIGIN]);
+  const tls = options.tls ?? runCertificate();
+  const pbx = new URL(options.pbxWsUrl ?? WSS_URL);
+  const ca = runCa();
   let waiters: { count: number; resolve: () => void }[] = [];
   let counter = 0;
-  let nextUser = 0;
   let host = "127.0.0.1";
 
-  function send(res: ServerResponse, status: number, body?: unknown): void {
+  function track(socket: Duplex): void {
+    sockets.add(socket);
+    socket.on("close", () => sockets.delete(socket));
+  }
+
+  function cors(req: IncomingMessage): Record<string, string> {
+    const origin = req.headers.origin;
+    return origin !== undefined && origins.has(origin)
+      ? { ...CORS, "access-control-allow-origin": origin }
+      : CORS;
+  }
+
+  function send(req: IncomingMessage, res: ServerResponse, status: number, body?: unknown): void {
     const text = body === undefined ? "" : typeof body === "string" ? body : JSON.stringify(body);
     res.writeHead(status, {
-      ...CORS,
+      ...cors(req),
       ...(typeof body === "string" ? {} : { "content-type": "application/json" }),
     });
     res.end(text);
   }
 
-  function newRelay(upstream: Record<string, unknown>): Relay | null {
-    counter += 1;
-    const id = `r${counter}`;
-    let sip: BridgeSip;
-    if (options.testUsers) {
-      const user = options.testUsers[nextUser];
-      if (user === undefined) return null;
-      nextUser += 1;
-      sip = {
-        username: user,
-        password: `pw${user}`,
-        domain: options.sipDomain ?? "127.0.0.1",
-        wsUrl: options.wsUrl ?? "wss://127.0.0.1:8089/ws",
-      };
-    } else {
-      sip = {
-        username: `u${id}`,
-        password: randomBytes(12).toString("hex"),
+  function relayOf(partial: Partial<Relay> & { id: string; key: string }): Relay {
+    return {
+      sip: {
+        username: relayUser(partial.id),
+        password: partial.key,
         domain: host,
         wsUrl: `wss://${host}/ws`,
-      };
-    }
-    const relay: Relay = {
-      id,
-      key: sip.password,
-      sip,
-      upstream,
+      },
+      upstream: {},
       state: options.initialState ?? "Registered",
       app: true,
       replaced: false,
       retries: 0,
+      ...partial,
     };
-    relays.set(id, relay);
-    return relay;
+  }
+
+  // One command at a time, so a relay id dropped by reset() and made again keeps its new account.
+  let rpcQueue: Promise<unknown> = Promise.resolve();
+  function pbxRpc(method: string, params: string[]): Promise<void> {
+    const run = rpcQueue.then(() => rpcOnce(method, params));
+    rpcQueue = run.catch(() => {});
+    return run;
+  }
+
+  /** One JSON-RPC command to the PBX over its TLS port; rejects when it is not answered. */
+  function rpcOnce(method: string, params: string[]): Promise<void> {
+    const body = JSON.stringify({ jsonrpc: "2.0", method, params, id: 1 });
+    return new Promise((resolve, reject) => {
+      const req = httpsRequest(
+        {
+          host: pbx.hostname,
+          port: pbx.port,
+          path: "/RPC",
+          method: "POST",
+          // the PBX closes every HTTP connection after its reply
+          agent: false,
+          headers: {
+            "content-type": "application/json",
+            "content-length": Buffer.byteLength(body),
+          },
+          ...(ca ? { ca } : {}),
+        },
+        (res) => {
+          res.resume();
+          res.on("end", () =>
+            res.statusCode === 200 ? resolve() : reject(new Error(`PBX RPC ${res.statusCode}`)),
+          );
+        },
+      );
+      req.on("error", reject);
+      req.end(body);
+    });
+  }
+
+  /** The PBX forgets runtime accounts when it restarts, so they are put back before each connection. */
+  async function syncAccounts(): Promise<void> {
+    for (const relay of relays.values()) {
+      await pbxRpc("htable.sets", ["users", relay.sip.username, relay.key]);
+    }
+  }
+
+  function dropAccount(relay: Relay): void {
+    pbxRpc("htable.delete", ["users", relay.sip.username]).catch(() => {});
   }
 
   // The bridge's own answers.
-  function answer(req: LoggedRequest, res: ServerResponse): void {
+  function answer(req: LoggedRequest, http: IncomingMessage, res: ServerResponse): void {
+    const reply = (status: number, body?: unknown) => send(http, res, status, body);
     const { route: name, id, json } = req;
-    if (name === "health") return send(res, 200, { ok: true });
-    if (name === null) return send(res, 404, { error: "Bulunamadı" });
+    if (name === "health") return reply(200, { ok: true });
+    if (name === null) return reply(404, { error: "Bulunamadı" });
     if (name === "create") {
       if (!isObject(json) || !isObject(json.upstream)) {
-        return send(res, 400, { error: "Hat bilgisi eksik", code: "bad_request" });
+        return reply(400, { error: "Hat bilgisi eksik", code: "bad_request" });
       }
-      const relay = newRelay(json.upstream);
-      if (!relay) return send(res, 503, { error: "Boş test kullanıcısı kalmadı", code: "no_user" });
-      return send(res, 201, { id: relay.id, sip: relay.sip });
+      counter += 1;
+      const relay = relayOf({
+        id: `r${counter}`,
+        key: randomBytes(12).toString("hex"),
+        upstream: json.upstream,
+      });
+      relays.set(relay.id, relay);
+      return reply(201, { id: relay.id, sip: relay.sip });
     }
     const relay = id === undefined ? undefined : relays.get(id);
-    if (!relay) return send(res, 404, { error: "Röle bulunamadı", code: "not_found" });
+    if (!relay) return reply(404, { error: "Röle bulunamadı", code: "not_found" });
     if (req.authorization !== `Bearer ${relay.key}`) {
-      return send(res, 401, { error: "Yetkisiz istek", code: "unauthorized" });
+      return reply(401, { error: "Yetkisiz istek", code: "unauthorized" });
     }
     switch (name) {
       case "status":
         if (relay.replaced) {
-          return send(res, 409, { error: "Hat başka bir cihazda açıldı", code: "replaced" });
+          return reply(409, { error: "Hat başka bir cihazda açıldı", code: "replaced" });
         }
-        return send(res, 200, { upstream: relay.state, app: relay.app });
+        return reply(200, { upstream: relay.state, app: relay.app });
       case "update":
         if (!isObject(json) || !isObject(json.upstream)) {
-          return send(res, 400, { error: "Hat bilgisi eksik", code: "bad_request" });
+          return reply(400, { error: "Hat bilgisi eksik", code: "bad_request" });
         }
         relay.upstream = { ...json.upstream };
-        return send(res, 200, { ok: true });
+        return reply(200, { ok: true });
       case "retry":
         relay.retries += 1;
-        return send(res, 200, { ok: true });
+        return reply(200, { ok: true });
       case "delete":
         relays.delete(relay.id);
-        return send(res, 200, { ok: true });
+        dropAccount(relay);
+        return reply(200, { ok: true });
       case "device":
         if (
           !isObject(json) ||
           typeof json.platform !== "string" ||
           typeof json.token !== "string"
         ) {
-          return send(res, 400, { error: "Cihaz bilgisi eksik", code: "bad_request" });
+          return reply(400, { error: "Cihaz bilgisi eksik", code: "bad_request" });
         }
         relay.device = { platform: json.platform, token: json.token };
-        return send(res, 200, { ok: true });
+        return reply(200, { ok: true });
     }
   }
 
@@ -258,16 +349,17 @@ export async function startBridgeServer(options: BridgeServerOptions = {}): Prom
     return next;
   }
 
-  const server = createServer((req, res) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     const chunks: Buffer[] = [];
     req.on("data", (chunk: Buffer) => chunks.push(chunk));
     req.on("end", () => handle(req, res, Buffer.concat(chunks).toString("utf8")));
-  });
+  };
+  const server: Server = tls ? createHttpsServer(tls, onRequest) : createHttpServer(onRequest);
 
   function handle(req: IncomingMessage, res: ServerResponse, body: string): void {
     const method = req.method ?? "GET";
     if (method === "OPTIONS") {
-      res.writeHead(204, CORS);
+      res.writeHead(204, cors(req));
       res.end();
       return;
     }
@@ -289,20 +381,65 @@ export async function startBridgeServer(options: BridgeServerOptions = {}): Prom
     waiters = waiters.filter((w) => (requests.length >= w.count ? (w.resolve(), false) : true));
     const scripted = takeScript(logged.route);
     const reply = () => {
-      if (!scripted) return answer(logged, res);
+      const own =
+        scripted?.until !== undefined &&
+        [scripted.status, scripted.body, scripted.hang, scripted.drop].every(
+          (v) => v === undefined,
+        );
+      if (!scripted || own) return answer(logged, req, res);
       if (scripted.hang) return;
       if (scripted.drop) return req.socket.destroy();
-      send(res, scripted.status ?? 200, scripted.body);
+      send(req, res, scripted.status ?? 200, scripted.body);
     };
     const delay = scripted?.delayMs ?? 0;
-    if (delay > 0) realSetTimeout(reply, delay);
-    else reply();
+    const later = () => (delay > 0 ? realSetTimeout(reply, delay) : reply());
+    if (scripted?.until) void scripted.until.finally(later);
+    else later();
   }
 
-  server.on("connection", (socket) => {
-    sockets.add(socket);
-    socket.on("close", () => sockets.delete(socket));
+  // "/ws": the browser's WebSocket handshake goes on to the PBX unchanged (subprotocol "sip"),
+  // then bytes flow both ways, so the PBX sees the relay account's own registration.
+  server.on("upgrade", (req: IncomingMessage, client: Duplex, head: Buffer) => {
+    track(client);
+    client.on("error", () => client.destroy());
+    const path = (req.url ?? "/").split("?")[0];
+    if (path !== "/ws") {
+      client.end("HTTP/1.1 404 Not Found\r\ncontent-length: 0\r\n\r\n");
+      return;
+    }
+    const refuse = () => {
+      if (!client.destroyed) client.end("HTTP/1.1 502 Bad Gateway\r\ncontent-length: 0\r\n\r\n");
+    };
+    syncAccounts().then(() => {
+      if (client.destroyed) return;
+      const upstream = tlsConnect({
+        host: pbx.hostname,
+        port: Number(pbx.port),
+        ...(ca ? { ca } : {}),
+      });
+      track(upstream);
+      upstream.on("error", () => {
+        refuse();
+        upstream.destroy();
+      });
+      upstream.once("secureConnect", () => {
+        const lines = [`GET ${pbx.pathname} HTTP/1.1`];
+        for (let i = 0; i + 1 < req.rawHeaders.length; i += 2) {
+          const name = req.rawHeaders[i] ?? "";
+          const value = name.toLowerCase() === "host" ? pbx.host : req.rawHeaders[i + 1];
+          lines.push(`${name}: ${value}`);
+        }
+        upstream.write(lines.join("\r\n") + "\r\n\r\n");
+        if (head.length > 0) upstream.write(head);
+        client.pipe(upstream);
+        upstream.pipe(client);
+        upstream.on("close", () => client.destroy());
+        client.on("close", () => upstream.destroy());
+      });
+    }, refuse);
   });
+
+  server.on("connection", (socket: Socket) => track(socket));
 
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
@@ -312,7 +449,8 @@ export async function startBridgeServer(options: BridgeServerOptions = {}): Prom
   host = `127.0.0.1:${port}`;
 
   return {
-    url: `http://${host}`,
+    url: `${tls ? "https" : "http"}://${host}`,
+    host,
     port,
     requests,
     relays,
@@ -322,20 +460,7 @@ export async function startBridgeServer(options: BridgeServerOptions = {}): Prom
       scripts.set(name, queue);
     },
     addRelay(partial) {
-      const relay: Relay = {
-        sip: {
-          username: `u${partial.id}`,
-          password: partial.key,
-          domain: host,
-          wsUrl: `wss://${host}/ws`,
-        },
-        upstream: {},
-        state: options.initialState ?? "Registered",
-        app: true,
-        replaced: false,
-        retries: 0,
-        ...partial,
-      };
+      const relay = relayOf(partial);
       relays.set(relay.id, relay);
       return relay;
     },
@@ -349,11 +474,11 @@ export async function startBridgeServer(options: BridgeServerOptions = {}): Prom
       return new Promise<void>((resolve) => waiters.push({ count, resolve }));
     },
     reset() {
+      for (const relay of relays.values()) dropAccount(relay);
       relays.clear();
       scripts.clear();
       requests.length = 0;
       counter = 0;
-      nextUser = 0;
     },
     close() {
       return new Promise<void>((resolve) => {
