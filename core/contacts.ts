@@ -38,7 +38,9 @@ function buildIndex(state: ContactsState): ContactIndex {
   const all = [...state.local, ...device].sort((a, b) => collator.compare(a.name, b.name));
   const byNumber = new Map<string, Contact>();
   for (const contact of [...state.local, ...device]) {
-    for (const { number } of contact.numbers) {
+    for (const entry of contact.numbers) {
+      const number: unknown = entry?.number;
+      if (typeof number !== "string") continue;
       const key = digitsKey(number);
       if (key !== "" && !byNumber.has(key)) byNumber.set(key, contact);
     }
@@ -56,13 +58,24 @@ export function contactIndex(state: ContactsState = contactsStore.get()): Contac
   return index;
 }
 
+// A damaged stored entry without a name or a number list names nobody and would break the index
+// that every call consults, so it is left out of the loaded list.
+function isContact(value: unknown): value is Contact {
+  if (typeof value !== "object" || value === null) return false;
+  const { name, numbers } = value as Partial<Contact>;
+  return typeof name === "string" && Array.isArray(numbers);
+}
+
 export async function loadContacts(): Promise<void> {
   const [local, deviceFavs] = await Promise.all([
     readList<Contact>(LOCAL_KEY),
     readList<string>(FAVS_KEY),
   ]);
-  const isRecord = (c: unknown): c is Contact => typeof c === "object" && c !== null;
-  contactsStore.set((old) => ({ ...old, local: local.filter(isRecord), deviceFavs }));
+  contactsStore.set((old) => ({
+    ...old,
+    local: local.filter(isContact),
+    deviceFavs: deviceFavs.filter((id) => typeof id === "string"),
+  }));
 }
 
 /** A device contact only toggles its favourite mark; a local one is stored whole. */
