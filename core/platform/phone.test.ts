@@ -12,6 +12,25 @@ describe("phone-only facilities here", () => {
     await expect(phone.initPush()).resolves.toBeUndefined();
   });
 
+  it.each<[string, () => unknown]>([
+    ["cancelIncomingNotice", () => phone.cancelIncomingNotice()],
+    ["setLockScreenCall", () => phone.setLockScreenCall(true)],
+    ["openFullScreenCallSettings", () => phone.openFullScreenCallSettings()],
+    [
+      "scheduleNotice",
+      () => phone.scheduleNotice(300, Date.now(), "Ara", "Ali", "velortamphone://"),
+    ],
+    ["cancelNotice", () => phone.cancelNotice(300)],
+    ["showMissedNotice", () => phone.showMissedNotice("05321234567", "")],
+    ["clearMissedNotices", () => phone.clearMissedNotices()],
+    ["setWidgetData", () => phone.setWidgetData({ favorites: [] })],
+    ["setAppShortcuts", () => phone.setAppShortcuts([])],
+    ["callKitAnswer", () => phone.callKitAnswer("h")],
+    ["callKitEnd", () => phone.callKitEnd("h", "missed")],
+  ])("%s does nothing and can be called unconditionally", (_name, run) => {
+    expect(run()).toBeUndefined();
+  });
+
   it("never call their callbacks, and their stop functions are harmless", () => {
     const callback = vi.fn();
     const stops = [phone.onIncomingPush(callback), phone.onCallKitAction(callback)];
