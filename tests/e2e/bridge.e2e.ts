@@ -161,19 +161,29 @@ describe("lines through the cloud bridge", () => {
   });
 
   it.each([
-    ["Unregistered", "connecting", "Operatöre bağlanılıyor…"],
-    ["Stopped", "connecting", "Operatör kaydı durdu"],
+    ["Unregistered", { upstream: "Unregistered" }, "connecting", "Operatöre bağlanılıyor…"],
+    ["Stopped", { upstream: "Stopped" }, "connecting", "Operatör kaydı durdu"],
     [
       "Rejected",
+      { upstream: "Rejected" },
       "failed",
       "Operatör kaydı reddetti. Kullanıcı adı, şifre ve sunucuyu kontrol edin; hattınızda IP kısıtı varsa operatör panelinde 192.0.2.10 adresine izin verin.",
     ],
-  ])("a relay reporting %s shows %s with the operator's text", async (upstream, state, error) => {
-    bridge.script("status", { status: 200, body: { upstream, app: true }, times: Infinity });
-    const { page } = await corePage();
-    const lineId = await addUdpLine(page);
-    await poll(() => registration(page, lineId)).toMatchObject({ state, error });
-  });
+    ["an error", null, "connecting", "Köprü durumu alınamadı, yeniden deneniyor…"],
+  ])(
+    "a status check answering %s shows the line's state and text",
+    async (_, upstream, state, error) => {
+      bridge.script(
+        "status",
+        upstream
+          ? { status: 200, body: { ...upstream, app: true }, times: Infinity }
+          : { status: 500, body: { error: "Geçici hata" }, times: Infinity },
+      );
+      const { page } = await corePage();
+      const lineId = await addUdpLine(page);
+      await poll(() => registration(page, lineId)).toMatchObject({ state, error });
+    },
+  );
 
   it("fails the line with the bridge's text when no relay can be made", async () => {
     bridge.script("create", {

@@ -239,6 +239,29 @@ describe("calls", () => {
     expect(await b.getCall(bId)).toMatchObject({ state: "active" });
   });
 
+  it("stop with a call up ends the call on both sides and reports off last", async () => {
+    const a = await phone("1001");
+    const b = await phone("1002");
+    const { aId, bId } = await connected(a, b, "1002");
+    await a.stop();
+    await b.waitCall({ state: "ended", endReason: "" }, bId);
+    expect((await a.getCall(aId))?.state).toBe("ended");
+    const events = await a.page.evaluate(() => window.enginePhone.events);
+    const ended = events.findIndex(
+      (e) => e.type === "patch" && e.id === aId && (e.data as CallFields).state === "ended",
+    );
+    expect(ended).toBeGreaterThanOrEqual(0);
+    expect(events.at(-1)).toEqual({
+      type: "registration",
+      data: expect.objectContaining({ state: "off" }),
+    });
+    expect(
+      events.findIndex(
+        (e) => e.type === "registration" && (e.data as Registration).state === "off",
+      ),
+    ).toBeGreaterThan(ended);
+  });
+
   it("a busy callee answers 486 and the caller's call ends busy", async () => {
     const a = await phone("1001");
     const b = await phone("1002", "busy");
