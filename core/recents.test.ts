@@ -87,7 +87,9 @@ describe("updateRecent, removeRecent, clearRecents", () => {
   });
 
   it("leaves the entries alone for an unknown id but still saves", async () => {
+    const before = recentsStore.get();
     updateRecent("zz", { note: "x" });
+    expect(recentsStore.get()).toBe(before);
     expect(recentsStore.get().map((r) => r.note)).toEqual(["n", undefined]);
     await vi.waitFor(() => expect(storedIds()).toEqual(["a", "b"]));
   });

@@ -32,16 +32,19 @@ export function addRecent(entry: RecentCall): void {
 
 /** A patch field given as undefined removes that field (clearing a note or a reminder). */
 export function updateRecent(id: string, patch: Partial<RecentCall>): void {
+  // An unknown id changes nothing, so the list keeps its identity (screens are not drawn again).
   recentsStore.set((list) =>
-    list.map((r) => {
-      if (r.id !== id) return r;
-      const next: Record<string, unknown> = { ...r };
-      for (const [key, value] of Object.entries(patch)) {
-        if (value === undefined) delete next[key];
-        else next[key] = value;
-      }
-      return next as unknown as RecentCall;
-    }),
+    !list.some((r) => r.id === id)
+      ? list
+      : list.map((r) => {
+          if (r.id !== id) return r;
+          const next: Record<string, unknown> = { ...r };
+          for (const [key, value] of Object.entries(patch)) {
+            if (value === undefined) delete next[key];
+            else next[key] = value;
+          }
+          return next as unknown as RecentCall;
+        }),
   );
   persist();
 }
