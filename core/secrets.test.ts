@@ -52,10 +52,11 @@ describe("secrets", () => {
     expect(kv.entries.has("secret:acct.old")).toBe(true);
   });
 
-  it("prefers the protected store over an earlier entry", async () => {
+  it("prefers the protected store over an earlier entry, and drops that clear-text entry", async () => {
     vault.entries.set("acct.a", "new");
     kv.entries.set("secret:acct.a", JSON.stringify("old"));
     expect(await getSecret("acct.a")).toBe("new");
+    expect(kv.entries.has("secret:acct.a")).toBe(false);
   });
 
   it.each([

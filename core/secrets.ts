@@ -20,7 +20,11 @@ export async function setSecret(name: string, value: string): Promise<void> {
 export async function getSecret(name: string): Promise<string> {
   try {
     const kept = await getSecretStore().get(name);
-    if (kept !== null) return kept;
+    if (kept !== null) {
+      // A clear-text entry left behind by an earlier move that could not remove it goes now.
+      await removeKey(legacyKey(name));
+      return kept;
+    }
   } catch {
     return "";
   }
