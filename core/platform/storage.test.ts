@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { memoryStorage, webStorage, type KeyValueStorage } from "./storage.ts";
 
 // A Storage of the shape the web view gives, kept apart from any global.
@@ -38,4 +38,23 @@ it("webStorage turns a full store into a rejected write", async () => {
     },
   };
   await expect(webStorage(full).setItem("k", "v")).rejects.toThrow();
+});
+
+describe("the storage a page starts with", () => {
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, "localStorage");
+    vi.resetModules();
+  });
+
+  it("is in memory when the page's localStorage refuses access", async () => {
+    Object.defineProperty(globalThis, "localStorage", {
+      configurable: true,
+      get() {
+        throw new DOMException("storage is off", "SecurityError");
+      },
+    });
+    const { getStorage } = await import("./storage.ts");
+    await getStorage().setItem("k", "v");
+    expect(await getStorage().getItem("k")).toBe("v");
+  });
 });

@@ -34,9 +34,17 @@ export function memoryStorage(initial: Record<string, string> = {}) {
   } satisfies MemoryStorage;
 }
 
-// Node (unit tests) has no localStorage; there the store starts in memory.
-let current: KeyValueStorage =
-  typeof localStorage === "undefined" ? memoryStorage() : webStorage(localStorage);
+// Node (unit tests) has no localStorage, and a page with storage switched off throws on the mere
+// access; either way the store starts in memory rather than failing the page's start.
+function defaultStorage(): KeyValueStorage {
+  try {
+    return typeof localStorage === "undefined" ? memoryStorage() : webStorage(localStorage);
+  } catch {
+    return memoryStorage();
+  }
+}
+
+let current: KeyValueStorage = defaultStorage();
 
 export function getStorage(): KeyValueStorage {
   return current;
