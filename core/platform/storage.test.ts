@@ -53,6 +53,7 @@ describe("the storage a page starts with", () => {
         throw new DOMException("storage is off", "SecurityError");
       },
     });
+    vi.resetModules();
     const { getStorage } = await import("./storage.ts");
     await getStorage().setItem("k", "v");
     expect(await getStorage().getItem("k")).toBe("v");
