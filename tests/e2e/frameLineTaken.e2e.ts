@@ -13,16 +13,21 @@ const contexts: BrowserContext[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
+});
+// A fresh bridge for every test: a request the previous test's page still had on the wire dies
+// with the old server's connections instead of taking this test's scripted reply.
+beforeEach(async () => {
   bridge = await startBridgeServer({ port: BRIDGE_PORT, testUsers: ["1005", "1005"] });
 });
-beforeEach(() => bridge.reset());
 afterEach(async () => {
   await Promise.all(contexts.splice(0).map((c) => c.close()));
+  await bridge.close();
 });
 afterAll(async () => {
   await browser.close();
-  await bridge.close();
 });
+
+const statusChecks = () => bridge.requests.filter((r) => r.route === "status");
 
 const line = {
   id: "taken1",
@@ -91,16 +96,23 @@ describe.each([
       path: join(E2E_DIR, ".run", "shots", `line-taken-${desktop ? "desktop" : "phone"}.png`),
     });
 
+    const taken = statusChecks()[0]?.id;
+    expect(taken).toBeDefined();
+
     await sheet.getByRole("button", { name: "Burada aç" }).click();
     await expect.poll(() => sheet.count(), WAIT).toBe(0);
     await expect
       .poll(() => bridge.requests.filter((r) => r.route === "create").length, WAIT)
       .toBe(2);
+    // The test ends once the new relay has registered and been asked about, so no engine work
+    // of this page is still under way when the next test starts.
+    await expect.poll(() => statusChecks().some((r) => r.id !== taken), WAIT).toBe(true);
     if (desktop) {
       await expect
         .poll(() => page.getByRole("radio", { name: "Operatör, Bağlı" }).count(), WAIT)
         .toBe(1);
     }
+    expect(await sheet.count()).toBe(0);
     void frame;
   });
 
