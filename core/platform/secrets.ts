@@ -107,11 +107,19 @@ export function memorySecrets(initial: Record<string, string> = {}) {
   } satisfies MemorySecrets;
 }
 
-// Node (unit tests) has no IndexedDB; there secrets start in memory.
-let current: SecretStore =
-  typeof indexedDB === "undefined" || typeof crypto === "undefined" || !crypto.subtle
-    ? memorySecrets()
-    : idbSecrets();
+// Node (unit tests) has no IndexedDB; there secrets start in memory, as they do in a page that
+// refuses access to it.
+function defaultSecrets(): SecretStore {
+  try {
+    return typeof indexedDB === "undefined" || typeof crypto === "undefined" || !crypto.subtle
+      ? memorySecrets()
+      : idbSecrets();
+  } catch {
+    return memorySecrets();
+  }
+}
+
+let current: SecretStore = defaultSecrets();
 
 export function getSecretStore(): SecretStore {
   return current;
