@@ -1,0 +1,31 @@
+import type { Call } from "../../../core/index.ts";
+import { callStateText } from "../callStateText.ts";
+
+function statusColor(call: Call): string {
+  if (call.state === "ended") return "#fca5a5";
+  if (call.held) return "#fbbf24";
+  if (call.state === "active") return "#86efac";
+  return "rgba(255,255,255,0.75)";
+}
+
+/** The call's state or running timer, coloured by meaning. */
+export function CallStatusLine({ call, now }: { call: Call; now: number }) {
+  const ticking = call.state === "active" && !call.held && !call.remoteHeld;
+  return (
+    <span
+      role="status"
+      aria-label="Arama durumu"
+      // State changes are announced; the running timer is not, every second.
+      aria-live={ticking ? "off" : "polite"}
+      style={{
+        marginTop: 10,
+        fontSize: 18,
+        fontWeight: 600,
+        fontVariantNumeric: "tabular-nums",
+        color: statusColor(call),
+      }}
+    >
+      {callStateText(call, now)}
+    </span>
+  );
+}

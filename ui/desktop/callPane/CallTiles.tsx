@@ -1,0 +1,80 @@
+import {
+  ArrowLeftRight,
+  Mic,
+  MicOff,
+  NotebookPen,
+  Pause,
+  Play,
+  PhoneForwarded,
+  Plus,
+} from "lucide-react";
+import { swapTo, toggleHold, toggleMute, type Call } from "../../../core/index.ts";
+import { CallPaneButton, DtmfKeysGlyph } from "../CallPaneButton.tsx";
+import { useDesktopNav } from "../nav.ts";
+import { tileIcon } from "./callPaneStyle.ts";
+
+export interface CallTilesProps {
+  call: Call;
+  /** The first other live call, if any: the swap tile then takes the add tile's place. */
+  other: Call | undefined;
+  keysOpen: boolean;
+  onKeys: () => void;
+  onTransfer: () => void;
+  onAdd: () => void;
+}
+
+/** The grid of control tiles; all but the note (and swap) work only while the call is active. */
+export function CallTiles({ call, other, keysOpen, onKeys, onTransfer, onAdd }: CallTilesProps) {
+  const { push } = useDesktopNav();
+  const active = call.state === "active";
+  return (
+    <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+      <CallPaneButton
+        icon={call.muted ? <MicOff {...tileIcon(true)} /> : <Mic {...tileIcon(false)} />}
+        label={call.muted ? "Sessizde" : "Sessiz"}
+        on={call.muted}
+        disabled={!active}
+        onPress={() => toggleMute(call.id)}
+      />
+      <CallPaneButton
+        icon={call.held ? <Play {...tileIcon(true)} /> : <Pause {...tileIcon(false)} />}
+        label={call.held ? "Devam et" : "Beklet"}
+        on={call.held}
+        disabled={!active}
+        onPress={() => toggleHold(call.id)}
+      />
+      <CallPaneButton
+        icon={<DtmfKeysGlyph on={keysOpen} />}
+        label="Tuşlar"
+        on={keysOpen}
+        disabled={!active}
+        onPress={onKeys}
+      />
+      <CallPaneButton
+        icon={<PhoneForwarded {...tileIcon(false)} />}
+        label="Aktar"
+        disabled={!active}
+        onPress={onTransfer}
+      />
+      {other ? (
+        <CallPaneButton
+          icon={<ArrowLeftRight {...tileIcon(false)} />}
+          label="Geçiş yap"
+          onPress={() => swapTo(other.id)}
+        />
+      ) : (
+        <CallPaneButton
+          icon={<Plus {...tileIcon(false)} />}
+          label="Arama ekle"
+          disabled={!active}
+          onPress={onAdd}
+        />
+      )}
+      <CallPaneButton
+        icon={<NotebookPen {...tileIcon(false)} />}
+        label="Not al"
+        onPress={() => push("/not", { number: call.number })}
+      />
+    </div>
+  );
+}
