@@ -1,6 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { BRIDGE_PORT, launchBrowser, openPage, SIP_DOMAIN, WSS_URL } from "./harness/index.ts";
+import {
+  BRIDGE_PORT,
+  launchBrowser,
+  openPage,
+  SIP_DOMAIN,
+  startPbx,
+  stopPbx,
+  WSS_URL,
+} from "./harness/index.ts";
 import { startBridgeServer, type BridgeServer } from "./servers/bridgeServer.ts";
 import type { Registration } from "../../core/index.ts";
 import type {} from "./pages/core.ts";
@@ -34,6 +42,10 @@ interface CorePageHandle {
   page: Page;
   /** Every WebSocket address the page has opened, in order. */
   sockets: string[];
+  /** How many registrations the PBX has accepted from the page so far. */
+  registrations: () => number;
+  /** Page errors so far (checked after the test). */
+  errors: string[];
 }
 
 async function corePage(): Promise<CorePageHandle> {
@@ -41,9 +53,16 @@ async function corePage(): Promise<CorePageHandle> {
   opened.push(context);
   pageErrors.push(errors);
   const sockets: string[] = [];
-  page.on("websocket", (ws) => sockets.push(ws.url()));
+  let accepted = 0;
+  page.on("websocket", (ws) => {
+    sockets.push(ws.url());
+    ws.on("framereceived", ({ payload }) => {
+      const text = String(payload);
+      if (text.startsWith("SIP/2.0 200") && /^CSeq: \d+ REGISTER/m.test(text)) accepted += 1;
+    });
+  });
   await page.waitForFunction(() => window.vlCore?.ready);
-  return { page, sockets };
+  return { page, sockets, registrations: () => accepted, errors };
 }
 
 /** Saves an operator line on UDP and gives its id; the call manager starts its engine. */
@@ -159,6 +178,31 @@ describe("lines through the cloud bridge", () => {
     expect(sockets).toEqual([BRIDGE_WS, BRIDGE_WS]);
     await takeCallFrom1006(page, "ur1");
   });
+
+  it("a bridged line comes back by itself after the PBX restarts", async () => {
+    const { page, registrations, errors } = await corePage();
+    const lineId = await addUdpLine(page);
+    await poll(async () => (await registration(page, lineId))?.state).toBe("registered");
+    const before = registrations();
+    expect(before).toBeGreaterThan(0);
+    try {
+      await stopPbx();
+      await poll(() => registration(page, lineId)).toMatchObject({
+        state: "connecting",
+        error: "Bağlantı yeniden kuruluyor…",
+      });
+    } finally {
+      await startPbx();
+    }
+    // the library's back-off starts at 2 s and grows while the server stays away
+    await expect.poll(registrations, { timeout: 45_000 }).toBeGreaterThan(before);
+    await poll(async () => (await registration(page, lineId))?.state).toBe("registered");
+    // the restarted PBX knows the relay's account again: the line is reachable
+    await takeCallFrom1006(page, "ur1");
+    // while the PBX was away the bridge refused the line's reconnection attempts
+    const refused = (e: string) => e.startsWith(`WebSocket connection to '${BRIDGE_WS}' failed`);
+    errors.splice(0, errors.length, ...errors.filter((e) => !refused(e)));
+  }, 90_000);
 
   it.each([
     ["Unregistered", { upstream: "Unregistered" }, "connecting", "Operatöre bağlanılıyor…"],
