@@ -3,12 +3,22 @@ import type { Browser, Page } from "playwright-core";
 import { launchBrowser, openPage, PANEL_PORT, type OpenedPage } from "./harness/index.ts";
 import { startPanelServer, type PanelServer } from "./servers/panelServer.ts";
 import type {} from "./pages/desktopCard.ts";
+import type {} from "./pages/desktopCaller.ts";
+import {
+  addLineDirectly,
+  expectDialer,
+  expectInPane,
+  expectStatus,
+  hangUp,
+  type DesktopPhone,
+} from "./phone.ts";
 
 const card = { name: "ACME Ltd", lastCall: { at: 1_765_000_000_000, note: "Teklif" } };
 
 let browser: Browser;
 let panel: PanelServer;
 let opened: OpenedPage | null = null;
+let phones: (OpenedPage | DesktopPhone)[] = [];
 beforeAll(async () => {
   [browser, panel] = await Promise.all([launchBrowser(), startPanelServer({ port: PANEL_PORT })]);
 });
@@ -16,6 +26,8 @@ afterEach(async () => {
   panel.reset();
   await opened?.context.close();
   opened = null;
+  await Promise.all(phones.map((p) => p.context.close()));
+  phones = [];
 });
 afterAll(async () => {
   await Promise.all([browser.close(), panel.close()]);
@@ -75,5 +87,41 @@ describe("caller card lookup against the panel", () => {
     expect(none).toBeNull();
     expect(ms).toBeGreaterThanOrEqual(5900);
     expect(ms).toBeLessThan(9000);
+  });
+});
+
+describe("caller card in the call pane", () => {
+  it("shows the known caller's card on a hosted line, Enter answers, and a second call needs no lookup", async () => {
+    panel.setLines({ "1002": "pw1002" });
+    panel.setCard("05321112233", card);
+    const b = await addLineDirectly(browser, "1002", { kind: "velortam" });
+    const caller = await openPage(browser, "/pages/desktopCaller.html");
+    phones.push(b, caller);
+    await caller.page.waitForFunction(() => window.outsideCaller !== undefined);
+    const ring = () => caller.page.evaluate(() => window.outsideCaller.call("05321112233", "1002"));
+
+    const up = ring();
+    await expectStatus(b, "Gelen arama");
+    await expectInPane(b, "ACME Ltd");
+    await expectInPane(b, /^Son görüşme .+: Teklif$/);
+    expect(panel.lookups).toHaveLength(1);
+    expect(panel.lookups[0]).toMatchObject({
+      json: { ext: "1002", password: "pw1002", number: "05321112233" },
+    });
+    await b.page.keyboard.press("Enter");
+    await up;
+    await expectStatus(b, /^00:0\d$/);
+    await hangUp(b);
+    await expectDialer(b);
+
+    const again = ring();
+    await expectStatus(b, "Gelen arama");
+    await expectInPane(b, "ACME Ltd");
+    expect(panel.lookups).toHaveLength(1);
+    await b.page.keyboard.press("Enter");
+    await again;
+    await hangUp(b);
+    await expectDialer(b);
+    expect(b.errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
   });
 });
