@@ -87,14 +87,17 @@ describe("line-taken sheet", () => {
   ])("is dismissed for the run by %s, not by a press on the sheet", (_, dismiss) => {
     const id = `d-${Math.random()}`;
     setLines([line(id)], { [id]: replaced });
-    render(<LineTakenSheet />);
+    const { unmount } = render(<LineTakenSheet />);
     fireEvent.click(sheet()!);
     expect(sheet()).not.toBeNull();
     act(() => dismiss());
     expect(sheet()).toBeNull();
-    // Reconnected and replaced anew: still nothing in this run.
+    // Reconnected and replaced anew: still nothing in this run, in this mount or a new one.
     setLines([line(id)], { [id]: { state: "registered", at: 2 } });
     setLines([line(id)], { [id]: { ...replaced, at: 3 } });
+    expect(sheet()).toBeNull();
+    unmount();
+    render(<LineTakenSheet />);
     expect(sheet()).toBeNull();
   });
 

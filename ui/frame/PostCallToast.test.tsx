@@ -112,6 +112,28 @@ describe("after-call card", () => {
     expect(card()).toBeNull();
   });
 
+  it.each([
+    ["its own card, with a fresh 15 s", { name: "Mehmet" }, "Mehmet ile görüşme bitti", true],
+    [
+      "the earlier card for the rest of its time",
+      { name: "Mehmet", direction: "out", outcome: "busy" },
+      "Ayşe ile görüşme bitti",
+      false,
+    ],
+  ] as const)("after a call made while a card was up, shows %s", (_, fields, text, lasts) => {
+    render(<PostCallToast />);
+    add("r1", { name: "Ayşe" });
+    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall("active")] })));
+    wait(5_000);
+    act(() => {
+      addRecent(recent("r2", fields));
+      phoneStore.set((s) => ({ ...s, calls: [liveCall("ended")] }));
+    });
+    expect(card()).toHaveTextContent(text);
+    wait(10_000);
+    expect(card() !== null).toBe(lasts);
+  });
+
   it("replaces its record with a newer qualifying call, with a fresh 15 s", () => {
     render(<PostCallToast />);
     add("r1", { name: "Ayşe" });

@@ -3,6 +3,8 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
   accountsStore,
   phoneStore,
+  removeAccount,
+  saveAccount,
   setDefaultAccount,
   toggleAccount,
   updateSettings,
@@ -130,6 +132,18 @@ describe("root layout", () => {
     act(() => world.page.emit("visible"));
     expect(watched.log).toEqual(["syncEngines", "clearMissedNotices"]);
     expect(accountsStore.get().defaultId).toBe("b");
+  });
+
+  it.each([
+    ["disabling", () => toggleAccount("a", false)],
+    ["editing", () => saveAccount({ ...accountsStore.get().list[0]!, label: "Yeni ad" })],
+    ["removing", () => removeAccount("b")],
+  ])("brings the engines in step after %s a line", async (_, change) => {
+    await started();
+    await act(async () => {
+      await change();
+    });
+    expect(watched.log).toEqual(["syncEngines"]);
   });
 
   it("repaints the window and both theme colours when the theme changes", async () => {

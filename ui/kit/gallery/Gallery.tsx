@@ -89,7 +89,17 @@ export function Gallery() {
           <div style={{ ...line, gap: 24 }}>
             <Logo />
             <Mark />
-            <Mark size={32} white />
+            {/* The white mark is for coloured and dark grounds, so it is shown on one. */}
+            <span
+              style={{
+                display: "inline-flex",
+                padding: 8,
+                borderRadius: 12,
+                background: p.primary,
+              }}
+            >
+              <Mark size={32} white />
+            </span>
             <DialpadIcon color={p.primaryText} />
             <DialpadIcon color={p.text} strokeWidth={2.4} />
           </div>
