@@ -101,6 +101,8 @@ export interface BridgeServerOptions {
   origins?: string[];
   /** Where "/ws" leads; default the test PBX. */
   pbxWsUrl?: string;
+  /** The CA the PBX's certificate must chain to; default the run's test CA. */
+  pbxCa?: string | Buffer;
   /** The upstream state of new relays; default "Registered". */
   initialState?: string;
 }
@@ -190,7 +192,7 @@ export async function startBridgeServer(options: BridgeServerOptions = {}): Prom
   const origins = new Set(options.origins ?? [PAGE_ORIGIN]);
   const tls = options.tls ?? runCertificate();
   const pbx = new URL(options.pbxWsUrl ?? WSS_URL);
-  const ca = runCa();
+  const ca = options.pbxCa ?? runCa();
   let waiters: { count: number; resolve: () => void }[] = [];
   let counter = 0;
   let host = "127.0.0.1";
