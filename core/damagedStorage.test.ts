@@ -116,13 +116,14 @@ describe("loading damaged entries", () => {
 });
 
 describe("rules over damaged settings fields", () => {
+  // Loading replaces these fields by their defaults; the rules still hold when a damaged record
+  // reaches the store some other way.
   it.each<[string, object]>([
     ["blocked is a text holding the number", { blocked: "05321234567", workHours: null }],
     ["blocked is null and work hours a list", { blocked: null, workHours: [] }],
     ["work hours is a text", { blocked: {}, workHours: "09:00-18:00" }],
-  ])("%s: nothing fails and nothing matches", async (_case, stored) => {
-    kv.entries.set("vl.settings.v1", JSON.stringify(stored));
-    await loadSettings();
+  ])("%s: nothing fails and nothing matches", (_case, damaged) => {
+    settingsStore.set({ ...DEFAULT_SETTINGS, ...damaged } as typeof DEFAULT_SETTINGS);
     const { workHours } = settingsStore.get();
     expect(isBlocked("05321234567")).toBe(false);
     expect(outsideWorkHours(new Date(2026, 0, 5, 3, 0))).toBe(false);
@@ -130,6 +131,13 @@ describe("rules over damaged settings fields", () => {
     setBlocked("0532 123 45 67", true);
     expect(settingsStore.get().blocked).toEqual(["5321234567"]);
     expect(isBlocked("+905321234567")).toBe(true);
+  });
+
+  it("loading them gives the default list and rule", async () => {
+    kv.entries.set("vl.settings.v1", JSON.stringify({ blocked: "1002", workHours: "x" }));
+    await loadSettings();
+    expect(settingsStore.get()).toEqual(DEFAULT_SETTINGS);
+    expect(isBlocked("1002")).toBe(false);
   });
 
   it("a contact number that is not a text is skipped when naming a call", async () => {

@@ -21,6 +21,16 @@ describe("loadSettings", () => {
     ["unknown keys pass through", '{"future":1}', { ...DEFAULT_SETTINGS, future: 1 }],
     ["a damaged entry that is not a record gives the defaults", "[1,2]", DEFAULT_SETTINGS],
     ["stored null gives the defaults", "null", DEFAULT_SETTINGS],
+    [
+      "a blocked list and a work-hours rule of the wrong kind take their defaults",
+      '{"dnd":true,"blocked":"1002","workHours":[1,2]}',
+      { ...DEFAULT_SETTINGS, dnd: true },
+    ],
+    [
+      "a null blocked list and work-hours rule take their defaults",
+      '{"blocked":null,"workHours":null}',
+      DEFAULT_SETTINGS,
+    ],
   ])("%s", async (_case, stored, expected) => {
     if (stored !== undefined) kv.entries.set("vl.settings.v1", stored);
     await loadSettings();

@@ -26,11 +26,22 @@ export const DEFAULT_SETTINGS: Settings = Object.freeze({
 
 export const settingsStore = createStore<Settings>(DEFAULT_SETTINGS);
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
 export async function loadSettings(): Promise<void> {
   const stored: unknown = await readJson(SETTINGS_KEY, DEFAULT_SETTINGS);
   // A stored value that is not a record (a damaged entry) would leave every reader without fields.
-  const isRecord = typeof stored === "object" && stored !== null && !Array.isArray(stored);
-  settingsStore.set(isRecord ? (stored as Settings) : DEFAULT_SETTINGS);
+  if (!isRecord(stored)) {
+    settingsStore.set(DEFAULT_SETTINGS);
+    return;
+  }
+  // A damaged list or rule of the wrong kind falls back to its default; a partial rule record
+  // loads as stored.
+  const record = { ...stored } as unknown as Settings;
+  if (!Array.isArray(stored.blocked)) record.blocked = DEFAULT_SETTINGS.blocked;
+  if (!isRecord(stored.workHours)) record.workHours = DEFAULT_SETTINGS.workHours;
+  settingsStore.set(record);
 }
 
 /** Merges one level deep: a nested record such as `workHours` is replaced whole. */
