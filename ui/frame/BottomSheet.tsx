@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from "react";
 import css from "./BottomSheet.module.css";
 
 export interface BottomSheetProps {
@@ -9,17 +9,29 @@ export interface BottomSheetProps {
   label?: string;
 }
 
+const FOCUSABLE = "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1'])";
+
 /**
  * The bottom sheets' shared form: a modal over the window that fades in, a backdrop in `overlay`,
  * the sheet at the bottom on `surface` with rounded top corners and a grab handle.
  */
 export function BottomSheet({ children, onDismiss, label }: BottomSheetProps) {
   const dismiss = useRef(onDismiss);
+  const sheet = useRef<HTMLDivElement>(null);
   useEffect(() => {
     dismiss.current = onDismiss;
   });
+  // The sheet is modal: it takes the focus while open and gives it back when it closes.
+  useLayoutEffect(() => {
+    const before = document.activeElement as HTMLElement | null;
+    sheet.current?.focus();
+    return () => {
+      if (before && before.isConnected) before.focus();
+    };
+  }, []);
   useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
+    // A close request while the focus is outside the sheet (it was moved away by a press).
+    const onKey = (e: globalThis.KeyboardEvent) => {
       if (e.key !== "Escape" || e.defaultPrevented) return;
       e.preventDefault();
       dismiss.current();
@@ -27,10 +39,43 @@ export function BottomSheet({ children, onDismiss, label }: BottomSheetProps) {
     window.addEventListener("keydown", onKey);
     return () => window.removeEventListener("keydown", onKey);
   }, []);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    // Keys typed in the sheet never reach the window's own listeners: the dial pane behind it
+    // would take digits, and Enter would place a call.
+    e.stopPropagation();
+    if (e.key === "Escape") {
+      e.preventDefault();
+      dismiss.current();
+      return;
+    }
+    if (e.key !== "Tab" || !sheet.current) return;
+    const items = [...sheet.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    const head = items[0];
+    const tail = items.at(-1);
+    if (!head || !tail) return;
+    const at = document.activeElement;
+    if (e.shiftKey && (at === head || at === sheet.current)) {
+      e.preventDefault();
+      tail.focus();
+    } else if (!e.shiftKey && at === tail) {
+      e.preventDefault();
+      head.focus();
+    }
+  };
+
   return (
     <div className={css.modal}>
       <div className={css.backdrop} data-testid="sheet-backdrop" onClick={() => onDismiss()} />
-      <div className={css.sheet} role="dialog" aria-modal="true" aria-label={label}>
+      <div
+        ref={sheet}
+        className={css.sheet}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+      >
         <div className={css.handle} aria-hidden="true" />
         {children}
       </div>

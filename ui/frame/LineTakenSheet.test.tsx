@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   accountsStore,
@@ -99,6 +100,31 @@ describe("line-taken sheet", () => {
     unmount();
     render(<LineTakenSheet />);
     expect(sheet()).toBeNull();
+  });
+
+  it("holds the focus while open, keeps its keys from the window and gives the focus back", async () => {
+    const opener = document.createElement("input");
+    document.body.append(opener);
+    opener.focus();
+    const windowKeys = vi.fn();
+    window.addEventListener("keydown", windowKeys);
+    setLines([line("f1"), line("f2")], { f1: replaced, f2: replaced });
+    render(<LineTakenSheet />);
+    expect(sheet()).toHaveFocus();
+    await userEvent.keyboard("5{Enter}");
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: /Burada aç/ })).toHaveFocus();
+    await userEvent.tab();
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: /Burada aç/ })).toHaveFocus();
+    await userEvent.keyboard("{Escape}");
+    expect(sheet()).toHaveTextContent("Hat f2");
+    await userEvent.keyboard("{Escape}");
+    expect(sheet()).toBeNull();
+    window.removeEventListener("keydown", windowKeys);
+    expect(windowKeys).not.toHaveBeenCalled();
+    expect(opener).toHaveFocus();
+    opener.remove();
   });
 
   it("takes the line back here, busy until the take-over ends, and stays open when it fails", async () => {
