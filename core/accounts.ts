@@ -30,7 +30,7 @@ export async function loadAccounts(): Promise<void> {
   ]);
   const list = stored.filter(
     (entry): entry is Account =>
-      typeof entry === "object" && entry !== null && entry.kind !== "demo",
+      typeof entry === "object" && entry !== null && !Array.isArray(entry) && entry.kind !== "demo",
   );
   const first = defaults[0];
   const defaultId = typeof first === "string" && first !== "" ? first : (list[0]?.id ?? null);

@@ -61,14 +61,14 @@ describe("loading damaged entries", () => {
     ],
     [
       "lines holding entries that are not records",
-      { "vl.accounts.v1": JSON.stringify([null, 7, "x", line]) },
+      { "vl.accounts.v1": JSON.stringify([null, 7, "x", ["a"], line]) },
       () => accountsStore.get().list,
       [line],
     ],
     ["history stored as an object", { "vl.recents.v1": '{"id":"r"}' }, recentsStore.get, []],
     [
       "history holding entries that are not records",
-      { "vl.recents.v1": JSON.stringify([null, "x", { id: "r" }]) },
+      { "vl.recents.v1": JSON.stringify([null, "x", ["r"], { id: "r" }]) },
       recentsStore.get,
       [{ id: "r" }],
     ],

@@ -16,7 +16,8 @@ export async function loadRecents(): Promise<void> {
   const stored = await readList<RecentCall>(RECENTS_KEY);
   const seen = new Set<string>();
   const list = stored.filter((entry) => {
-    if (typeof entry !== "object" || entry === null || seen.has(entry.id)) return false;
+    if (typeof entry !== "object" || entry === null || Array.isArray(entry)) return false;
+    if (seen.has(entry.id)) return false;
     seen.add(entry.id);
     return true;
   });
