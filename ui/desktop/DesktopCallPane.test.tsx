@@ -212,6 +212,16 @@ describe("keys", () => {
     expect(m.sendDtmf).not.toHaveBeenCalled();
   });
 
+  it("the open pad sends nothing once the pane shows a call that is not active", async () => {
+    const { rerender } = show(call("c1"));
+    await userEvent.click(tile("Tuşlar"));
+    const ringing = call("c2", { state: "ringing" });
+    put(ringing);
+    rerender(<DesktopCallPane call={ringing} onAdd={() => {}} />);
+    await userEvent.click(screen.getByRole("button", { name: "5" }));
+    expect(m.sendDtmf).not.toHaveBeenCalled();
+  });
+
   it("digits typed into the transfer input never send DTMF", async () => {
     show(call("c1"));
     await userEvent.click(tile("Tuşlar"));
@@ -270,6 +280,24 @@ describe("transfer", () => {
     await userEvent.click(tile("Aktar"));
     expect(screen.getByRole("textbox", { name: "Aktarılacak numara veya dahili" })).toHaveValue("");
   });
+
+  it.each(["ringing", "ended"] as const)(
+    "an open transfer box cannot hand the call over once it is %s",
+    async (state) => {
+      const { rerender } = show(call("c1"));
+      await userEvent.click(tile("Aktar"));
+      await userEvent.type(
+        screen.getByRole("textbox", { name: "Aktarılacak numara veya dahili" }),
+        "1003",
+      );
+      const shown = call("c2", { state });
+      put(shown);
+      rerender(<DesktopCallPane call={shown} onAdd={() => {}} />);
+      expect(screen.getByRole("button", { name: "Aktar" })).toBeDisabled();
+      await userEvent.click(screen.getByRole("button", { name: "Vazgeç" }));
+      expect(tile("Aktar")).toBeDisabled();
+    },
+  );
 });
 
 describe("incoming call", () => {

@@ -67,6 +67,7 @@ export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
         <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
           {transferOpen && (
             <TransferBox
+              canTransfer={call.state === "active"}
               text={transferText}
               setText={setTransferText}
               onCancel={() => setTransferOpen(false)}

@@ -2,6 +2,8 @@ import { useEffect, useRef } from "react";
 import { inputClass, shade } from "../shade.ts";
 
 export interface TransferBoxProps {
+  /** The box outlives a change of call; only an active call can be handed over. */
+  canTransfer: boolean;
   text: string;
   setText: (text: string) => void;
   onCancel: () => void;
@@ -19,10 +21,16 @@ const boxButton = {
 } as const;
 
 /** The blind-transfer target input with "Vazgeç" and "Aktar"; the text belongs to the pane. */
-export function TransferBox({ text, setText, onCancel, onTransfer }: TransferBoxProps) {
+export function TransferBox({
+  canTransfer,
+  text,
+  setText,
+  onCancel,
+  onTransfer,
+}: TransferBoxProps) {
   const ref = useRef<HTMLInputElement>(null);
   useEffect(() => ref.current?.focus(), []);
-  const empty = text.trim() === "";
+  const off = !canTransfer || text.trim() === "";
   const cancel = shade("rgba(255,255,255,0.18)");
   const go = shade("#1d4ed8");
   return (
@@ -55,10 +63,10 @@ export function TransferBox({ text, setText, onCancel, onTransfer }: TransferBox
         </button>
         <button
           type="button"
-          disabled={empty}
+          disabled={off}
           className={go.className}
           onClick={onTransfer}
-          style={{ ...go.style, ...boxButton, background: "#2f63f5", opacity: empty ? 0.5 : 1 }}
+          style={{ ...go.style, ...boxButton, background: "#2f63f5", opacity: off ? 0.5 : 1 }}
         >
           Aktar
         </button>
