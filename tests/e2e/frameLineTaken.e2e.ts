@@ -58,6 +58,8 @@ const animationsDone = (page: Page) =>
 async function openWithLine(desktop: boolean) {
   const context = await browser.newContext({
     viewport: desktop ? { width: 1180, height: 760 } : { width: 400, height: 780 },
+    // One frame in each palette, so the screenshots show the sheet in both.
+    colorScheme: desktop ? "light" : "dark",
   });
   contexts.push(context);
   await context.addInitScript(
@@ -93,7 +95,12 @@ describe.each([
     expect(await sheet.textContent()).toContain("Operatör şu an başka bir telefonda kullanılıyor.");
     await animationsDone(page);
     await page.screenshot({
-      path: join(E2E_DIR, ".run", "shots", `line-taken-${desktop ? "desktop" : "phone"}.png`),
+      path: join(
+        E2E_DIR,
+        ".run",
+        "shots",
+        `line-taken-${desktop ? "desktop-light" : "phone-dark"}.png`,
+      ),
     });
 
     const taken = statusChecks()[0]?.id;
