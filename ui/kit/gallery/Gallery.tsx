@@ -13,6 +13,8 @@ import {
   Volume2,
 } from "lucide-react";
 import { confirm, notify } from "../../dialogs/confirm.ts";
+import { ActiveCallBanner } from "../../frame/ActiveCallBanner.tsx";
+import { TABS, TabBar } from "../../frame/TabBar.tsx";
 import { Header } from "../../chrome/Header.tsx";
 import { Enter, Float, PulseRings } from "../../motion/index.ts";
 import { DialpadIcon } from "../../theme/DialpadIcon.tsx";
@@ -72,6 +74,7 @@ export function Gallery() {
   const [theme, setTheme] = useState("system");
   const [toggle, setToggle] = useState(true);
   const [chip, setChip] = useState("1h");
+  const [tab, setTab] = useState(0);
   return (
     <Screen scroll>
       <div
@@ -272,6 +275,24 @@ export function Gallery() {
               action={<Button title="Numara ekle" small />}
             />
           </Card>
+        </Section>
+
+        <Section title="Sekme çubuğu ve arama şeridi">
+          <div
+            style={{
+              border: `1px solid ${p.border}`,
+              borderRadius: 20,
+              overflow: "hidden",
+              background: p.bg,
+            }}
+          >
+            <ActiveCallBanner />
+            <div style={{ height: 120 }} />
+            <TabBar
+              state={{ routes: TABS.map((t) => ({ name: t.name, key: t.name })), index: tab }}
+              navigation={{ navigate: (name) => setTab(TABS.findIndex((t) => t.name === name)) }}
+            />
+          </div>
         </Section>
 
         <Section title="İletişim kutuları" wide>
