@@ -105,6 +105,28 @@ describe("Enter", () => {
   });
 });
 
+describe("Enter with a new delay", () => {
+  it("starts a new run towards 1 from where it stands", () => {
+    const { rerender } = render(
+      <Enter>
+        <span>satır</span>
+      </Enter>,
+    );
+    at(160); // a quarter of the way in time
+    const reached = Number(box("satır").style.opacity);
+    expect(reached).toBeGreaterThan(0.4);
+    rerender(
+      <Enter delay={200}>
+        <span>satır</span>
+      </Enter>,
+    );
+    at(192); // the new delay: it holds where it stood
+    expect(Number(box("satır").style.opacity)).toBeCloseTo(reached, 2);
+    at(640); // 832 of the new run: done
+    expect(box("satır")).toHaveStyle({ opacity: "1" });
+  });
+});
+
 function LoopProbe({
   duration,
   delay,
