@@ -56,4 +56,26 @@ describe.runIf(process.env.VL_SHOTS)("desktop frame screenshots", () => {
       await Promise.all(phones.map((p) => p.context.close()));
     }
   });
+
+  it.each(["light", "dark"] as const)("%s palette, a call that ended busy", async (theme) => {
+    const phones = await Promise.all([
+      addLineDirectly(browser, "1005", { settings: { theme } }),
+      addLineDirectly(browser, "1006", { settings: { theme, dnd: true } }),
+    ]);
+    try {
+      const [a] = phones;
+      await a!.page.setViewportSize({ width: 1180, height: 760 });
+      await dial(a!, "1006");
+      await expectStatus(a!, "Görüşme bitti: Meşgul");
+      // The hang-up button fades to slate grey; shoot once it has.
+      const bitti = a!.page.getByRole("button", { name: "Görüşmeyi bitir" });
+      await expect
+        .poll(() => bitti.evaluate((el) => getComputedStyle(el).backgroundColor))
+        .toBe("rgb(71, 85, 105)");
+      await a!.page.screenshot({ path: join(SHOTS, `busy-${theme}.png`) });
+      expect(phones.flatMap((p) => p.errors)).toEqual([]);
+    } finally {
+      await Promise.all(phones.map((p) => p.context.close()));
+    }
+  });
 });
