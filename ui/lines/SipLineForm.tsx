@@ -6,20 +6,18 @@ import {
   blankAccount,
   deleteBridge,
   saveAccount,
-  setDefaultAccount,
   updateBridge,
   usesBridge,
   type Account,
   type Transport,
 } from "../../core/index.ts";
-import { Button, Field, Header, Label, Pressable, Screen, Segmented } from "../index.ts";
-import { router } from "../router/index.ts";
+import { Field, Label, Pressable, Segmented } from "../index.ts";
 import { InfoCard } from "./InfoCard.tsx";
-import { useEditingLine, withStoredRelay } from "./lineParams.ts";
+import { LineFormScreen } from "./LineFormScreen.tsx";
+import { withStoredRelay } from "./lineParams.ts";
 import { SERVER_EXAMPLE, checkSipForm } from "./sipForm.ts";
+import { useLineSave } from "./useLineSave.ts";
 import { digitsOnly } from "./velortamForm.ts";
-import { useBusy } from "./useBusy.ts";
-import { useStillShown } from "./useStillShown.ts";
 import css from "./lines.module.css";
 
 const TRANSPORTS: ReadonlyArray<{ value: Transport; label: string }> = [
@@ -61,8 +59,7 @@ function BridgeNote({ transport }: { transport: Transport }) {
 
 /** Adds a generic SIP line of any provider, or edits one. */
 export function SipLineForm() {
-  const editing = useEditingLine();
-  const stillShown = useStillShown();
+  const { editing, message, setMessage, busy, setBusy, isBusy, saved } = useLineSave();
   const [record, setRecord] = useState<Account>(() => editing ?? blankAccount("sip"));
   const [password, setPassword] = useState("");
   const [advanced, setAdvanced] = useState(
@@ -70,8 +67,6 @@ export function SipLineForm() {
       !!editing &&
       [editing.authUser, editing.port, editing.wsUrl, editing.outboundProxy].some((v) => v !== ""),
   );
-  const [message, setMessage] = useState("");
-  const [busy, setBusy, isBusy] = useBusy();
 
   const edit = (patch: Partial<Account>) => {
     setMessage("");
@@ -108,116 +103,102 @@ export function SipLineForm() {
       }
     }
     await saveAccount(next, secret);
-    setDefaultAccount(next.id);
-    setBusy(false);
-    if (!stillShown()) return;
-    if (editing) router.dismissTo("/account/[id]", { id: next.id });
-    else router.replace("/account/connect", { id: next.id });
+    saved(next.id);
   };
 
   const server = record.domain === "" ? "sunucu" : record.domain;
   return (
-    <Screen>
-      <Header title={editing ? "Hesabı düzenle" : "SIP hesabı ekle"} />
-      <form
-        className={css.body}
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void save();
-        }}
+    <LineFormScreen
+      title={editing ? "Hesabı düzenle" : "SIP hesabı ekle"}
+      submit={editing ? "Kaydet" : "Hesabı ekle"}
+      message={message}
+      busy={busy}
+      onSubmit={() => void save()}
+    >
+      <Field
+        label="Hesap adı"
+        placeholder="Ör. Ofis 0850"
+        autoCapitalize="words"
+        {...bind("label")}
+      />
+      <Field
+        label="Kullanıcı adı / numara"
+        placeholder="Ör. 8502551234 veya 1001"
+        autoFocus={!editing}
+        {...bind("username")}
+      />
+      <Field
+        label="Şifre"
+        secure
+        placeholder={editing ? "Değiştirmek için yeni şifre girin" : "SIP şifresi"}
+        value={password}
+        onChange={(e) => setPassword(e.target.value)}
+      />
+      <Field
+        label="Sunucu (domain)"
+        placeholder={`Ör. ${SERVER_EXAMPLE}`}
+        inputMode="url"
+        hint="Sağlayıcınızın verdiği SIP sunucusu / registrar adresi."
+        {...bind("domain")}
+      />
+      <div className={css.caption}>
+        <Label>Bağlantı türü</Label>
+        <Segmented
+          aria-label="Bağlantı türü"
+          value={record.transport}
+          options={TRANSPORTS}
+          onChange={(transport) => edit({ transport })}
+        />
+      </div>
+      <BridgeNote transport={record.transport} />
+      <Pressable
+        className={css.advanced}
+        aria-expanded={advanced}
+        onPress={() => setAdvanced((v) => !v)}
       >
-        <Field
-          label="Hesap adı"
-          placeholder="Ör. Ofis 0850"
-          autoCapitalize="words"
-          {...bind("label")}
-        />
-        <Field
-          label="Kullanıcı adı / numara"
-          placeholder="Ör. 8502551234 veya 1001"
-          autoFocus={!editing}
-          {...bind("username")}
-        />
-        <Field
-          label="Şifre"
-          secure
-          placeholder={editing ? "Değiştirmek için yeni şifre girin" : "SIP şifresi"}
-          value={password}
-          onChange={(e) => setPassword(e.target.value)}
-        />
-        <Field
-          label="Sunucu (domain)"
-          placeholder={`Ör. ${SERVER_EXAMPLE}`}
-          inputMode="url"
-          hint="Sağlayıcınızın verdiği SIP sunucusu / registrar adresi."
-          {...bind("domain")}
-        />
-        <div className={css.caption}>
-          <Label>Bağlantı türü</Label>
-          <Segmented
-            aria-label="Bağlantı türü"
-            value={record.transport}
-            options={TRANSPORTS}
-            onChange={(transport) => edit({ transport })}
-          />
-        </div>
-        <BridgeNote transport={record.transport} />
-        <Pressable
-          className={css.advanced}
-          aria-expanded={advanced}
-          onPress={() => setAdvanced((v) => !v)}
-        >
-          Gelişmiş ayarlar
-          {advanced ? (
-            <ChevronUp size={18} aria-hidden="true" />
-          ) : (
-            <ChevronDown size={18} aria-hidden="true" />
-          )}
-        </Pressable>
+        Gelişmiş ayarlar
         {advanced ? (
-          <>
+          <ChevronUp size={18} aria-hidden="true" />
+        ) : (
+          <ChevronDown size={18} aria-hidden="true" />
+        )}
+      </Pressable>
+      {advanced ? (
+        <>
+          <Field
+            label="Kimlik doğrulama kullanıcı adı"
+            placeholder="Boşsa kullanıcı adı kullanılır"
+            {...bind("authUser")}
+          />
+          <Field
+            label="Port"
+            placeholder={PORT_HINT[record.transport]}
+            inputMode="numeric"
+            {...bind("port", digitsOnly)}
+          />
+          {record.transport === "wss" ? (
             <Field
-              label="Kimlik doğrulama kullanıcı adı"
-              placeholder="Boşsa kullanıcı adı kullanılır"
-              {...bind("authUser")}
-            />
-            <Field
-              label="Port"
-              placeholder={PORT_HINT[record.transport]}
-              inputMode="numeric"
-              {...bind("port", digitsOnly)}
-            />
-            {record.transport === "wss" ? (
-              <Field
-                label="WebSocket adresi"
-                placeholder={`wss://${server}:8089/ws`}
-                inputMode="url"
-                {...bind("wsUrl")}
-              />
-            ) : null}
-            <Field
-              label="Outbound proxy"
-              placeholder="İsteğe bağlı"
+              label="WebSocket adresi"
+              placeholder={`wss://${server}:8089/ws`}
               inputMode="url"
-              {...bind("outboundProxy")}
+              {...bind("wsUrl")}
             />
-            <Field
-              label="Görünen ad"
-              placeholder="Karşı tarafta görünecek ad"
-              autoCapitalize="words"
-              {...bind("displayName")}
-            />
-            <Field label="Sesli mesaj numarası" placeholder="Ör. *97" {...bind("voicemail")} />
-          </>
-        ) : null}
-        {message ? (
-          <p className={css.message} role="alert">
-            {message}
-          </p>
-        ) : null}
-        <Button type="submit" title={editing ? "Kaydet" : "Hesabı ekle"} loading={busy} />
-      </form>
-    </Screen>
+          ) : null}
+          <Field
+            label="Outbound proxy"
+            placeholder="İsteğe bağlı"
+            inputMode="url"
+            {...bind("outboundProxy")}
+          />
+          <Field
+            label="Görünen ad"
+            placeholder="Karşı tarafta görünecek ad"
+            autoCapitalize="words"
+            {...bind("displayName")}
+          />
+          <Field label="Sesli mesaj numarası" placeholder="Ör. *97" {...bind("voicemail")} />
+        </>
+      ) : null}
+    </LineFormScreen>
   );
 }
