@@ -322,6 +322,25 @@ describe("incoming call", () => {
     expect(m.answer).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a sidebar link", <a href="/app/contacts">Kişiler</a>, "link"],
+    ["a button of the middle column", <button type="button">Kaydet</button>, "button"],
+  ] as const)("Enter with the focus left on %s answers", async (_case, control, role) => {
+    put(call("c1", { state: "incoming", direction: "in" }));
+    renderAt(
+      <>
+        {control}
+        <DesktopCallPane
+          call={call("c1", { state: "incoming", direction: "in" })}
+          onAdd={() => {}}
+        />
+      </>,
+    );
+    screen.getByRole(role, { name: /Kişiler|Kaydet/ }).focus();
+    await userEvent.keyboard("{Enter}");
+    expect(m.answer).toHaveBeenCalledWith("c1");
+  });
+
   it("Enter inside a field of the middle column does not answer", () => {
     put(call("c1", { state: "incoming", direction: "in" }));
     renderAt(

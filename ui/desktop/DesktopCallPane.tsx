@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { transfer, useAccounts, usePhone, type Call } from "../../core/index.ts";
 import { callGradientCss } from "../theme/index.ts";
 import { CallerCardBox } from "./CallerCardBox.tsx";
@@ -31,7 +31,8 @@ export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
   const [transferOpen, setTransferOpen] = useState(false);
   const [transferText, setTransferText] = useState("");
   const card = useCallerCard(call.accountId, call.number);
-  useCallPaneKeys(call, keysOpen);
+  const paneRef = useRef<HTMLDivElement>(null);
+  useCallPaneKeys(call, keysOpen, paneRef);
 
   const line = list.find((a) => a.id === call.accountId);
   const others = calls.filter((c) => c.id !== call.id && c.state !== "ended");
@@ -40,6 +41,7 @@ export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
 
   return (
     <div
+      ref={paneRef}
       style={{
         height: "100%",
         boxSizing: "border-box",
