@@ -10,6 +10,7 @@ import {
   expectInPane,
   expectStatus,
   hangUp,
+  lineRow,
   type DesktopPhone,
 } from "./phone.ts";
 
@@ -114,12 +115,15 @@ describe("caller card in the call pane", () => {
     await hangUp(b);
     await expectDialer(b);
 
+    // Enter answers also with the focus left on the sidebar.
+    await lineRow(b.page, "Hat 1002").click();
     const again = ring();
     await expectStatus(b, "Gelen arama");
     await expectInPane(b, "ACME Ltd");
     expect(panel.lookups).toHaveLength(1);
     await b.page.keyboard.press("Enter");
     await again;
+    expect(await lineRow(b.page, "Hat 1002").getAttribute("aria-checked")).toBe("true");
     await hangUp(b);
     await expectDialer(b);
     expect(b.errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
