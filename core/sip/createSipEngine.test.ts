@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { REPLACED_TEXT } from "../bridge/bridgeClient.ts";
+import { setHttp } from "../platform/http.ts";
 import { setSecret } from "../secrets.ts";
 import type { UserAgentEvents } from "../platform/sipUa.ts";
 import { STATUS_POLL_MS, UNAVAILABLE_TEXT } from "./createSipEngine.ts";
@@ -262,6 +263,30 @@ describe("bridge mode", () => {
     expect(t.lastReg()).toEqual({ state: "off" });
   });
 
+  it("keeps polling while the transport is down, so the relay's state shows meanwhile", async () => {
+    const t = engineSetup(bridged);
+    await t.engine.start();
+    const agent = t.lib.last();
+    agent.emit("registered", undefined);
+    await settle();
+    agent.emit("disconnected", undefined);
+    expect(t.lastReg()).toEqual({ state: "connecting", error: "Bağlantı yeniden kuruluyor…" });
+    await vi.advanceTimersByTimeAsync(STATUS_POLL_MS);
+    await settle();
+    expect(t.bridge.requests("GET", "/v1/accounts/r1")).toHaveLength(2);
+    expect(t.lastReg()).toEqual({ state: "registered" });
+  });
+
+  it("a refused registration whose status request fails stays failed with its cause", async () => {
+    const t = engineSetup(bridged);
+    await t.engine.start();
+    t.bridge.status = "error";
+    t.lib.last().emit("registrationFailed", { cause: "Not Found" });
+    await settle();
+    expect(t.bridge.requests("GET", "/v1/accounts/r1")).toHaveLength(1);
+    expect(t.lastReg()).toEqual({ state: "failed", error: "Hesap sunucuda bulunamadı" });
+  });
+
   it("a refused registration asks the relay once and learns of a take-over", async () => {
     const t = engineSetup(bridged);
     await t.engine.start();
@@ -282,6 +307,15 @@ describe("bridge mode", () => {
       state: "failed",
       error: "Köprüye ulaşılamadı. İnternet bağlantınızı kontrol edin.",
     });
+    expect(t.lib.agents).toHaveLength(0);
+  });
+
+  it("a bridge failure without a text fails the line with the general one", async () => {
+    const t = engineSetup(bridged);
+    // A failure of the HTTP door itself that says nothing.
+    setHttp({ request: () => Promise.reject(new Error("")) });
+    await t.engine.start();
+    expect(t.lastReg()).toEqual({ state: "failed", error: "Köprüye bağlanılamadı" });
     expect(t.lib.agents).toHaveLength(0);
   });
 
