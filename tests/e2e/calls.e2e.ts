@@ -1,84 +1,24 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openPage, SIP_DOMAIN, testUser, WSS_URL } from "./harness/index.ts";
-import type { Call, RecentCall } from "../../core/index.ts";
-import type {} from "./pages/core.ts";
+import { describe, expect, it } from "vitest";
+import type { RecentCall } from "../../core/index.ts";
+import {
+  act,
+  callIn,
+  calls,
+  deviceSuite,
+  dial,
+  focus,
+  history,
+  packets,
+  poll,
+  shown,
+  type Device,
+} from "./callsPhones.ts";
 
 // Each phone is its own browser context running the whole core, registered as one test user.
-interface Phone {
-  user: string;
-  page: Page;
-  lineId: string;
-}
+const kit = deviceSuite();
+const phone = (user: string) => kit.device(user);
 
-// Calls stay listed for 1.4 s (4.5 s when busy) after they end, longer than poll's default.
-const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 15_000 });
-
-let browser: Browser;
-const opened: { close(): Promise<void> }[] = [];
-const pageErrors: string[][] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((context) => context.close()));
-  // uncaught failures inside the core (a rejected promise nobody handles) fail the test
-  const errors = pageErrors.splice(0).flat();
-  expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
-});
-afterAll(() => browser.close());
-
-async function phone(user: string): Promise<Phone> {
-  const { context, page, errors } = await openPage(browser, "/pages/core.html");
-  opened.push(context);
-  pageErrors.push(errors);
-  // the desktop host's bridge object, so incoming calls also raise its notification
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    Object.assign(window, {
-      vlShown: shown,
-      vlDesktop: {
-        platform: "linux",
-        flushStorage() {},
-        incomingCall: (title: string, body: string) => shown.push(`${title} | ${body}`),
-      },
-    });
-  });
-  await page.reload();
-  await page.waitForFunction(() => window.vlCore?.ready);
-  const { password } = testUser(user);
-  const lineId = await page.evaluate(
-    ([u, p, ws, d]) => window.vlCore.addLine(u!, p!, ws!, d!),
-    [user, password, WSS_URL, SIP_DOMAIN],
-  );
-  await page.waitForFunction(
-    (id) => window.vlCore.phone().regs[id]?.state === "registered",
-    lineId,
-  );
-  return { user, page, lineId };
-}
-
-const calls = (p: Phone): Promise<Call[]> => p.page.evaluate(() => window.vlCore.phone().calls);
-const focus = (p: Phone) => p.page.evaluate(() => window.vlCore.phone().focusId);
-const history = (p: Phone): Promise<RecentCall[]> => p.page.evaluate(() => window.vlCore.history());
-
-function dial(p: Phone, number: string): Promise<string> {
-  return p.page.evaluate(([n, id]) => window.vlCore.core.dial(n!, id!), [number, p.lineId]);
-}
-const act = (p: Phone, action: "answer" | "decline" | "hangup" | "swapTo", id: string) =>
-  p.page.evaluate(([a, i]) => void window.vlCore.core[a as "answer"](i!), [action, id]);
-
-/** The phone's only call in the given state, once there is one. */
-async function callIn(p: Phone, state: Call["state"], number?: string): Promise<Call> {
-  await expect
-    .poll(async () =>
-      (await calls(p)).filter((c) => c.state === state && (!number || c.number === number)),
-    )
-    .toHaveLength(1);
-  return (await calls(p)).find((c) => c.state === state && (!number || c.number === number))!;
-}
-
-async function held(p: Phone, id: string, field: "held" | "remoteHeld", on: boolean) {
+async function held(p: Device, id: string, field: "held" | "remoteHeld", on: boolean) {
   await poll(async () => (await calls(p)).find((c) => c.id === id)?.[field]).toBe(on);
 }
 
@@ -87,11 +27,9 @@ describe("calls between two phones", () => {
     const [a, b] = [await phone("1001"), await phone("1002")];
     const out = await dial(a, "1002");
     const ringing = await callIn(b, "incoming");
-    expect(ringing).toMatchObject({ direction: "in", number: "1001", accountId: b.lineId });
+    expect(ringing).toMatchObject({ direction: "in", number: "1001", accountId: b.lines[0] });
     expect(await focus(b)).toBe(ringing.id);
-    expect(
-      await b.page.evaluate(() => (window as unknown as { vlShown: string[] }).vlShown),
-    ).toEqual(["1001 | Gelen arama"]);
+    expect(await shown(b)).toEqual(["1001 | Gelen arama"]);
     await act(b, "answer", ringing.id);
     await callIn(a, "active");
     await callIn(b, "active");
@@ -108,14 +46,10 @@ describe("calls between two phones", () => {
       [a, out],
       [b, ringing.id],
     ] as const) {
-      await poll(() =>
-        p.page.evaluate(async (callId) => {
-          const { core } = window.vlCore;
-          const call = core.phoneStore.get().calls.find((c) => c.id === callId);
-          const stats = call ? await core.engineOf(call)?.audioStats(callId) : null;
-          return Boolean(stats && stats.recv > 0 && stats.sent > 0);
-        }, id),
-      ).toBe(true);
+      await poll(async () => {
+        const { recv, sent } = await packets(p, id);
+        return recv > 0 && sent > 0;
+      }).toBe(true);
     }
     await act(a, "hangup", out);
     await poll(() => calls(a)).toEqual([]);
@@ -196,7 +130,7 @@ describe("calls between two phones", () => {
       outcome: "canceled",
     });
     await poll(async () => (await history(b))[0]).toMatchObject({ outcome: "missed", seen: false });
-    await poll(() => b.page.evaluate(() => window.vlCore.phone().calls)).toEqual([]);
+    await poll(() => calls(b)).toEqual([]);
   });
 });
 
@@ -224,7 +158,7 @@ describe("calls turned away", () => {
     const [record] = await history(b);
     expect(record).toEqual({
       id: record!.id,
-      accountId: b.lineId,
+      accountId: b.lines[0],
       number: "1001",
       direction: "in",
       startedAt: record!.startedAt,

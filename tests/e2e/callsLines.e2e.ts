@@ -1,19 +1,9 @@
 // Two lines in one page: one engine each, both registered at the same time, each taking its own
 // calls and placing calls of its own.
-import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "./harness/index.ts";
-import { act, callIn, calls, deviceKit, dial, focus, history, poll } from "./callsPhones.ts";
+import { expect, it } from "vitest";
+import { act, callIn, calls, deviceSuite, dial, focus, history, poll } from "./callsPhones.ts";
 
-let browser: Browser;
-const kit = deviceKit(() => browser);
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  expect(await kit.closeAll()).toEqual([]);
-});
-afterAll(() => browser.close());
+const kit = deviceSuite();
 
 it("a page with two lines keeps both registered and each line is reachable", async () => {
   const p = await kit.device("1004", "1005");

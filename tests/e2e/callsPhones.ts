@@ -1,8 +1,8 @@
 // Steps for suites that run the whole core in a page per device (pages/core.ts) and the plain
 // far-end phone (pages/coreFarEnd.ts) against the test PBX.
-import { expect } from "vitest";
+import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { openPage, SIP_DOMAIN, testUser, WSS_URL } from "./harness/index.ts";
+import { launchBrowser, openPage, SIP_DOMAIN, testUser, WSS_URL } from "./harness/index.ts";
 import type { Call, RecentCall } from "../../core/index.ts";
 import type {} from "./pages/core.ts";
 import type {} from "./pages/coreFarEnd.ts";
@@ -82,6 +82,23 @@ export function deviceKit(browser: () => Browser) {
   };
 }
 
+/**
+ * The suite's browser, launched once, and its devices, closed after each test; an uncaught failure
+ * inside the core (a rejected promise nobody handles) fails the test.
+ */
+export function deviceSuite(): ReturnType<typeof deviceKit> {
+  let browser: Browser;
+  const kit = deviceKit(() => browser);
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    expect(await kit.closeAll()).toEqual([]);
+  });
+  afterAll(() => browser.close());
+  return kit;
+}
+
 export const calls = (d: Device): Promise<Call[]> =>
   d.page.evaluate(() => window.vlCore.phone().calls);
 export const focus = (d: Device) => d.page.evaluate(() => window.vlCore.phone().focusId);
@@ -95,7 +112,7 @@ export function dial(d: Device, number: string, line = d.lines[0]!): Promise<str
   return d.page.evaluate(([n, id]) => window.vlCore.core.dial(n!, id!), [number, line]);
 }
 
-export const act = (d: Device, action: "answer" | "decline" | "hangup", id: string) =>
+export const act = (d: Device, action: "answer" | "decline" | "hangup" | "swapTo", id: string) =>
   d.page.evaluate(([a, i]) => void window.vlCore.core[a as "answer"](i!), [action, id]);
 
 /** The device's only call from or to the number in the given state, once there is one. */

@@ -1,14 +1,12 @@
 // Blind transfer through the call manager: B, running the whole core, sends its caller A (a plain
 // SIP phone that honours REFER) on to C, who runs the core too.
-import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "./harness/index.ts";
+import { expect, it } from "vitest";
 import {
   act,
   audioFlows,
   callIn,
   calls,
-  deviceKit,
+  deviceSuite,
   focus,
   history,
   packets,
@@ -16,16 +14,7 @@ import {
   shown,
 } from "./callsPhones.ts";
 
-let browser: Browser;
-const kit = deviceKit(() => browser);
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  // uncaught failures inside the core (a rejected promise nobody handles) fail the test
-  expect(await kit.closeAll()).toEqual([]);
-});
-afterAll(() => browser.close());
+const kit = deviceSuite();
 
 it("B transfers A to C blind: C rings and answers, A and C talk, B's call ends", async () => {
   const a = await kit.farEnd("1001");
