@@ -1,8 +1,9 @@
 // The smallest JsSIP phone that places and takes one call: the yardstick the call benchmark
 // measures the engine against. Its event log has the engine page's shape, so the benchmark
 // reads both alike.
-import * as JsSIP from "jssip";
+import type * as JsSIP from "jssip";
 import type { RTCSession } from "jssip/lib/RTCSession";
+import { CALL_MEDIA, sipUri, testUa } from "./testUa.ts";
 
 export interface BareEvent {
   type: "registration" | "incoming" | "patch";
@@ -23,11 +24,6 @@ declare global {
     bareJssip: BarePhone;
   }
 }
-
-const media = {
-  mediaConstraints: { audio: true, video: false },
-  pcConfig: { iceServers: [] as RTCIceServer[] },
-};
 
 let ua: JsSIP.UA | null = null;
 let session: RTCSession | null = null;
@@ -53,12 +49,7 @@ function follow(s: RTCSession) {
 const phone: BarePhone = {
   events: [],
   start(user, password) {
-    ua = new JsSIP.UA({
-      sockets: [new JsSIP.WebSocketInterface(import.meta.env.VL_WSS_URL)],
-      uri: `sip:${user}@${import.meta.env.VL_SIP_DOMAIN}`,
-      password,
-      session_timers: false,
-    });
+    ua = testUa(user, password);
     ua.on("registered", () => log("registration", "registered"));
     ua.on("registrationFailed", () => log("registration", "failed"));
     ua.on(
@@ -74,9 +65,9 @@ const phone: BarePhone = {
   stop: () => ua?.stop(),
   call(target) {
     if (!ua) throw new Error("not started");
-    follow(ua.call(`sip:${target}@${import.meta.env.VL_SIP_DOMAIN}`, media));
+    follow(ua.call(sipUri(target), CALL_MEDIA));
   },
-  answer: () => session?.answer(media),
+  answer: () => session?.answer(CALL_MEDIA),
   hangup: () => session?.terminate(),
 };
 

@@ -1,8 +1,9 @@
 // A plain SIP phone for the far end of calls with the core pages: it dials, and honours a blind
 // transfer the way desk phones do (calls the Refer-To target, then hangs up the transferred call).
 // It counts the audio packets of its current call, so a suite can see both directions.
-import * as JsSIP from "jssip";
+import type * as JsSIP from "jssip";
 import type { RTCSession } from "jssip/lib/RTCSession";
+import { CALL_MEDIA, sipUri, testUa } from "./testUa.ts";
 
 export interface FarEnd {
   log: string[];
@@ -19,11 +20,6 @@ declare global {
   }
 }
 
-const media = {
-  mediaConstraints: { audio: true, video: false },
-  pcConfig: { iceServers: [] as RTCIceServer[] },
-};
-
 let ua: JsSIP.UA | null = null;
 let current: RTCSession | null = null;
 
@@ -39,19 +35,14 @@ function follow(session: RTCSession, label: string) {
     refer.accept((next: RTCSession) => {
       follow(next, "transferred");
       next.on("confirmed", () => session.terminate());
-    }, media);
+    }, CALL_MEDIA);
   });
 }
 
 const farEnd: FarEnd = {
   log: [],
   start(user, password) {
-    ua = new JsSIP.UA({
-      sockets: [new JsSIP.WebSocketInterface(import.meta.env.VL_WSS_URL)],
-      uri: `sip:${user}@${import.meta.env.VL_SIP_DOMAIN}`,
-      password,
-      session_timers: false,
-    });
+    ua = testUa(user, password);
     const started = ua;
     return new Promise((resolve, reject) => {
       started.on("registered", () => resolve());
@@ -61,7 +52,7 @@ const farEnd: FarEnd = {
   },
   call(target) {
     if (!ua) throw new Error("not started");
-    follow(ua.call(`sip:${target}@${import.meta.env.VL_SIP_DOMAIN}`, media), "call");
+    follow(ua.call(sipUri(target), CALL_MEDIA), "call");
   },
   async packets() {
     const counts = { recv: 0, sent: 0 };
