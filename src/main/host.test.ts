@@ -328,8 +328,11 @@ describe("links and navigation", () => {
     ["https://example.org/gizlilik-politikasi", true],
     ["mailto:destek@example.org", true],
     ["tel:+905551112233", true],
+    ["HTTP://EXAMPLE.ORG/", true],
     ["file:///etc/passwd", false],
     ["javascript:alert(1)", false],
+    ["ms-settings:privacy", false],
+    ["vlapp://softphone/app/rapor", false],
   ])("a new window for %s is refused; opened outside: %s", async (url, outside) => {
     const { fake, win } = await running();
     expect(win.webContents.openWindow(url)).toBe("deny");
@@ -342,6 +345,9 @@ describe("links and navigation", () => {
     ["vlapp://other/app/", false, []],
     ["https://example.org/", true, ["https://example.org/"]],
     ["file:///home/user/x.html", true, []],
+    ["MAILTO:destek@example.org", true, ["MAILTO:destek@example.org"]],
+    ["javascript:alert(1)", true, []],
+    ["ms-settings:privacy", true, []],
   ])("navigating to %s: prevented %s, opened outside %j", async (url, prevented, opened) => {
     const { fake, win } = await running();
     expect(win.webContents.navigate(url)).toBe(prevented);

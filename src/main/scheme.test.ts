@@ -52,6 +52,12 @@ describe("serving the private scheme", () => {
     ["a climb to the parent", "vlapp://softphone/app/..%2Fsecret.txt", "START"],
     ["a climb to a sibling", "vlapp://softphone/app/..%2Fweb-old%2Fx.js", "START"],
     ["a NUL byte", "vlapp://softphone/app/favicon.ico%00", "START"],
+    ["the bare host", "vlapp://softphone", "START"],
+    ["a climb with plain dots", "vlapp://softphone/app/../../secret.txt", "START"],
+    ["a climb with escaped dots", "vlapp://softphone/app/%2e%2e/%2E%2E/secret.txt", "START"],
+    ["a climb with escaped dots and slashes", "vlapp://softphone/app/%2e%2e%2fsecret.txt", "START"],
+    ["a doubly escaped climb", "vlapp://softphone/app/%252e%252e%252fsecret.txt", "START"],
+    ["a Windows-style climb", "vlapp://softphone/app/..%5Csecret.txt", "START"],
   ])("%s", async (_name, url, expected) => {
     const response = await fake.request(url);
     expect(response.status).toBe(200);
@@ -66,8 +72,20 @@ describe("serving the private scheme", () => {
     expect(response.headers.get("content-type")).toBe("text/html");
   });
 
-  it("fails a request with a malformed escape", async () => {
-    const response = await fake.request("vlapp://softphone/app/%E0%A4%A");
+  it("serves no file outside the build even when asked by its absolute path", async () => {
+    const secret = encodeURIComponent(path.join(base, "secret.txt"));
+    for (const url of [`vlapp://softphone/app/${secret}`, `vlapp://softphone/${secret}`]) {
+      expect(await (await fake.request(url)).text()).toContain("<title>start</title>");
+    }
+  });
+
+  it.each([
+    ["a cut-off escape", "vlapp://softphone/app/%E0%A4%A"],
+    ["a lone percent sign", "vlapp://softphone/app/100%"],
+    ["an escape that is not hex", "vlapp://softphone/app/%ZZ.js"],
+    ["an escape that is not UTF-8", "vlapp://softphone/app/%FF.js"],
+  ])("fails a request with %s", async (_name, url) => {
+    const response = await fake.request(url);
     expect(response.status).toBe(400);
   });
 });
