@@ -12,11 +12,11 @@ import {
   openPage,
   PAGE_ORIGIN,
   REPO_DIR,
-  SIP_DOMAIN,
   USERS,
   WEB_DIR,
-  WSS_URL,
 } from "../tests/e2e/harness/index.ts";
+import { storedTestLine, storeLines } from "../tests/e2e/phone.ts";
+import { median } from "./median.ts";
 import type { Account } from "../core/index.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -107,26 +107,13 @@ const firstContentfulPaint = (page: Page) =>
     .then((h) => h.jsonValue() as Promise<number>);
 
 function linesFor(count: number): Account[] {
-  return Array.from({ length: count }, (_, i) => {
-    const user = USERS[i % USERS.length]!.user;
-    return {
+  return Array.from({ length: count }, (_, i) =>
+    storedTestLine(USERS[i % USERS.length]!.user, {
       id: `bench${i}`,
-      kind: "sip",
       label: `Hat ${i + 1}`,
-      displayName: "",
-      username: user,
-      authUser: "",
-      domain: SIP_DOMAIN,
-      port: "",
-      transport: "wss",
-      wsUrl: WSS_URL,
-      outboundProxy: "",
-      voicemail: "",
-      enabled: true,
-      provider: "",
       createdAt: 0,
-    };
-  });
+    }),
+  );
 }
 
 /** A desktop instance with its lines stored; measured on a reload, as a user who starts it again. */
@@ -153,16 +140,7 @@ async function appSample(lineCount: number): Promise<Sample> {
         attributeFilter: ["aria-label"],
       });
     }, lineCount);
-    const lines = linesFor(lineCount);
-    await page.evaluate((ls) => {
-      localStorage.clear();
-      localStorage.setItem("vl.accounts.v1", JSON.stringify(ls));
-      localStorage.setItem("vl.accounts.default", JSON.stringify([ls[0]!.id]));
-      localStorage.setItem("vl.settings.v1", JSON.stringify({ onboarded: true }));
-      ls.forEach((l, i) =>
-        localStorage.setItem(`secret:acct.${l.id}`, JSON.stringify(`pw${1001 + (i % 6)}`)),
-      );
-    }, lines);
+    await storeLines(page, linesFor(lineCount));
     const registered = () =>
       page.waitForFunction(() => window.vlBench?.registeredAt, undefined, { timeout: 60_000 });
     // The first start moves the passwords into the protected store; the measured one is the next.
@@ -190,12 +168,6 @@ async function bareSample(): Promise<Sample> {
     await context.close();
   }
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
 
 beforeAll(async () => {
   mkdirSync(OUT_DIR, { recursive: true });

@@ -53,36 +53,11 @@ export async function addLineDirectly(
       },
     });
   });
-  const { password } = testUser(user);
-  const id = `e2e${user}`;
-  const line: Account = {
-    id,
+  const line = storedTestLine(user, {
     kind: options.kind ?? "sip",
     label: options.label ?? `Hat ${user}`,
-    displayName: "",
-    username: user,
-    authUser: "",
-    domain: SIP_DOMAIN,
-    port: "",
-    transport: "wss",
-    wsUrl: WSS_URL,
-    outboundProxy: "",
-    voicemail: "",
-    enabled: true,
-    provider: "",
-    createdAt: Date.now(),
-  };
-  await page.evaluate(
-    ([l, pw, settings]) => {
-      localStorage.clear();
-      localStorage.setItem("vl.accounts.v1", JSON.stringify([l]));
-      localStorage.setItem("vl.accounts.default", JSON.stringify([l.id]));
-      // An earlier version's secret entry; the app moves it into its protected store on first read.
-      localStorage.setItem(`secret:acct.${l.id}`, JSON.stringify(pw));
-      localStorage.setItem("vl.settings.v1", JSON.stringify({ onboarded: true, ...settings }));
-    },
-    [line, password, options.settings ?? {}] as const,
-  );
+  });
+  await storeLines(page, [line], options.settings);
   // The first load went on to the first-run screens; start again at the start address.
   await page.goto(`${PAGE_ORIGIN}/app/`);
   try {
@@ -110,6 +85,51 @@ export async function addLineDirectly(
     errors,
     notices: () => page.evaluate(() => [...(window.vlNotices ?? [])]),
   };
+}
+
+/** The test user's line straight to the test PBX's WebSocket, as the app stores it. */
+export function storedTestLine(user: string, fields: Partial<Account> = {}): Account {
+  return {
+    id: `e2e${user}`,
+    kind: "sip",
+    label: `Hat ${user}`,
+    displayName: "",
+    username: user,
+    authUser: "",
+    domain: SIP_DOMAIN,
+    port: "",
+    transport: "wss",
+    wsUrl: WSS_URL,
+    outboundProxy: "",
+    voicemail: "",
+    enabled: true,
+    provider: "",
+    createdAt: Date.now(),
+    ...fields,
+  };
+}
+
+/**
+ * Replaces the page's storage with these lines of test users (the first is the default) and the
+ * settings of someone past the first-run screens.
+ */
+export async function storeLines(
+  page: Page,
+  lines: readonly Account[],
+  settings: Partial<Settings> = {},
+): Promise<void> {
+  const passwords = lines.map((l) => testUser(l.username).password);
+  await page.evaluate(
+    ([ls, pws, settings]) => {
+      localStorage.clear();
+      localStorage.setItem("vl.accounts.v1", JSON.stringify(ls));
+      localStorage.setItem("vl.accounts.default", JSON.stringify([ls[0]!.id]));
+      // An earlier version's secret entries: the app moves them to its protected store on first read.
+      ls.forEach((l, i) => localStorage.setItem(`secret:acct.${l.id}`, JSON.stringify(pws[i])));
+      localStorage.setItem("vl.settings.v1", JSON.stringify({ onboarded: true, ...settings }));
+    },
+    [lines, passwords, settings] as const,
+  );
 }
 
 export const lineRow = (page: Page, label: string): Locator =>
