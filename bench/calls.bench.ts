@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser, PAGE_ORIGIN, REPO_DIR, testUser } from "../tests/e2e/harness/index.ts";
 import type { EnginePhone } from "../tests/e2e/pages/engine.ts";
 import type { BarePhone } from "../tests/e2e/pages/benchJssip.ts";
+import { median } from "./median.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OUT_DIR = join(REPO_DIR, "bench", ".run");
@@ -274,12 +275,6 @@ async function oneCall(v: Variant): Promise<Sample> {
     }
   }
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((x, y) => x - y);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
 
 beforeAll(async () => {
   mkdirSync(OUT_DIR, { recursive: true });
