@@ -4,6 +4,7 @@ import { getConfig, validateConfiguration } from "app-builder-lib/out/util/confi
 import type { DebugLogger } from "builder-util";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Configuration } from "app-builder-lib";
+import { APP_ID } from "./constants";
 
 // electron-builder.yml is read and checked the way electron-builder itself does, without packing.
 const root = path.resolve(import.meta.dirname, "..", "..");
@@ -21,6 +22,8 @@ describe("desktop packaging", () => {
 
   it("names the product, its version and the host process as entry", () => {
     expect(config.productName).toBe("Velortam Softphone");
+    // Windows matches the host's notifications to the installed shortcut by this id.
+    expect(config.appId).toBe(APP_ID);
     expect(config.extraMetadata).toMatchObject({ version: "1.0.1", main: "dist-host/main.cjs" });
   });
 

@@ -66,8 +66,12 @@ describe("serving the private scheme", () => {
     else expect(text).toBe(expected);
   });
 
-  it("serves the start page with its content security policy", async () => {
-    const response = await fake.request("vlapp://softphone/app/");
+  it.each([
+    "vlapp://softphone/app/",
+    "vlapp://softphone/app/index.html",
+    "vlapp://softphone/app/ayarlar",
+  ])("serves the start page at %s with its content security policy", async (url) => {
+    const response = await fake.request(url);
     expect(response.headers.get("content-security-policy")).toBe(CONTENT_SECURITY_POLICY);
     expect(response.headers.get("content-type")).toBe("text/html");
   });
@@ -98,7 +102,8 @@ describe("the content security policy", () => {
     }),
   );
   it.each([
-    ["script-src", ["'self'", "vlapp:"], ["'unsafe-eval'", "https:", "*"]],
+    ["default-src", ["'self'", "vlapp:"], ["https:", "*"]],
+    ["script-src", ["'self'", "vlapp:"], ["'unsafe-eval'", "'unsafe-inline'", "https:", "*"]],
     ["connect-src", ["'self'", "https:", "wss:"], ["http:", "ws:", "*"]],
     ["object-src", ["'none'"], []],
   ])("%s allows %j and not %j", (name, allowed, refused) => {
