@@ -45,9 +45,25 @@ type CallFields = Partial<
   >
 >;
 
-function driver(page: Page) {
+/** SIP messages a page sent and received on its WebSockets, oldest first. */
+interface SipLog {
+  sent: string[];
+  received: string[];
+}
+
+function recordSip(page: Page): SipLog {
+  const log: SipLog = { sent: [], received: [] };
+  page.on("websocket", (ws) => {
+    ws.on("framesent", ({ payload }) => log.sent.push(String(payload)));
+    ws.on("framereceived", ({ payload }) => log.received.push(String(payload)));
+  });
+  return log;
+}
+
+function driver(page: Page, sip: SipLog = { sent: [], received: [] }) {
   const self = {
     page,
+    sip,
     lastReg: () => page.evaluate(() => window.enginePhone.regs.at(-1) ?? null),
     waitReg: (want: Partial<Registration>, timeout = WAIT.timeout) =>
       page.waitForFunction(
@@ -107,6 +123,7 @@ async function phone(
 ): Promise<Phone> {
   const o = await openPage(browser, "/pages/engine.html");
   opened.push(o);
+  const sip = recordSip(o.page);
   const pw = password ?? testUser(user).password;
   await o.page.evaluate(
     async ([u, p, pol, name]) => {
@@ -115,7 +132,7 @@ async function phone(
     },
     [user, pw, policy, displayName] as const,
   );
-  const d = driver(o.page);
+  const d = driver(o.page, sip);
   if (password === undefined) await d.waitReg({ state: "registered" });
   return d;
 }
@@ -237,6 +254,22 @@ describe("calls", () => {
     await expect.poll(() => a.tones(), WAIT).toBe("159#");
     // Still one call on each side: tones went in the audio stream, not as requests.
     expect(await b.getCall(bId)).toMatchObject({ state: "active" });
+    const telephoneEvent = /^a=rtpmap:\d+ telephone-event\/8000/m;
+    expect(a.sip.sent.find((m) => m.startsWith("INVITE "))).toMatch(telephoneEvent);
+    expect(
+      a.sip.received.find((m) => m.startsWith("SIP/2.0 200") && /^CSeq: \d+ INVITE/m.test(m)),
+    ).toMatch(telephoneEvent);
+    expect(a.sip.sent.filter((m) => m.startsWith("INFO "))).toEqual([]);
+    expect(b.sip.received.filter((m) => m.startsWith("INFO "))).toEqual([]);
+  });
+
+  it("the callee hanging up ends the call on both sides with an empty reason", async () => {
+    const a = await phone("1001");
+    const b = await phone("1002");
+    const { aId, bId } = await connected(a, b, "1002");
+    await b.hangup(bId);
+    await a.waitCall({ state: "ended", endReason: "" }, aId);
+    await b.waitCall({ state: "ended", endReason: "" }, bId);
   });
 
   it("stop with a call up ends the call on both sides and reports off last", async () => {
