@@ -94,6 +94,20 @@ describe("direct line", () => {
     expect(t.regs).toHaveLength(2);
   });
 
+  it.each([
+    ["a hosted line", line({ kind: "velortam" })],
+    ["a wss line that once had a relay", line({ bridgeId: "r9" })],
+  ])("%s registers without the bridge", async (_name, account) => {
+    const t = engineSetup(account);
+    await t.engine.start();
+    t.lib.last().emit("registered", undefined);
+    await vi.advanceTimersByTimeAsync(STATUS_POLL_MS * 2);
+    await settle();
+    expect(t.lastReg()).toEqual({ state: "registered" });
+    expect(t.lib.last().config.url).toBe("wss://pbx.test:8089/ws");
+    expect(t.bridge.http.requests).toEqual([]);
+  });
+
   it("raises from start when the user agent cannot be made", async () => {
     const t = engineSetup();
     t.lib.failNext = "Invalid URI";
