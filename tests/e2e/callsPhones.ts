@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, openPage, SIP_DOMAIN, testUser, WSS_URL } from "./harness/index.ts";
+import { fakeDesktopHost } from "./phone.ts";
 import type { Call, RecentCall } from "../../core/index.ts";
 import type {} from "./pages/core.ts";
 import type {} from "./pages/coreFarEnd.ts";
@@ -34,17 +35,7 @@ export function deviceKit(browser: () => Browser) {
     async device(...users: string[]): Promise<Device> {
       const page = await open("/pages/core.html");
       // the desktop host's bridge object, so incoming calls also raise its notification
-      await page.addInitScript(() => {
-        const shown: string[] = [];
-        Object.assign(window, {
-          vlShown: shown,
-          vlDesktop: {
-            platform: "linux",
-            flushStorage() {},
-            incomingCall: (title: string, body: string) => shown.push(`${title} | ${body}`),
-          },
-        });
-      });
+      await page.addInitScript(fakeDesktopHost);
       await page.reload();
       await page.waitForFunction(() => window.vlCore?.ready);
       const lines: string[] = [];
@@ -104,8 +95,9 @@ export const calls = (d: Device): Promise<Call[]> =>
 export const focus = (d: Device) => d.page.evaluate(() => window.vlCore.phone().focusId);
 export const history = (d: Device): Promise<RecentCall[]> =>
   d.page.evaluate(() => window.vlCore.history());
+/** The notifications the device raised through the desktop host. */
 export const shown = (d: Device): Promise<string[]> =>
-  d.page.evaluate(() => (window as unknown as { vlShown: string[] }).vlShown);
+  d.page.evaluate(() => [...(window.vlNotices ?? [])]);
 
 /** Dials from the device's line (the first unless told) and gives the call's id. */
 export function dial(d: Device, number: string, line = d.lines[0]!): Promise<string> {

@@ -33,6 +33,22 @@ export interface LineOptions {
 }
 
 /**
+ * The desktop host's bridge object, for `page.addInitScript`: what the page hands to its
+ * `incomingCall` lands in `window.vlNotices` as "title | body".
+ */
+export function fakeDesktopHost(): void {
+  const notices: string[] = [];
+  Object.assign(window, {
+    vlNotices: notices,
+    vlDesktop: {
+      platform: "linux",
+      flushStorage() {},
+      incomingCall: (title: string, body: string) => void notices.push(`${title} | ${body}`),
+    },
+  });
+}
+
+/**
  * Opens the app as a desktop instance (with the host's bridge object, recording `incomingCall`)
  * whose storage already holds the test user's line, as if it had been added earlier.
  */
@@ -42,17 +58,7 @@ export async function addLineDirectly(
   options: LineOptions = {},
 ): Promise<DesktopPhone> {
   const { context, page, errors } = await openPage(browser, "/app/");
-  await page.addInitScript(() => {
-    const notices: string[] = [];
-    Object.assign(window, {
-      vlNotices: notices,
-      vlDesktop: {
-        platform: "linux",
-        flushStorage() {},
-        incomingCall: (title: string, body: string) => void notices.push(`${title} | ${body}`),
-      },
-    });
-  });
+  await page.addInitScript(fakeDesktopHost);
   const line = storedTestLine(user, {
     kind: options.kind ?? "sip",
     label: options.label ?? `Hat ${user}`,
