@@ -4,6 +4,7 @@ import { accountsStore, saveAccount } from "../accounts.ts";
 import { BRIDGE_API, BRIDGE_ENABLED, BRIDGE_IP } from "../config.ts";
 import { deleteSecret, getSecret, setSecret } from "../secrets.ts";
 import type { Account } from "../types.ts";
+import { bridgeHost } from "./bridgeHost.ts";
 import { bridgeRequest, isObject, type Json } from "./bridgeRequest.ts";
 import {
   BridgeError,
@@ -56,13 +57,9 @@ export function upstreamOf(account: Account, password?: string): UpstreamAccount
 // Relay ids come from the bridge; encoding keeps one from reaching other paths.
 const relayPath = (id: string, rest = "") => `/v1/accounts/${encodeURIComponent(id)}${rest}`;
 
-/** The bridge's host, with its port when the address names one. */
-function bridgeHost(): string {
-  return new URL(BRIDGE_API).host;
-}
-
 export function localBridgeCredentials(id: string, key: string): BridgeCredentials {
-  const host = bridgeHost();
+  // A malformed address raises as it would for any request to it.
+  const host = bridgeHost() ?? new URL(BRIDGE_API).host;
   return { id, username: `u${id}`, password: key, domain: host, wsUrl: `wss://${host}/ws` };
 }
 

@@ -1,14 +1,6 @@
-import { BRIDGE_API, BRIDGE_ENABLED } from "../config.ts";
+import { bridgeHost } from "../bridge/bridgeHost.ts";
+import { BRIDGE_ENABLED } from "../config.ts";
 import type { Account } from "../types.ts";
-
-/** The host (with its port when named) of the bridge address, or null when it is malformed. */
-export function bridgeHost(): string | null {
-  try {
-    return new URL(BRIDGE_API).host || null;
-  } catch {
-    return null;
-  }
-}
 
 /** The WebSocket URL a line registers at; null when it needs the bridge and the bridge is off. */
 export function socketUrlFor(account: Account): string | null {
