@@ -54,5 +54,8 @@ export function serveWeb({ root, port = 0, host = "127.0.0.1" }) {
       res.writeHead(404).end();
     }
   });
-  return new Promise((ok) => server.listen(port, host, () => ok(server)));
+  return new Promise((ok, fail) => {
+    server.once("error", fail);
+    server.listen(port, host, () => ok(server));
+  });
 }

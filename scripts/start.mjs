@@ -9,6 +9,12 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const started = await startProgram({
   root,
   buildPages: () => execSync("npx vite build --logLevel warn", { cwd: root, stdio: "inherit" }),
+}).catch((error) => {
+  if (error?.code !== "EADDRINUSE") throw error;
+  console.error(
+    `Port ${error.port} is already in use; start with another one: PORT=5179 npm start`,
+  );
+  process.exit(1);
 });
 if (started.kind === "desktop") {
   const { child } = started;
