@@ -10,6 +10,15 @@ export default defineConfig({
     outDir: "web",
     emptyOutDir: true,
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: {
+        // The call sounds keep their folder under the build's assets.
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith(".wav"))
+            ? "assets/assets/sounds/[name]-[hash][extname]"
+            : "assets/[name]-[hash][extname]",
+      },
+    },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
