@@ -8,6 +8,7 @@ import type { Browser, Page } from "playwright-core";
 import { BRIDGE_PORT, E2E_DIR, launchBrowser } from "./harness/index.ts";
 import { startBridgeServer, type BridgeServer } from "./servers/bridgeServer.ts";
 import {
+  addLineDirectly,
   addSipLine,
   editLine,
   expectLineConnected,
@@ -156,4 +157,28 @@ it("a new user adds a line through the screens, edits, disables and deletes it, 
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
     "rgb(10, 15, 28)",
   );
+});
+
+it("the settings tab, the line page and the generic form in both palettes", async () => {
+  const phone = await addLineDirectly(browser, "1002", { label: "Ofis hattı" });
+  phones.push(phone);
+  const { page } = phone;
+  for (const palette of ["light", "dark"] as const) {
+    await page.getByRole("link", { name: "Ayarlar" }).click();
+    await page.getByRole("radio", { name: palette === "dark" ? "Koyu" : "Açık" }).click();
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor), WAIT)
+      .toBe(palette === "dark" ? "rgb(10, 15, 28)" : "rgb(244, 246, 251)");
+    await page.screenshot({ path: join(SHOTS, `lines-palette-settings-${palette}.png`) });
+    await openLinePage(page, "Ofis hattı");
+    await heading(page, "Ofis hattı");
+    await page.screenshot({ path: join(SHOTS, `lines-palette-line-${palette}.png`) });
+    await page.getByRole("button", { name: "Düzenle" }).click();
+    await heading(page, "Hesabı düzenle");
+    // the stored line has its own socket address, so the advanced fields open with the form
+    expect(
+      await page.getByRole("button", { name: "Gelişmiş ayarlar" }).getAttribute("aria-expanded"),
+    ).toBe("true");
+    await page.screenshot({ path: join(SHOTS, `lines-palette-sip-form-${palette}.png`) });
+  }
 });
