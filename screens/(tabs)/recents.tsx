@@ -1,0 +1,3 @@
+import { RecentsTab } from "../../ui/recents/RecentsTab.tsx";
+
+export default RecentsTab;

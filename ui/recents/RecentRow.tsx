@@ -1,0 +1,50 @@
+import { ArrowDownLeft, ArrowUpRight, Info, PhoneMissed } from "lucide-react";
+import { formatNumber, relativeTime, type Account, type RecentCall } from "../../core/index.ts";
+import { Avatar, IconButton, Pressable } from "../index.ts";
+import { isMissedLike, recentSubtitle } from "./recentText.ts";
+import css from "./recents.module.css";
+
+export interface RecentRowProps {
+  record: RecentCall;
+  lines: Account[];
+  onPress: (r: RecentCall) => void;
+  onLongPress: (r: RecentCall) => void;
+  onInfo: (r: RecentCall) => void;
+}
+
+function DirectionIcon({ r, size }: { r: RecentCall; size: number }) {
+  const Icon = r.direction === "out" ? ArrowUpRight : isMissedLike(r) ? PhoneMissed : ArrowDownLeft;
+  return <Icon size={size} aria-hidden="true" data-icon={Icon.displayName} />;
+}
+
+/** One call of the history: a tap calls back, a long press offers to delete it. */
+export function RecentRow({ record: r, lines, onPress, onLongPress, onInfo }: RecentRowProps) {
+  const missed = isMissedLike(r);
+  const title = r.name || formatNumber(r.number);
+  return (
+    <Pressable
+      as="div"
+      className={css.row}
+      data-missed={missed || undefined}
+      onPress={() => onPress(r)}
+      onLongPress={() => onLongPress(r)}
+    >
+      <Avatar name={r.name} size={42} icon={<DirectionIcon r={r} size={18} />} />
+      <span className={css.text}>
+        <span className={css.title}>{title}</span>
+        <span className={css.sub}>
+          <DirectionIcon r={r} size={12} />
+          <span className={css.ellipsis}>{recentSubtitle(r, lines)}</span>
+        </span>
+        {r.note ? <span className={css.note}>{`📝 ${r.note}`}</span> : null}
+      </span>
+      <span className={css.time}>{relativeTime(r.startedAt)}</span>
+      <IconButton
+        icon={<Info size={18} aria-hidden="true" />}
+        label="Ayrıntı"
+        size={34}
+        onPress={() => onInfo(r)}
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,136 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import { BarChart3, Clock, PhoneMissed, Trash2 } from "lucide-react";
+import {
+  clearRecents,
+  formatNumber,
+  markMissedSeen,
+  removeRecent,
+  useAccounts,
+  useRecents,
+  type RecentCall,
+} from "../../core/index.ts";
+import {
+  DialErrorText,
+  Empty,
+  IconButton,
+  Pressable,
+  Screen,
+  Segmented,
+  confirm,
+} from "../index.ts";
+import { router, useIsFocused } from "../router/index.ts";
+import { RecentRow } from "./RecentRow.tsx";
+import { filterRecents, type RecentFilter } from "./recentText.ts";
+import { useRedial } from "./useRedial.ts";
+import css from "./recents.module.css";
+
+const FILTERS: ReadonlyArray<{ value: RecentFilter; label: string }> = [
+  { value: "all", label: "Tümü" },
+  { value: "missed", label: "Cevapsız" },
+];
+
+const BATCH = 16;
+// More rows are drawn once the end of the drawn ones comes within this many screen heights.
+const AHEAD_SCREENS = 4;
+
+const openDetails = (r: RecentCall) =>
+  router.push("/number/[n]", { n: r.number, name: r.name ?? "" });
+
+const askRemove = (r: RecentCall) =>
+  void confirm("Kaydı sil", formatNumber(r.number), () => removeRecent(r.id));
+
+const askClear = () =>
+  void confirm("Geçmişi temizle", "Tüm arama geçmişi bu cihazdan silinecek.", clearRecents);
+
+/** The call history, newest first: redial by a tap, details per number, delete and clear. */
+export function RecentsTab() {
+  const recents = useRecents();
+  const { list: lines } = useAccounts();
+  const focused = useIsFocused();
+  const [filter, setFilter] = useState<RecentFilter>("all");
+  const [count, setCount] = useState(BATCH);
+  const { redial, error, connecting } = useRedial();
+  const rows = useMemo(() => filterRecents(recents, filter), [recents, filter]);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (focused) markMissedSeen();
+  }, [focused]);
+
+  const chooseFilter = (next: RecentFilter) => {
+    setFilter(next);
+    setCount(BATCH);
+  };
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || count >= rows.length) return;
+    if (el.scrollTop + el.clientHeight * (1 + AHEAD_SCREENS) >= el.scrollHeight) {
+      setCount((n) => n + BATCH);
+    }
+  };
+
+  return (
+    <Screen>
+      <div className={css.top}>
+        <div className={css.titleRow}>
+          <h1 className={css.heading}>Son aramalar</h1>
+          <Pressable
+            className={css.pill}
+            aria-label="Arama raporu"
+            onPress={() => router.push("/rapor")}
+          >
+            <BarChart3 size={15} aria-hidden="true" />
+            <span>Rapor</span>
+          </Pressable>
+          {recents.length > 0 ? (
+            <IconButton
+              icon={<Trash2 size={19} aria-hidden="true" />}
+              label="Geçmişi temizle"
+              onPress={askClear}
+            />
+          ) : null}
+        </div>
+        <Segmented aria-label="Aramalar" value={filter} options={FILTERS} onChange={chooseFilter} />
+        {connecting ? (
+          <p className={css.connecting} role="status">
+            Hat bağlanıyor, arama başlatılıyor…
+          </p>
+        ) : error ? (
+          <DialErrorText error={error} align="left" />
+        ) : null}
+      </div>
+      <div className={css.list} ref={scroller} onScroll={onScroll}>
+        {rows.length === 0 ? (
+          filter === "missed" ? (
+            <Empty
+              icon={<PhoneMissed size={26} aria-hidden="true" />}
+              title="Cevapsız arama yok"
+              text="Kaçırdığınız aramalar burada görünür."
+            />
+          ) : (
+            <Empty
+              icon={<Clock size={26} aria-hidden="true" />}
+              title="Henüz arama yok"
+              text="Yaptığınız ve aldığınız aramalar burada listelenir. Geçmiş yalnızca bu cihazda tutulur."
+            />
+          )
+        ) : (
+          <ul className={css.rows} aria-label="Arama geçmişi">
+            {rows.slice(0, count).map((r) => (
+              <li key={r.id} className={css.item}>
+                <RecentRow
+                  record={r}
+                  lines={lines}
+                  onPress={(rec) => void redial(rec)}
+                  onLongPress={askRemove}
+                  onInfo={openDetails}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </Screen>
+  );
+}
