@@ -1,0 +1,3 @@
+import { BlockedScreen } from "../ui/rules/BlockedScreen.tsx";
+
+export default BlockedScreen;

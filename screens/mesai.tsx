@@ -1,0 +1,3 @@
+import { WorkHoursScreen } from "../ui/rules/WorkHoursScreen.tsx";
+
+export default WorkHoursScreen;
