@@ -226,3 +226,31 @@ export {
 
 // line presets
 export { cleanServer, sipAccount, velortamAccount, type SipFields } from "./presets.ts";
+
+// connection test and problem report
+export * from "./connectionTest/index.ts";
+export {
+  getSocketProbe,
+  memorySocketProbe,
+  setSocketProbe,
+  webSocketProbe,
+  type MemorySocketOutcome,
+  type MemorySocketProbe,
+  type SocketProbe,
+} from "./platform/socketProbe.ts";
+
+// engagement notices and widget data
+export * from "./engage/index.ts";
+
+// call report
+export {
+  DAY_MS,
+  lastDays,
+  previous,
+  statsFor,
+  type CallStats,
+  type DayTotal,
+  type PersonTotal,
+  type StatsRange,
+} from "./report/stats.ts";
+export { change, talkText } from "./report/talkText.ts";
