@@ -254,3 +254,21 @@ export {
   type StatsRange,
 } from "./report/stats.ts";
 export { change, talkText } from "./report/talkText.ts";
+
+// provisioning links and the camera that reads them
+export {
+  QrError,
+  buildVelortamQr,
+  linkFromParams,
+  parseQrAccount,
+  type QrAccount,
+} from "./provisioning/qrAccount.ts";
+export {
+  getCamera,
+  memoryCamera,
+  noCamera,
+  setCamera,
+  type CameraPermission,
+  type CameraPlatform,
+  type MemoryCamera,
+} from "./platform/camera.ts";

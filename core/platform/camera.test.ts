@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import { memoryCamera, noCamera } from "./camera.ts";
+
+describe("camera facility", () => {
+  it("without a camera, the permission is refused for good and nothing is read", async () => {
+    expect(await noCamera.request()).toEqual({ granted: false, canAskAgain: false });
+    const codes: string[] = [];
+    noCamera.readQr((t) => codes.push(t))();
+    expect(codes).toEqual([]);
+  });
+
+  it("the memory camera answers requests as set and hands codes to running readers only", async () => {
+    const camera = memoryCamera();
+    camera.answer = { granted: true, canAskAgain: true };
+    expect(await camera.permission()).toEqual({ granted: false, canAskAgain: true });
+    expect(await camera.request()).toEqual({ granted: true, canAskAgain: true });
+    expect(await camera.permission()).toEqual({ granted: true, canAskAgain: true });
+    const codes: string[] = [];
+    const stop = camera.readQr((t) => codes.push(t));
+    camera.show("a");
+    stop();
+    camera.show("b");
+    expect(codes).toEqual(["a"]);
+    expect(camera.readers()).toBe(0);
+  });
+});
