@@ -8,6 +8,8 @@ export interface HttpRequest {
   body?: string;
   /** Aborts the request and the reading of its reply after this many milliseconds. */
   timeoutMs: number;
+  /** The web view's cache mode; its default when absent. */
+  cache?: RequestCache;
 }
 
 export interface HttpReply {
@@ -37,11 +39,24 @@ export interface Http {
 /** The web view's fetch, aborted by an AbortController when the time is up. */
 export function fetchHttp(fetchFn: typeof fetch = (...args) => fetch(...args)) {
   return {
-    async request({ method, url, headers, body, timeoutMs }: HttpRequest): Promise<HttpReply> {
+    async request({
+      method,
+      url,
+      headers,
+      body,
+      timeoutMs,
+      cache,
+    }: HttpRequest): Promise<HttpReply> {
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), timeoutMs);
       try {
-        const reply = await fetchFn(url, { method, headers, body, signal: abort.signal });
+        const reply = await fetchFn(url, {
+          method,
+          headers,
+          body,
+          signal: abort.signal,
+          ...(cache ? { cache } : {}),
+        });
         let text = "";
         try {
           text = await reply.text();
