@@ -272,3 +272,6 @@ export {
   type CameraPlatform,
   type MemoryCamera,
 } from "./platform/camera.ts";
+
+// engagement notices and widget data
+export * from "./engage/index.ts";
