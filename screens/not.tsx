@@ -1,0 +1,3 @@
+import { NoteScreen } from "../ui/notes/NoteScreen.tsx";
+
+export default NoteScreen;
