@@ -1,0 +1,3 @@
+import { ContactsTab } from "../../ui/contacts/ContactsTab.tsx";
+
+export default ContactsTab;

@@ -1,0 +1,3 @@
+import { ContactPage } from "../../ui/person/ContactPage.tsx";
+
+export default ContactPage;

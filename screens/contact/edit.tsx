@@ -1,0 +1,3 @@
+import { ContactEditor } from "../../ui/contacts/ContactEditor.tsx";
+
+export default ContactEditor;

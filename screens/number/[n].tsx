@@ -1,0 +1,3 @@
+import { NumberPage } from "../../ui/person/NumberPage.tsx";
+
+export default NumberPage;

@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { ArrowDownLeft, ArrowUpRight, Copy, Phone, PhoneMissed } from "lucide-react";
+import {
+  DialError,
+  dial,
+  formatNumber,
+  useDefaultAccount,
+  useRecents,
+  type ContactNumber,
+  type RecentCall,
+} from "../../core/index.ts";
+import { Avatar, Group, IconButton, Row } from "../index.ts";
+import { router } from "../router/index.ts";
+import { ActionButton } from "./ActionButton.tsx";
+import { historySubtitle, historyTitle, isMissedLike, personHistory } from "./personHistory.ts";
+import css from "./person.module.css";
+
+export const COPIED_MS = 1500;
+
+export interface PersonViewProps {
+  name: string;
+  company?: string;
+  numbers: readonly ContactNumber[];
+  actions?: ReactNode;
+  footer?: ReactNode;
+}
+
+function HistoryIcon({ record }: { record: RecentCall }) {
+  const missed = isMissedLike(record);
+  const props = { size: 18, "aria-hidden": true, className: missed ? css.missed : css.plain };
+  if (record.direction === "out") return <ArrowUpRight {...props} />;
+  return missed ? <PhoneMissed {...props} /> : <ArrowDownLeft {...props} />;
+}
+
+function copyText(text: string): void {
+  try {
+    void navigator.clipboard?.writeText(text).catch(() => undefined);
+  } catch {
+    // no clipboard here: nothing to tell the user
+  }
+}
+
+/** One person: who they are, a way to call them, their numbers and their recent calls. */
+export function PersonView({ name, company, numbers, actions, footer }: PersonViewProps) {
+  const line = useDefaultAccount();
+  const recents = useRecents();
+  const [error, setError] = useState("");
+  const [copied, setCopied] = useState("");
+  const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  const call = async (number: string) => {
+    if (!line) {
+      setError("Önce bir hesap ekleyin");
+      return;
+    }
+    setError("");
+    try {
+      await dial(number, line.id);
+    } catch (e) {
+      setError(e instanceof DialError ? e.message : "Arama başlatılamadı");
+    }
+  };
+
+  const copy = (text: string) => {
+    copyText(text);
+    setCopied(text);
+    timers.current.push(setTimeout(() => setCopied(""), COPIED_MS));
+  };
+
+  const first = numbers[0]?.number;
+  const history = personHistory(recents, numbers);
+  const now = Date.now();
+  return (
+    <div className={css.body}>
+      <div className={css.who}>
+        <Avatar name={name} size={92} icon={<Phone size={36} aria-hidden="true" />} />
+        <h2 className={css.name}>{name || (first ? formatNumber(first) : "")}</h2>
+        {company ? <span className={css.company}>{company}</span> : null}
+      </div>
+      <div className={css.actions}>
+        {first !== undefined ? (
+          <ActionButton
+            tone="success"
+            icon={<Phone size={20} fill="#fff" color="#fff" aria-hidden="true" />}
+            label="Ara"
+            onPress={() => void call(first)}
+          />
+        ) : null}
+        {actions}
+      </div>
+      {error ? (
+        <p className={css.error} role="alert">
+          {error}
+        </p>
+      ) : null}
+      <Group title="Numaralar">
+        {numbers.map((n, i) => (
+          <Row
+            key={`${i}:${n.number}`}
+            title={formatNumber(n.number)}
+            subtitle={copied === n.number ? "Kopyalandı" : n.label}
+            onPress={() => void call(n.number)}
+            right={
+              <span className={css.numberRight}>
+                <IconButton
+                  label="Kopyala"
+                  size={34}
+                  icon={<Copy size={17} aria-hidden="true" />}
+                  onPress={() => copy(n.number)}
+                />
+                <Phone size={18} aria-hidden="true" />
+              </span>
+            }
+          />
+        ))}
+      </Group>
+      {history.length > 0 ? (
+        <Group title="Arama geçmişi">
+          {history.map((r) => (
+            <Row
+              key={r.id}
+              icon={<HistoryIcon record={r} />}
+              danger={isMissedLike(r)}
+              title={historyTitle(r)}
+              subtitle={<span className={css.subtitle}>{historySubtitle(r, now)}</span>}
+              chevron
+              onPress={() => router.push("/not", { id: r.id })}
+            />
+          ))}
+        </Group>
+      ) : null}
+      {footer}
+    </div>
+  );
+}
