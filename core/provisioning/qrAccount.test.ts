@@ -227,7 +227,12 @@ describe("query string", () => {
 describe("buildVelortamQr", () => {
   it.each([
     ["2001", "pw", "", "velortamphone://hesap?v=1&t=vl&e=2001&s=pw"],
-    ["2001", "a b+c&d", "Ayşe", "velortamphone://hesap?v=1&t=vl&e=2001&s=a%20b%2Bc%26d&n=Ay%C5%9Fe"],
+    [
+      "2001",
+      "a b+c&d",
+      "Ayşe",
+      "velortamphone://hesap?v=1&t=vl&e=2001&s=a%20b%2Bc%26d&n=Ay%C5%9Fe",
+    ],
     ["2001", "-_.!~*'()", "", "velortamphone://hesap?v=1&t=vl&e=2001&s=-_.!~*'()"],
     ["", "", "", "velortamphone://hesap?v=1&t=vl"],
   ])("writes %s / %j / %j", (ext, password, name, expected) => {

@@ -1,0 +1,3 @@
+import { LinkConfirmScreen } from "../ui/scan/LinkConfirmScreen.tsx";
+
+export default LinkConfirmScreen;

@@ -1,0 +1,3 @@
+import { ScanScreen } from "../ui/scan/ScanScreen.tsx";
+
+export default ScanScreen;

@@ -1,0 +1,174 @@
+import { useMemo, useState } from "react";
+import { AtSign, CircleCheck, Lock, QrCode, Server, TriangleAlert } from "lucide-react";
+import {
+  accountsStore,
+  linkFromParams,
+  parseQrAccount,
+  saveAccount,
+  setDefaultAccount,
+  sipAccount,
+  updateBridge,
+  updateSettings,
+  velortamAccount,
+  type Account,
+  type QrAccount,
+} from "../../core/index.ts";
+import { Button, Card, Group, Header, Mark, Row, Screen } from "../index.ts";
+import { useBusy } from "../lines/useBusy.ts";
+import { useStillShown } from "../lines/useStillShown.ts";
+import { router, useRouteParams } from "../router/index.ts";
+import { existingLine, linkAddress, linkKind, linkTitle } from "./confirmTexts.ts";
+import { linkFailure } from "./useAcceptLink.ts";
+import css from "./scan.module.css";
+
+type Reading = { qr: QrAccount } | { failure: string };
+
+function read(params: Record<string, string | string[] | undefined>): Reading {
+  const link = typeof params.raw === "string" ? params.raw : linkFromParams(params);
+  try {
+    return { qr: parseQrAccount(link) };
+  } catch (error) {
+    return { failure: linkFailure(error) };
+  }
+}
+
+function record(qr: QrAccount, existing: Account | undefined): Account {
+  if (qr.type === "velortam") return velortamAccount(qr.ext, qr.name, existing);
+  // No outbound proxy: an existing line keeps its own. Every value given replaces the line's.
+  return sipAccount(
+    {
+      username: qr.username,
+      authUser: qr.authUser,
+      domain: qr.domain,
+      port: qr.port,
+      transport: qr.transport,
+      wsUrl: qr.wsUrl,
+      label: qr.label,
+      voicemail: qr.voicemail,
+      displayName: qr.name,
+    },
+    existing,
+  );
+}
+
+const leave = () => (router.canGoBack() ? router.back() : router.replace("/"));
+
+/** Shows what a provisioning link holds and adds its line, or renews an existing line's password. */
+export function LinkConfirmScreen() {
+  const params = useRouteParams();
+  const reading = useMemo(() => read(params), [params]);
+  if ("failure" in reading) return <LinkFailed text={reading.failure} />;
+  return <LinkConfirm qr={reading.qr} />;
+}
+
+function LinkFailed({ text }: { text: string }) {
+  return (
+    <Screen>
+      <Header close title="QR kod" />
+      <div className={css.failed}>
+        <span className={`${css.tile} ${css.tileDanger}`}>
+          <TriangleAlert size={30} aria-hidden="true" />
+        </span>
+        <h2 className={css.name}>Bu kod kullanılamıyor</h2>
+        <p className={css.failedText}>{text}</p>
+        <Button title="Tekrar okut" onPress={() => router.replace("/scan")} />
+        <Button
+          kind="ghost"
+          title="Bilgileri elle gir"
+          onPress={() => router.replace("/account/add")}
+        />
+      </div>
+    </Screen>
+  );
+}
+
+function LinkConfirm({ qr }: { qr: QrAccount }) {
+  const [message, setMessage] = useState("");
+  const [busy, setBusy, isBusy] = useBusy();
+  const stillShown = useStillShown();
+  // Looked up as drawn; the screen does not follow the store while it is shown.
+  const existing = existingLine(qr, accountsStore.get().list);
+  const { username, domain } = linkAddress(qr);
+
+  const save = async () => {
+    if (isBusy()) return;
+    setBusy(true);
+    setMessage("");
+    try {
+      const line = record(qr, existing);
+      if (existing?.bridgeId)
+        await updateBridge({ ...line, bridgeId: existing.bridgeId }, qr.secret);
+      await saveAccount(line, qr.secret);
+      setDefaultAccount(line.id);
+      updateSettings({ onboarded: true });
+      if (!stillShown()) return;
+      if (existing) router.replace("/account/[id]", { id: line.id });
+      else router.replace("/account/connect", { id: line.id });
+    } catch (error) {
+      setMessage(error instanceof Error && error.message ? error.message : "Hesap eklenemedi");
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen>
+      <Header close title="QR ile hesap" />
+      <div className={css.body}>
+        <Card>
+          <div className={css.summary}>
+            <span className={css.tile}>
+              {qr.type === "velortam" ? (
+                <Mark size={36} />
+              ) : (
+                <QrCode size={30} aria-hidden="true" />
+              )}
+            </span>
+            <h2 className={css.name}>{linkTitle(qr)}</h2>
+            <span className={css.kind}>{linkKind(qr)}</span>
+            {qr.name ? <span className={css.nameChip}>{qr.name}</span> : null}
+          </div>
+        </Card>
+        <Group title="Hesap bilgileri">
+          <Row
+            icon={<AtSign size={18} aria-hidden="true" />}
+            title={qr.type === "velortam" ? qr.ext : username}
+            subtitle={qr.type === "velortam" ? "Dahili numara" : "Kullanıcı adı"}
+          />
+          <Row icon={<Server size={18} aria-hidden="true" />} title={domain} subtitle="Sunucu" />
+          <Row
+            icon={<Lock size={18} aria-hidden="true" />}
+            title="••••••••"
+            subtitle="Şifre koddan alındı, telefonunuzda şifreli saklanır"
+          />
+        </Group>
+        {existing ? (
+          <div className={`${css.note} ${css.noteWarning}`} role="note">
+            <TriangleAlert size={18} aria-hidden="true" />
+            <span>
+              Bu hesap zaten ekli. Devam ederseniz şifresi koddaki yeni şifreyle güncellenir.
+            </span>
+          </div>
+        ) : (
+          <div className={`${css.note} ${css.noteSuccess}`} role="note">
+            <CircleCheck size={18} aria-hidden="true" />
+            <span>
+              Kodu yalnızca güvendiğiniz kişiden (firma yöneticiniz veya hat sağlayıcınız)
+              aldıysanız ekleyin.
+            </span>
+          </div>
+        )}
+        {message ? (
+          <p className={css.error} role="alert">
+            {message}
+          </p>
+        ) : null}
+        <Button
+          title={existing ? "Şifreyi güncelle" : "Hesabı ekle"}
+          loading={busy}
+          onPress={() => void save()}
+        />
+        <Button kind="ghost" title="Vazgeç" onPress={leave} />
+      </div>
+    </Screen>
+  );
+}
