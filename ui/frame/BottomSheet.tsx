@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from "react";
 import css from "./BottomSheet.module.css";
 
 export interface BottomSheetProps {
@@ -7,6 +14,10 @@ export interface BottomSheetProps {
   onDismiss(): void;
   /** Accessible name of the sheet. */
   label?: string;
+  /** Slides the sheet up from this many pixels below its place as it opens. */
+  rise?: number;
+  /** Extra style of the sheet itself (a height limit, a header drawn over the handle). */
+  sheetStyle?: CSSProperties;
 }
 
 const FOCUSABLE = "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1'])";
@@ -15,7 +26,7 @@ const FOCUSABLE = "button:not([disabled]), [href], input, [tabindex]:not([tabind
  * The bottom sheets' shared form: a modal over the window that fades in, a backdrop in `overlay`,
  * the sheet at the bottom on `surface` with rounded top corners and a grab handle.
  */
-export function BottomSheet({ children, onDismiss, label }: BottomSheetProps) {
+export function BottomSheet({ children, onDismiss, label, rise, sheetStyle }: BottomSheetProps) {
   const dismiss = useRef(onDismiss);
   const sheet = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -69,7 +80,8 @@ export function BottomSheet({ children, onDismiss, label }: BottomSheetProps) {
       <div className={css.backdrop} data-testid="sheet-backdrop" onClick={() => onDismiss()} />
       <div
         ref={sheet}
-        className={css.sheet}
+        className={rise ? `${css.sheet} ${css.rise}` : css.sheet}
+        style={rise ? { ...sheetStyle, ["--sheet-rise" as string]: `${rise}px` } : sheetStyle}
         role="dialog"
         aria-modal="true"
         aria-label={label}

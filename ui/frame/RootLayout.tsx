@@ -2,6 +2,7 @@ import { useLayoutEffect } from "react";
 import { isDesktop } from "../../core/index.ts";
 import { ThemeVars, usePalette } from "../index.ts";
 import { Stack } from "../router/index.ts";
+import { UpdateSheet, WhatsNewSheet } from "../update/index.ts";
 import { CallFocusWatcher } from "./CallFocusWatcher.tsx";
 import { fireAndForget } from "./startup.ts";
 import { keepLaunchScreen } from "./launchScreen.ts";
@@ -35,6 +36,8 @@ export function RootLayout() {
         <>
           <StatusBar style={p.dark ? "light" : "dark"} />
           <CallFocusWatcher />
+          {isDesktop ? null : <UpdateSheet />}
+          {isDesktop ? null : <WhatsNewSheet />}
           <LineTakenSheet />
           {Frame ? <Frame>{stack}</Frame> : stack}
         </>

@@ -14,6 +14,8 @@ import {
   syncEngines,
 } from "../../core/index.ts";
 import { DesktopShell } from "../desktop/index.ts";
+import { initEngagement, initWidget } from "../engage/index.ts";
+import { initUpdateCheck } from "../update/index.ts";
 import { hideLaunchScreen, keepLaunchScreen } from "./launchScreen.ts";
 import type { StartupDeps } from "./startup.ts";
 
@@ -28,8 +30,15 @@ export const STARTUP: StartupDeps = {
   loadContacts,
   prepareAudioSession,
   syncEngines,
-  // The engagement notices, the widget data and the update check join this list when they exist.
-  services: [initNetworkWatch, initCallKit, clearMissedNotices, initPush],
+  services: [
+    initNetworkWatch,
+    initCallKit,
+    clearMissedNotices,
+    initPush,
+    initEngagement,
+    initWidget,
+    initUpdateCheck,
+  ],
   keepLaunchScreen,
   hideLaunchScreen,
 };
