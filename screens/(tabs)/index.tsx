@@ -1,12 +1,3 @@
-import { Logo, Screen } from "../../ui/index.ts";
+import { DialTab } from "../../ui/phone/DialTab.tsx";
 
-/** The dial tab; its pad comes with the phone dialer. */
-export default function DialTab() {
-  return (
-    <Screen>
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Logo height={32} />
-      </div>
-    </Screen>
-  );
-}
+export default DialTab;

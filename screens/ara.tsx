@@ -1,0 +1,3 @@
+import { AraScreen } from "../ui/phone/AraScreen.tsx";
+
+export default AraScreen;

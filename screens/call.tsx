@@ -1,0 +1,3 @@
+import { CallScreen } from "../ui/phone/call/CallScreen.tsx";
+
+export default CallScreen;

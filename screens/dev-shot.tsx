@@ -1,0 +1,3 @@
+import { DevShot } from "../ui/phone/DevShot.tsx";
+
+export default DevShot;

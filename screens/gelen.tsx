@@ -1,0 +1,3 @@
+import { GelenScreen } from "../ui/phone/GelenScreen.tsx";
+
+export default GelenScreen;

@@ -1,0 +1,82 @@
+import { useEffect, useState } from "react";
+import { DialError, accountsStore, dial, formatNumber, phoneStore } from "../../core/index.ts";
+import { Button, Screen, Spinner } from "../kit/index.ts";
+import { router, useRouteParams } from "../router/index.ts";
+import { font, usePalette } from "../theme/index.ts";
+
+const WAIT_MS = 500;
+const WAITS = 20;
+
+const one = (v: string | string[] | undefined): string =>
+  Array.isArray(v) ? (v[0] ?? "") : (v ?? "");
+
+/** Dial-by-link: the default line, a short wait for it to register, the call, then the tabs. */
+export function AraScreen() {
+  const p = usePalette();
+  const params = useRouteParams();
+  const n = one(params.n);
+  const [error, setError] = useState("");
+
+  useEffect(() => {
+    let shown = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const pause = () =>
+      new Promise<void>((done) => {
+        timer = setTimeout(done, WAIT_MS);
+      });
+    void (async () => {
+      const { list, defaultId } = accountsStore.get();
+      const account = list.find((a) => a.id === defaultId) ?? list[0];
+      if (!account) return setError("Önce bir hesap ekleyin.");
+      for (let i = 0; i < WAITS; i++) {
+        if (!shown || phoneStore.get().regs[account.id]?.state === "registered") break;
+        await pause();
+      }
+      if (!shown) return;
+      try {
+        await dial(n, account.id);
+        if (shown) router.replace("/(tabs)");
+      } catch (e) {
+        if (shown) setError(e instanceof DialError ? e.message : "Arama başlatılamadı");
+      }
+    })();
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+    // Once per opening: the link's number is read when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <Screen>
+      <div
+        style={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 16,
+          padding: 24,
+          textAlign: "center",
+        }}
+      >
+        <h1 style={{ ...font.title, margin: 0, color: p.text }}>{formatNumber(n)}</h1>
+        {error === "" ? (
+          <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+            <Spinner color={p.primary} />
+            <span style={{ ...font.body, color: p.textMuted }}>Aranıyor…</span>
+          </div>
+        ) : (
+          <>
+            <span role="alert" style={{ ...font.body, color: p.danger }}>
+              {error}
+            </span>
+            <Button title="Uygulamaya dön" onPress={() => router.replace("/(tabs)")} />
+          </>
+        )}
+      </div>
+    </Screen>
+  );
+}

@@ -1,0 +1,229 @@
+import { Delete, Phone, UserPlus, Voicemail } from "lucide-react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import {
+  DialError,
+  dial,
+  findContact,
+  formatTyping,
+  isDesktop,
+  useAccounts,
+  useDefaultAccount,
+} from "../../core/index.ts";
+import { DialErrorText } from "../desktop/DialErrorText.tsx";
+import { Keypad } from "../desktop/Keypad.tsx";
+import { feedback } from "../desktop/feedback.ts";
+import { bareButton } from "../desktop/shade.ts";
+import { useLongPress } from "../desktop/useLongPress.ts";
+import { Logo, Screen } from "../kit/index.ts";
+import { useWindowSize } from "../onboarding/useWindowSize.ts";
+import { Redirect, router, useIsFocused, useRouteParams } from "../router/index.ts";
+import { font, usePalette } from "../theme/index.ts";
+import { AccountPicker } from "./AccountPicker.tsx";
+import { dialKeySize, displaySize } from "./sizes.ts";
+import { useDialTabKeys } from "./useDialTabKeys.ts";
+
+const MAX = 40;
+const append = (t: string, s: string) => (t.length >= MAX ? t : t + s);
+
+/** The phone frame's dial pad; the desktop dials in its right pane and lands on the history. */
+export function DialTab() {
+  const { list } = useAccounts();
+  if (list.length === 0) return <Redirect href="/welcome" />;
+  if (isDesktop) return <Redirect href="/(tabs)/recents" />;
+  return <DialPadScreen />;
+}
+
+function DialPadScreen() {
+  const p = usePalette();
+  const account = useDefaultAccount();
+  const focused = useIsFocused();
+  const { number: param } = useRouteParams<{ number?: string }>();
+  const { width, height } = useWindowSize();
+  const key = dialKeySize(width, height);
+  const [number, setNumber] = useState("");
+  const [error, setError] = useState("");
+  const [dialling, setDialling] = useState(false);
+  const busy = useRef(false);
+  const voicemail = account?.voicemail ?? "";
+
+  useEffect(() => {
+    if (param) setNumber(param);
+  }, [param]);
+
+  const type = useCallback((k: string) => {
+    setError("");
+    setNumber((t) => append(t, k));
+  }, []);
+
+  const callAction = async () => {
+    if (!account || busy.current) return;
+    if (number === "") return setError("");
+    busy.current = true;
+    setDialling(true);
+    setError("");
+    try {
+      await dial(number, account.id);
+      setNumber("");
+    } catch (e) {
+      setError(e instanceof DialError ? e.message : "Arama başlatılamadı");
+    } finally {
+      busy.current = false;
+      setDialling(false);
+    }
+  };
+
+  useDialTabKeys(focused, {
+    type: (k) => {
+      feedback(k);
+      type(k);
+    },
+    erase: () => setNumber((t) => t.slice(0, -1)),
+    call: () => void callAction(),
+    paste: () => {
+      // A refused or failed read leaves the number as it is.
+      navigator.clipboard
+        ?.readText()
+        .then((text) => setNumber(text.replace(/[^0-9+*#]/g, "").slice(0, MAX)))
+        .catch(() => {});
+    },
+  });
+
+  const onLong = (k: string) => {
+    if (k === "0") setNumber((t) => append(t, "+"));
+    else if (k === "1" && voicemail) setNumber(voicemail);
+  };
+  const erase = useLongPress(
+    () => setNumber((t) => t.slice(0, -1)),
+    () => setNumber(""),
+  );
+
+  const shown = formatTyping(number);
+  const contact = number.length >= 3 ? findContact(number) : undefined;
+  const gap = 0.36 * key;
+
+  return (
+    <Screen>
+      <div
+        style={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          padding: "8px 20px 16px",
+          gap: 10,
+        }}
+      >
+        <div
+          style={{
+            alignSelf: "stretch",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            minHeight: 40,
+          }}
+        >
+          <Logo height={22} />
+          {voicemail !== "" && (
+            <button
+              type="button"
+              aria-label="Sesli mesaj"
+              className={bareButton}
+              onClick={() => setNumber(voicemail)}
+              style={{ padding: 10, margin: -10, cursor: "pointer", color: p.textMuted }}
+            >
+              <Voicemail size={22} />
+            </button>
+          )}
+        </div>
+        <AccountPicker />
+        <div style={{ flex: 1 }} />
+        <output
+          aria-label="Numara"
+          style={{
+            alignSelf: "stretch",
+            textAlign: "center",
+            fontSize: displaySize(shown),
+            fontWeight: 500,
+            color: p.text,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            fontVariantNumeric: "tabular-nums",
+          }}
+        >
+          {shown || " "}
+        </output>
+        <div
+          style={{ minHeight: 26, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          {error ? (
+            <DialErrorText error={error} />
+          ) : contact ? (
+            <span style={{ ...font.bodyStrong, color: p.primaryText }}>{contact.name}</span>
+          ) : number.length >= 3 ? (
+            <button
+              type="button"
+              className={bareButton}
+              onClick={() => router.push("/contact/edit", { number })}
+              style={{
+                display: "inline-flex",
+                alignItems: "center",
+                gap: 6,
+                color: p.primaryText,
+                ...font.small,
+                fontWeight: 700,
+                cursor: "pointer",
+              }}
+            >
+              <UserPlus size={16} />
+              Kişilere ekle
+            </button>
+          ) : null}
+        </div>
+        <Keypad size={key} onKey={type} onLong={onLong} />
+        <div style={{ display: "flex", gap, marginTop: 0.26 * key }}>
+          <div style={{ width: key }} />
+          <button
+            type="button"
+            aria-label="Ara"
+            className={bareButton}
+            disabled={dialling}
+            onClick={() => void callAction()}
+            style={{
+              width: key,
+              height: key,
+              borderRadius: key / 2,
+              background: p.success,
+              opacity: dialling ? 0.7 : 1,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              cursor: dialling ? "default" : "pointer",
+            }}
+          >
+            <Phone size={0.36 * key} color="#fff" fill="#fff" />
+          </button>
+          <button
+            type="button"
+            aria-label="Sil"
+            className={bareButton}
+            disabled={number === ""}
+            {...erase}
+            style={{
+              width: key,
+              height: key,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              visibility: number === "" ? "hidden" : "visible",
+              color: p.textMuted,
+              cursor: "pointer",
+            }}
+          >
+            <Delete size={0.34 * key} />
+          </button>
+        </div>
+      </div>
+    </Screen>
+  );
+}

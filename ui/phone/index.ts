@@ -1,0 +1,15 @@
+// The phone frame's calling screens.
+export { AccountPicker } from "./AccountPicker.tsx";
+export { AraScreen } from "./AraScreen.tsx";
+export { DevShot } from "./DevShot.tsx";
+export { DialTab } from "./DialTab.tsx";
+export { GelenScreen } from "./GelenScreen.tsx";
+export { callScale, dialKeySize, displaySize } from "./sizes.ts";
+export { CallScreen } from "./call/CallScreen.tsx";
+export { callScreenStateColor, callScreenStateText } from "./call/callScreenStateText.ts";
+export { QualityBars } from "./call/QualityBars.tsx";
+export { RingPulse } from "./call/RingPulse.tsx";
+export { CallControl } from "./call/CallControl.tsx";
+export { CallActionButton } from "./call/CallActionButton.tsx";
+export { CallerCardPanel } from "./call/CallerCardPanel.tsx";
+export { TransferDialog } from "./call/TransferDialog.tsx";
