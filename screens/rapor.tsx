@@ -1,0 +1,3 @@
+import { ReportScreen } from "../ui/report/ReportScreen.tsx";
+
+export default ReportScreen;
