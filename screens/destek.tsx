@@ -1,0 +1,3 @@
+import { SupportScreen } from "../ui/support/SupportScreen.tsx";
+
+export default SupportScreen;
