@@ -77,7 +77,7 @@ export function useWindowedList(
   const more = limit < items.length && view.top + 2 * view.height >= total;
   useEffect(() => {
     if (more) setRows((n) => n + BATCH);
-  }, [more]);
+  }, [more, limit]);
 
   if (view.height <= 0) return { first: 0, end: limit, before: 0, after: 0 };
   const low = view.top - SCREENS_ABOVE * view.height;

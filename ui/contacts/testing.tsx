@@ -1,0 +1,35 @@
+// Fixtures for the contacts and person screens' component tests.
+import {
+  DEFAULT_SETTINGS,
+  accountsStore,
+  contactsStore,
+  memorySecrets,
+  memoryStorage,
+  phoneStore,
+  recentsStore,
+  setSecretStore,
+  setStorage,
+  settingsStore,
+  type Contact,
+  type ContactsState,
+} from "../../core/index.ts";
+
+export const contact = (name: string, extra: Partial<Contact> = {}): Contact => ({
+  id: `l:${name}`,
+  name,
+  numbers: [{ label: "mobil", number: "05550001122" }],
+  favorite: false,
+  source: "local",
+  ...extra,
+});
+
+/** Fresh stores over in-memory storage, holding the given local contacts. */
+export function freshContacts(local: Contact[] = [], extra: Partial<ContactsState> = {}) {
+  setStorage(memoryStorage());
+  setSecretStore(memorySecrets());
+  settingsStore.set(DEFAULT_SETTINGS);
+  accountsStore.set({ list: [], defaultId: null });
+  phoneStore.set({ regs: {}, calls: [], focusId: null, speaker: false });
+  recentsStore.set([]);
+  contactsStore.set({ local, device: [], deviceFavs: [], permission: "unavailable", ...extra });
+}
