@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { phoneStore, type Call } from "../../core/index.ts";
+import { getStorage, phoneStore, type Call, type MemoryStorage } from "../../core/index.ts";
+import { updateStore } from "../update/index.ts";
 import { line, openApp, seedCore } from "./testing.tsx";
 
 vi.mock("../../core/index.ts", async (importOriginal) => ({
@@ -33,5 +34,19 @@ describe("root layout inside the desktop host", () => {
     expect(screen.queryByRole("heading", { name: "arama ekranı" })).toBeNull();
     expect(screen.getByRole("heading", { name: "tuşlar" })).toBeInTheDocument();
     expect(screen.queryByText(/görüşmeye dönmek için dokunun/)).toBeNull();
+  });
+
+  it("mounts neither version sheet and leaves their storage unwritten", async () => {
+    seedCore({ lines: [line("a")] });
+    const storage = getStorage() as MemoryStorage;
+    storage.entries.set("vl.whatsnew.seen", JSON.stringify("0.0.1"));
+    openApp();
+    expect(await screen.findByRole("heading", { name: "tuşlar" })).toBeInTheDocument();
+    act(() => updateStore.set({ visible: true, versionCode: 0 }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByText("Yeni sürüm yayında 🎉")).toBeNull();
+    expect(storage.entries.get("vl.whatsnew.seen")).toBe(JSON.stringify("0.0.1"));
+    expect(storage.entries.has("vl.update.snooze")).toBe(false);
+    act(() => updateStore.set({ visible: false, versionCode: 0 }));
   });
 });

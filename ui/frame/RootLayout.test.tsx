@@ -11,6 +11,7 @@ import {
   type Call,
 } from "../../core/index.ts";
 import { router } from "../router/index.ts";
+import { updateStore } from "../update/index.ts";
 import { line, openApp, seedCore } from "./testing.tsx";
 
 // The frame's calls into the core, observed in order; the operations themselves run for real.
@@ -44,6 +45,32 @@ vi.mock("../../core/index.ts", async (importOriginal) => {
     initCallKit: watch("initCallKit", core.initCallKit),
     clearMissedNotices: watch("clearMissedNotices", core.clearMissedNotices),
     initPush: watch("initPush", core.initPush),
+  };
+});
+
+// The background services of the frame itself, observed the same way.
+vi.mock("../engage/index.ts", async (importOriginal) => {
+  const engage = await importOriginal<typeof import("../engage/index.ts")>();
+  return {
+    ...engage,
+    initEngagement: () => {
+      watched.log.push("initEngagement");
+      return engage.initEngagement();
+    },
+    initWidget: () => {
+      watched.log.push("initWidget");
+      engage.initWidget();
+    },
+  };
+});
+vi.mock("../update/index.ts", async (importOriginal) => {
+  const update = await importOriginal<typeof import("../update/index.ts")>();
+  return {
+    ...update,
+    initUpdateCheck: () => {
+      watched.log.push("initUpdateCheck");
+      update.initUpdateCheck();
+    },
   };
 });
 
@@ -97,7 +124,7 @@ describe("root layout", () => {
 
     act(() => watched.openAudio());
     expect(await screen.findByRole("heading", { name: "tuşlar" })).toBeInTheDocument();
-    await waitFor(() => expect(watched.log.at(-1)).toBe("initPush"));
+    await waitFor(() => expect(watched.log.at(-1)).toBe("initUpdateCheck"));
     expect(watched.log.slice(6)).toEqual([
       "audio ready",
       "syncEngines",
@@ -105,6 +132,9 @@ describe("root layout", () => {
       "initCallKit",
       "clearMissedNotices",
       "initPush",
+      "initEngagement",
+      "initWidget",
+      "initUpdateCheck",
     ]);
     expect(world.engines.made).toHaveLength(1);
   });
@@ -113,7 +143,7 @@ describe("root layout", () => {
   async function started(address?: string) {
     watched.log.length = 0;
     openApp(address);
-    await waitFor(() => expect(watched.log.at(-1)).toBe("initPush"));
+    await waitFor(() => expect(watched.log.at(-1)).toBe("initUpdateCheck"));
     watched.log.length = 0;
   }
 
@@ -172,5 +202,12 @@ describe("root layout", () => {
     );
     expect(await screen.findByRole("heading", { name: "arama ekranı" })).toBeInTheDocument();
     act(() => phoneStore.set((s) => ({ ...s, calls: [], focusId: null })));
+  });
+
+  it("mounts the update sheet in the phone frame", async () => {
+    await started();
+    act(() => updateStore.set({ visible: true, versionCode: 0 }));
+    expect(screen.getByRole("dialog", { name: "Yeni sürüm yayında 🎉" })).toBeInTheDocument();
+    act(() => updateStore.set({ visible: false, versionCode: 0 }));
   });
 });
