@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HttpFailure, memoryHttp, setHttp, type HttpReply } from "../platform/http.ts";
+import { HttpFailure, fetchHttp, memoryHttp, setHttp, type HttpReply } from "../platform/http.ts";
 import {
   memorySocketProbe,
   setSocketProbe,
@@ -38,6 +38,16 @@ describe("probeUrl", () => {
     expect(http.requests).toMatchObject([
       { method: "GET", url: "https://bridge.test/health", cache: "no-store" },
     ]);
+  });
+
+  it("asks the web view to bypass its cache", async () => {
+    const fetchFn = vi.fn(async () => new Response(null, { status: 204 }));
+    setHttp(fetchHttp(fetchFn));
+    await expect(probeUrl("https://bridge.test/health")).resolves.toBe(0);
+    expect(fetchFn).toHaveBeenCalledWith(
+      "https://bridge.test/health",
+      expect.objectContaining({ method: "GET", cache: "no-store" }),
+    );
   });
 
   it("gives up at 6000 ms exactly on a silent server", async () => {

@@ -5,9 +5,9 @@ import {
   memoryHttp,
   runConnectionTest,
   setHttp,
-  type HttpHandler,
   type TestStep,
 } from "../../core/index.ts";
+import type { HttpHandler } from "../../core/platform/http.ts";
 import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
 import { SupportScreen } from "./SupportScreen.tsx";
 
