@@ -11,7 +11,7 @@ vi.mock(import("../router/navigator.ts"), async (o) =>
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
   isDesktop: true,
-  dial: vi.fn(async () => undefined),
+  dial: vi.fn(async () => "c1"),
 }));
 
 beforeEach(() => vi.clearAllMocks());

@@ -10,7 +10,7 @@ vi.mock(import("../router/navigator.ts"), async (o) =>
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
-  dial: vi.fn(async () => undefined),
+  dial: vi.fn(async () => "c1"),
   keyTone: vi.fn(),
 }));
 
@@ -37,7 +37,7 @@ const longPress = (name: string) => {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  dialMock.mockImplementation(async () => undefined);
+  dialMock.mockImplementation(async () => "c1");
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -173,7 +173,9 @@ describe("the call action", () => {
   it("one dial at a time: the button is disabled and Enter does nothing while it runs", async () => {
     open();
     let finish = () => {};
-    dialMock.mockImplementationOnce(() => new Promise<void>((done) => (finish = done)));
+    dialMock.mockImplementationOnce(
+      () => new Promise<string>((done) => (finish = () => done("c1"))),
+    );
     press("1", "2", "3");
     fireEvent.click(screen.getByRole("button", { name: "Ara" }));
     expect(screen.getByRole("button", { name: "Ara" })).toBeDisabled();
