@@ -93,7 +93,7 @@ describe("list and filter", () => {
     expect(rows()).toHaveLength(16);
     const list = screen.getByRole("list").parentElement as HTMLElement;
     Object.defineProperties(list, {
-      scrollHeight: { value: 1000, configurable: true },
+      scrollHeight: { get: () => rows().length * 64, configurable: true },
       clientHeight: { value: 100, configurable: true },
       scrollTop: { value: 600, configurable: true },
     });

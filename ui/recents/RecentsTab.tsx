@@ -62,13 +62,15 @@ export function RecentsTab() {
     setCount(BATCH);
   };
 
-  const onScroll = () => {
+  // Called on scroll and after each draw, so a window taller than the first rows fills itself.
+  const drawMore = () => {
     const el = scroller.current;
-    if (!el || count >= rows.length) return;
+    if (!el || el.clientHeight === 0 || count >= rows.length) return;
     if (el.scrollTop + el.clientHeight * (1 + AHEAD_SCREENS) >= el.scrollHeight) {
       setCount((n) => n + BATCH);
     }
   };
+  useEffect(drawMore);
 
   return (
     <Screen>
@@ -100,7 +102,7 @@ export function RecentsTab() {
           <DialErrorText error={error} align="left" />
         ) : null}
       </div>
-      <div className={css.list} ref={scroller} onScroll={onScroll}>
+      <div className={css.list} ref={scroller} onScroll={drawMore}>
         {rows.length === 0 ? (
           filter === "missed" ? (
             <Empty
