@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { DialError, contactsStore, dial, keyTone, updateSettings } from "../../core/index.ts";
 import { router } from "../router/index.ts";
+import { ScreenContext } from "../router/screenContext.ts";
 import { DialTab } from "./DialTab.tsx";
 import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
 
@@ -239,6 +240,20 @@ describe("window keys", () => {
     await act(async () => typeKey("V", { metaKey: true }));
     expect(shown()).toBe("4");
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("with a screen above the tabs the window keys are left alone", async () => {
+    freshWorld([line("a")], "a");
+    renderRoute(
+      <ScreenContext.Provider value={{ focused: false }}>
+        <DialTab />
+      </ScreenContext.Provider>,
+      "/",
+    );
+    typeKey("1");
+    await act(async () => typeKey("Enter"));
+    expect(shown()).toBe(" ");
+    expect(dial).not.toHaveBeenCalled();
   });
 
   it("leaving the tab stops its window keys", () => {

@@ -23,6 +23,7 @@ import { dialKeySize, displaySize } from "./sizes.ts";
 import { useDialTabKeys } from "./useDialTabKeys.ts";
 
 const MAX = 40;
+const PRESSED_GREEN = "#15803d";
 const append = (t: string, s: string) => (t.length >= MAX ? t : t + s);
 
 /** The phone frame's dial pad; the desktop dials in its right pane and lands on the history. */
@@ -43,6 +44,7 @@ function DialPadScreen() {
   const [number, setNumber] = useState("");
   const [error, setError] = useState("");
   const [dialling, setDialling] = useState(false);
+  const [pressing, setPressing] = useState(false);
   const busy = useRef(false);
   const voicemail = account?.voicemail ?? "";
 
@@ -189,11 +191,14 @@ function DialPadScreen() {
             className={bareButton}
             disabled={dialling}
             onClick={() => void callAction()}
+            onPointerDown={() => setPressing(true)}
+            onPointerUp={() => setPressing(false)}
+            onPointerLeave={() => setPressing(false)}
             style={{
               width: key,
               height: key,
               borderRadius: key / 2,
-              background: p.success,
+              background: pressing ? PRESSED_GREEN : p.success,
               opacity: dialling ? 0.7 : 1,
               display: "flex",
               alignItems: "center",
