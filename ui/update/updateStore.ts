@@ -26,10 +26,16 @@ function pageQuery(): string | null {
   }
 }
 
+// The router replaces the address on its first redirects, dropping the query the page was
+// opened with, so that one is kept from load.
+const openedWith = pageQuery();
+
 /** Shows the sheet when the page was opened with "guncelleme=1" in its query. */
 export async function checkForUpdate(): Promise<"shown" | "unknown"> {
   const query = pageQuery();
-  if (query === null || !/[?&]guncelleme=1/.test(query)) return "unknown";
+  if (query === null) return "unknown";
+  const asked = (q: string | null) => q !== null && /[?&]guncelleme=1/.test(q);
+  if (!asked(query) && !asked(openedWith)) return "unknown";
   updateStore.set({ visible: true, versionCode: 0 });
   return "shown";
 }
