@@ -272,6 +272,3 @@ export {
   type CameraPlatform,
   type MemoryCamera,
 } from "./platform/camera.ts";
-
-// engagement notices and widget data
-export * from "./engage/index.ts";
