@@ -66,11 +66,11 @@ describe("number display", () => {
   });
 
   it("the 41st key is ignored but still sounds", () => {
-    open();
+    open(`/?number=${"5".repeat(39)}`);
     updateSettings({ keyTones: true });
-    press(...Array<string>(41).fill("5"));
-    expect(shown()).toHaveLength(40);
-    expect(keyTone).toHaveBeenCalledTimes(41);
+    press("6", "7");
+    expect(shown()).toBe(`${"5".repeat(39)}6`);
+    expect(keyTone).toHaveBeenCalledTimes(2);
   });
 
   it("a route number replaces the typed one", () => {
