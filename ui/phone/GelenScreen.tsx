@@ -10,6 +10,7 @@ import {
 } from "../../core/index.ts";
 import { ModalSafeArea } from "../chrome/index.ts";
 import { bareButton } from "../desktop/shade.ts";
+import { StatusBar } from "../frame/StatusBar.tsx";
 import { Avatar, Spinner } from "../kit/index.ts";
 import { router, useRouteParams } from "../router/index.ts";
 
@@ -95,6 +96,7 @@ export function GelenScreen() {
         color: "#fff",
       }}
     >
+      <StatusBar style="light" />
       <ModalSafeArea
         style={{ alignItems: "center", justifyContent: "space-between", padding: "32px 24px" }}
       >

@@ -32,6 +32,7 @@ import {
 } from "../../../core/index.ts";
 import { goBack, ModalSafeArea } from "../../chrome/index.ts";
 import { Keypad } from "../../desktop/Keypad.tsx";
+import { StatusBar } from "../../frame/StatusBar.tsx";
 import { bareButton } from "../../desktop/shade.ts";
 import { useCallerCard } from "../../desktop/useCallerCard.ts";
 import { Avatar, upperTr } from "../../kit/index.ts";
@@ -75,6 +76,7 @@ export function CallScreen() {
         color: "#fff",
       }}
     >
+      <StatusBar style="light" />
       {call && (
         <ModalSafeArea style={{ alignItems: "center" }}>
           <CallView call={call} calls={calls} speaker={speaker} scale={callScale(height)} />
