@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import type { Account } from "../types.ts";
 import { socketUrlFor } from "./socketUrl.ts";
+import { line } from "./testing/engineSetup.ts";
 
 const cfg = vi.hoisted(() => ({ enabled: true }));
 vi.mock("../config.ts", () => ({
@@ -9,25 +9,6 @@ vi.mock("../config.ts", () => ({
   },
   BRIDGE_API: "https://bridge.test:8443/api",
 }));
-
-const line = (over: Partial<Account>): Account => ({
-  id: "a1",
-  kind: "sip",
-  label: "",
-  displayName: "",
-  username: "1001",
-  authUser: "",
-  domain: "pbx.test",
-  port: "",
-  transport: "wss",
-  wsUrl: "",
-  outboundProxy: "",
-  voicemail: "",
-  enabled: true,
-  provider: "",
-  createdAt: 0,
-  ...over,
-});
 
 describe("socketUrlFor", () => {
   it.each([
