@@ -4,21 +4,11 @@ process.env.TZ = "Europe/Berlin";
 import { describe, expect, it } from "vitest";
 import type { RecentCall } from "../types.ts";
 import { DAY_MS, lastDays, previous, statsFor, type StatsRange } from "./stats.ts";
+import { rec } from "./testing.ts";
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
   new Date(y, mo - 1, d, h, mi, s).getTime();
 
-let seq = 0;
-const rec = (startedAt: number, extra: Partial<RecentCall> = {}): RecentCall => ({
-  id: `r${++seq}`,
-  accountId: "a",
-  number: "05321112233",
-  direction: "in",
-  outcome: "answered",
-  startedAt,
-  duration: 60,
-  ...extra,
-});
 /** Newest first, as the history keeps them. */
 const history = (...records: RecentCall[]) =>
   [...records].sort((a, b) => b.startedAt - a.startedAt);

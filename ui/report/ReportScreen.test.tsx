@@ -5,6 +5,7 @@ import { recentsStore, type RecentCall } from "../../core/index.ts";
 import { freshWorld, renderRoute } from "../lines/testing.tsx";
 import { router } from "../router/index.ts";
 import { ReportScreen } from "./ReportScreen.tsx";
+import { rec } from "../../core/report/testing.ts";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../lines/routerSpies.ts")).routerSpies(o),
@@ -14,17 +15,6 @@ vi.mock(import("../router/navigator.ts"), async (o) =>
 const at = (mo: number, d: number, h = 12, mi = 0) => new Date(2026, mo - 1, d, h, mi).getTime();
 const NOW = at(12, 21, 15, 30);
 
-let seq = 0;
-const rec = (startedAt: number, extra: Partial<RecentCall> = {}): RecentCall => ({
-  id: `r${++seq}`,
-  accountId: "a",
-  number: "05321112233",
-  direction: "in",
-  outcome: "answered",
-  startedAt,
-  duration: 60,
-  ...extra,
-});
 const missed = (startedAt: number, extra: Partial<RecentCall> = {}) =>
   rec(startedAt, { outcome: "missed", duration: 0, ...extra });
 
