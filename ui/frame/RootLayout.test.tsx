@@ -207,7 +207,9 @@ describe("root layout", () => {
   it("mounts the update sheet in the phone frame", async () => {
     await started();
     act(() => updateStore.set({ visible: true, versionCode: 0 }));
-    expect(screen.getByRole("dialog", { name: "Yeni sürüm yayında 🎉" })).toBeInTheDocument();
+    expect(
+      await screen.findByRole("dialog", { name: "Yeni sürüm yayında 🎉" }),
+    ).toBeInTheDocument();
     act(() => updateStore.set({ visible: false, versionCode: 0 }));
   });
 });

@@ -53,14 +53,18 @@ describe("tabs layout in the phone frame", () => {
     );
     act(() => recentsStore.set(missed));
     const tab = screen.getByRole("tab", { name: /Son aramalar/ });
-    expect(tab.textContent).toBe(badge ? `${badge}Son aramalar` : "Son aramalar");
+    // The bar subscribes in an effect that may still be pending when the tabs are found.
+    await waitFor(() =>
+      expect(tab.textContent).toBe(badge ? `${badge}Son aramalar` : "Son aramalar"),
+    );
   });
 
   it("opens the call note for the card's record from both of its buttons", async () => {
     await openTabs();
     for (const name of ["Not ekle", "Geri ara hatırlat"]) {
       act(() => addRecent(recent(`r-${name}`, { name: "Ayşe" })));
-      act(() => screen.getByRole("button", { name }).click());
+      const button = await screen.findByRole("button", { name });
+      act(() => button.click());
       expect(
         await screen.findByRole("heading", { name: `not ekranı r-${name}` }),
       ).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import {
   BridgeError,
@@ -265,7 +265,8 @@ describe("editing a line", () => {
     open("r1");
     await type("Hesap adı", "Yeni ad");
     await save("Kaydet");
-    expect(message()).toBe(text);
+    // The rejection settles after the press, and its message is drawn later still.
+    await waitFor(() => expect(message()).toBe(text));
     expect(stored("r1")?.label).toBe("Operatör");
     expect(screen.getByRole("button", { name: "Kaydet" })).not.toHaveAttribute("aria-busy");
     expect(router.dismissTo).not.toHaveBeenCalled();

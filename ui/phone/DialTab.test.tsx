@@ -22,8 +22,12 @@ function open(path = "/", voicemail = "") {
   return renderRoute(<DialTab />, path);
 }
 const shown = () => screen.getByLabelText("Numara").textContent;
-const press = (...keys: string[]) =>
-  keys.forEach((k) => fireEvent.click(screen.getByRole("button", { name: k })));
+/** Presses keypad keys, found by one role query: a query per key walks the whole screen each time,
+ * which on a busy machine takes longer than a test may run. */
+const press = (...keys: string[]) => {
+  const pad = new Map(screen.getAllByRole("button").map((b) => [b.getAttribute("aria-label"), b]));
+  for (const k of keys) fireEvent.click(pad.get(k) ?? screen.getByRole("button", { name: k }));
+};
 const typeKey = (key: string, init: KeyboardEventInit = {}, target: EventTarget = window) =>
   act(() => {
     target.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, ...init }));
