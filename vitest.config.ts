@@ -6,6 +6,10 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
+      // Time limits only catch a test that hangs: on a machine busy with other work a test that
+      // takes a second alone may take ten, and how fast things run is the benchmarks' business.
+      testTimeout: 60_000,
+      hookTimeout: 60_000,
       projects: [
         {
           extends: true,
