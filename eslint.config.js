@@ -87,7 +87,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ["core/platform/sipUa.ts", "core/platform/sipUa.test.ts", "tests/e2e/**"],
+    // The test pages and the benchmarks' bare JsSIP yardstick are JsSIP phones of their own.
+    files: [
+      "core/platform/sipUa.ts",
+      "core/platform/sipUa.test.ts",
+      "tests/e2e/**",
+      "bench/baseline/bareRegistration.ts",
+    ],
     rules: {
       "@typescript-eslint/no-restricted-imports": ["error", { patterns: [electronDoor] }],
     },

@@ -1,225 +1,231 @@
-// Page start to the first drawn frame and to every line registered, for one and for ten lines,
-// beside a bare React page with a script of the same size. Prints a table and writes
-// bench/.run/startup.json; it asserts nothing about the figures.
-import { createServer, type Server } from "node:http";
-import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+// Page start to the first drawn frame and to every line registered, for 1, 10, 20 and 50 lines on
+// as many test accounts, each figure beside a yardstick measured in the same run (baseline/).
+// Fails only when a figure cannot be produced.
 import { afterAll, beforeAll, it } from "vitest";
-import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
 import {
+  LINE_USERS,
+  SIP_DOMAIN,
+  WSS_URL,
   launchBrowser,
   openPage,
   PAGE_ORIGIN,
-  REPO_DIR,
-  USERS,
-  WEB_DIR,
 } from "../tests/e2e/harness/index.ts";
-import { storedTestLine, storeLines } from "../tests/e2e/phone.ts";
+import { fakeDesktopHost, storedTestLine, storeLines } from "../tests/e2e/phone.ts";
+import { startBaselineServer, type BaselineServer } from "./baseline/baselineServer.ts";
 import { median } from "./median.ts";
-import type { Account } from "../core/index.ts";
+import { report, RUNS, type Figure } from "./report.ts";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const BENCH_DIR = join(REPO_DIR, "bench");
-const OUT_DIR = join(BENCH_DIR, ".run");
-const BARE_PORT = 8095;
+const LINE_COUNTS = [1, 10, 20, 50] as const;
+type LineCount = (typeof LINE_COUNTS)[number];
+const BASELINE_PORT = 8095;
+/** Long enough for 50 registrations on a busy machine; a figure that never comes fails the run. */
+const WAIT = { timeout: 60_000, polling: 20 };
 
 interface Sample {
   firstFrame: number;
-  registered?: number;
+  registered: number;
+  /** Elements on the screen and script bytes loaded, to show how alike the pages are. */
+  elements: number;
+  scriptBytes: number;
 }
 
 declare global {
   interface Window {
-    vlBench?: { registeredAt?: number; lines: number };
+    vlBench?: { lines?: number; registeredAt?: number };
   }
 }
 
 let browser: Browser;
-let bare: Server;
-let appScriptBytes = 0;
-let bareScriptBytes = 0;
+let baseline: BaselineServer;
 
-/** The app's entry script size, to give the bare page the same. */
-function appScriptSize(): number {
-  const assets = join(WEB_DIR, "assets");
-  return readdirSync(assets)
-    .filter((f) => f.endsWith(".js"))
-    .reduce((sum, f) => sum + statSync(join(assets, f)).size, 0);
-}
-
-/** React drawing one line of text, with unused code added so that its script has the given size. */
-async function buildBare(targetBytes: number): Promise<string> {
-  const bundle = async (fillers: number) => {
-    const filler = Array.from(
-      { length: fillers },
-      (_, i) => `(a: number, b: number) => (a * ${i} + b) % ${i + 7}`,
-    ).join(",\n");
-    const result = await build({
-      stdin: {
-        contents: [
-          'import { createRoot } from "react-dom/client";',
-          `(window as { vlFiller?: unknown }).vlFiller = [${filler}];`,
-          'const root = document.getElementById("root");',
-          "if (root) createRoot(root).render(<p>Velortam Softphone</p>);",
-        ].join("\n"),
-        resolveDir: BENCH_DIR,
-        loader: "tsx",
-      },
-      bundle: true,
-      minify: true,
-      write: false,
-      format: "esm",
-      jsx: "automatic",
-      define: { "process.env.NODE_ENV": '"production"' },
-      logLevel: "silent",
-    });
-    return result.outputFiles[0]!.text;
+/** Marks the moment the sidebar's "Hatlarım" list shows every line as registered. */
+function watchLines(count: number) {
+  const bench: { lines: number; registeredAt?: number } = { lines: count };
+  window.vlBench = bench;
+  const check = () => {
+    if (bench.registeredAt !== undefined) return;
+    const list = document.querySelector('[role="radiogroup"][aria-label="Hatlarım"]');
+    const rows = list ? [...list.querySelectorAll('[role="radio"]')] : [];
+    if (rows.length !== count) return;
+    if (rows.every((r) => r.getAttribute("aria-label")?.endsWith(", Bağlı"))) {
+      bench.registeredAt = performance.now();
+    }
   };
-  const base = (await bundle(0)).length;
-  let n = Math.round((targetBytes - base) / (((await bundle(1000)).length - base) / 1000));
-  // Minified names grow with the count, so correct the estimate once from a real build.
-  const first = (await bundle(Math.max(0, n))).length;
-  n = Math.round((n * (targetBytes - base)) / (first - base));
-  return bundle(Math.max(0, n));
-}
-
-function serveBare(js: string): Promise<Server> {
-  const html =
-    '<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>bare</title>' +
-    '<script type="module" src="/bare.js"></script></head><body><div id="root"></div></body></html>';
-  const server = createServer((req, res) => {
-    const isJs = req.url === "/bare.js";
-    // Headers as the test bed's page server sends them for the app.
-    res.writeHead(200, { "content-type": isJs ? "text/javascript" : "text/html; charset=utf-8" });
-    res.end(isJs ? js : html);
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ["aria-label"],
   });
-  return new Promise((resolve) => server.listen(BARE_PORT, "127.0.0.1", () => resolve(server)));
 }
 
 const firstContentfulPaint = (page: Page) =>
   page
     .waitForFunction(
-      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,
+      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
       undefined,
-      { polling: 50 },
+      WAIT,
     )
     .then((h) => h.jsonValue() as Promise<number>);
 
-function linesFor(count: number): Account[] {
-  return Array.from({ length: count }, (_, i) =>
-    storedTestLine(USERS[i % USERS.length]!.user, {
-      id: `bench${i}`,
-      label: `Hat ${i + 1}`,
-      createdAt: 0,
-    }),
-  );
+async function registeredAt(page: Page, what: string): Promise<number> {
+  try {
+    const handle = await page.waitForFunction(() => window.vlBench?.registeredAt, undefined, WAIT);
+    return (await handle.jsonValue()) as number;
+  } catch {
+    const rows = await page
+      .getByRole("radiogroup", { name: "Hatlarım" })
+      .getByRole("radio")
+      .evaluateAll((rs) => rs.map((r) => r.getAttribute("aria-label")))
+      .catch(() => []);
+    throw new Error(
+      `${what}: not every line registered after ${WAIT.timeout} ms; "Hatlarım" shows ` +
+        (rows.length ? rows.join(" | ") : "no lines"),
+    );
+  }
 }
 
+/** What the page drew and the script it loaded, once it stands. */
+const pageSize = (page: Page) =>
+  page.evaluate(() => ({
+    elements: document.querySelectorAll("body *").length,
+    scriptBytes: performance
+      .getEntriesByType("resource")
+      .filter((e) => new URL(e.name).pathname.endsWith(".js"))
+      .reduce((sum, e) => sum + (e as PerformanceResourceTiming).decodedBodySize, 0),
+  }));
+
 /** A desktop instance with its lines stored; measured on a reload, as a user who starts it again. */
-async function appSample(lineCount: number): Promise<Sample> {
+async function appSample(count: LineCount): Promise<Sample> {
   const { context, page } = await openPage(browser, "/app/");
   try {
-    await page.addInitScript((count) => {
-      Object.assign(window, {
-        vlDesktop: { platform: "linux", flushStorage() {}, incomingCall() {} },
-        vlBench: { lines: count },
-      });
-      const check = () => {
-        const rows = [...document.querySelectorAll('[role="radio"]')];
-        const bench = window.vlBench!;
-        if (bench.registeredAt !== undefined || rows.length < bench.lines) return;
-        if (rows.every((r) => r.getAttribute("aria-label")?.endsWith(", Bağlı"))) {
-          bench.registeredAt = performance.now();
-        }
-      };
-      new MutationObserver(check).observe(document, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        attributeFilter: ["aria-label"],
-      });
-    }, lineCount);
-    await storeLines(page, linesFor(lineCount));
-    const registered = () =>
-      page.waitForFunction(() => window.vlBench?.registeredAt, undefined, { timeout: 60_000 });
+    await page.addInitScript(fakeDesktopHost);
+    await page.addInitScript(watchLines, count);
+    await storeLines(
+      page,
+      LINE_USERS.slice(0, count).map((u, i) =>
+        storedTestLine(u.user, { id: `bench${i}`, label: `Hat ${i + 1}`, createdAt: 0 }),
+      ),
+    );
     // The first start moves the passwords into the protected store; the measured one is the next.
     await page.goto(`${PAGE_ORIGIN}/app/`);
-    await registered();
+    await registeredAt(page, `app, ${count} lines, first start`);
     await page.goto(`${PAGE_ORIGIN}/app/`);
     const firstFrame = await firstContentfulPaint(page);
-    const at = (await (await registered()).jsonValue()) as number;
-    return { firstFrame, registered: at };
+    const registered = await registeredAt(page, `app, ${count} lines`);
+    return { firstFrame, registered, ...(await pageSize(page)) };
   } finally {
     await context.close();
   }
 }
 
-async function bareSample(): Promise<Sample> {
+/** The React page with as many line rows, loaded twice as the app is. */
+async function reactSample(count: LineCount): Promise<Omit<Sample, "registered">> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    // Loaded twice, as the app is.
-    await page.goto(`http://127.0.0.1:${BARE_PORT}/`);
+    await page.goto(`${baseline.origin}/app/?lines=${count}`);
     await firstContentfulPaint(page);
     await page.reload();
-    return { firstFrame: await firstContentfulPaint(page) };
+    const firstFrame = await firstContentfulPaint(page);
+    await page
+      .getByRole("radiogroup", { name: "Hatlarım" })
+      .getByRole("radio")
+      .nth(count - 1)
+      .waitFor();
+    return { firstFrame, ...(await pageSize(page)) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The bare JsSIP page registering the 1-line case's account, loaded twice as the app is. */
+async function jssipSample(): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const user = LINE_USERS[0]!;
+    const query = new URLSearchParams({
+      ws: WSS_URL,
+      uri: `sip:${user.user}@${SIP_DOMAIN}`,
+      password: user.password,
+    });
+    await page.goto(`${baseline.origin}/jssip/?${query}`);
+    await registeredAt(page, "bare JsSIP page, first load");
+    await page.reload();
+    return await registeredAt(page, "bare JsSIP page");
   } finally {
     await context.close();
   }
 }
 
 beforeAll(async () => {
-  mkdirSync(OUT_DIR, { recursive: true });
-  appScriptBytes = appScriptSize();
-  const js = await buildBare(appScriptBytes);
-  bareScriptBytes = js.length;
-  [browser, bare] = await Promise.all([launchBrowser(), serveBare(js)]);
+  [browser, baseline] = await Promise.all([launchBrowser(), startBaselineServer(BASELINE_PORT)]);
 });
 afterAll(async () => {
   await browser?.close();
-  await new Promise((r) => bare?.close(r));
+  await baseline?.close();
 });
 
 it("start-up", async () => {
-  const rows: Record<string, Sample[]> = { bare: [], app1: [], app10: [] };
-  // Interleaved, so drift of the machine touches every variant alike.
+  const app = new Map<LineCount, Sample[]>(LINE_COUNTS.map((n) => [n, []]));
+  const react = new Map<LineCount, Omit<Sample, "registered">[]>(LINE_COUNTS.map((n) => [n, []]));
+  const jssip: number[] = [];
+  // Interleaved, so drift of the machine touches every page alike.
   for (let run = 0; run < RUNS; run++) {
-    rows.bare!.push(await bareSample());
-    rows.app1!.push(await appSample(1));
-    rows.app10!.push(await appSample(10));
+    jssip.push(await jssipSample());
+    for (const n of LINE_COUNTS) {
+      react.get(n)!.push(await reactSample(n));
+      app.get(n)!.push(await appSample(n));
+    }
   }
-  const summary = Object.fromEntries(
-    Object.entries(rows).map(([name, samples]) => [
-      name,
-      {
-        firstFrameMs: Math.round(median(samples.map((s) => s.firstFrame))),
-        ...(samples[0]?.registered !== undefined
-          ? { allRegisteredMs: Math.round(median(samples.map((s) => s.registered!))) }
-          : {}),
-      },
-    ]),
-  );
-  const result = {
-    runs: RUNS,
-    appScriptBytes,
-    bareScriptBytes,
-    pageOrigin: PAGE_ORIGIN,
-    medians: summary,
-    samples: rows,
-  };
-  writeFileSync(join(OUT_DIR, "startup.json"), JSON.stringify(result, null, 2));
-  console.log(
-    [
-      `start-up, median of ${RUNS} runs (script ${appScriptBytes} B app, ${bareScriptBytes} B bare)`,
-      "page                      first frame   every line registered",
-      `bare React page           ${pad(summary.bare!.firstFrameMs)}`,
-      `app, 1 line               ${pad(summary.app1!.firstFrameMs)}${pad(summary.app1!.allRegisteredMs)}`,
-      `app, 10 lines             ${pad(summary.app10!.firstFrameMs)}${pad(summary.app10!.allRegisteredMs)}`,
-    ].join("\n"),
-  );
-});
 
-function pad(ms: number | undefined): string {
-  return (ms === undefined ? "" : `${ms} ms`).padEnd(14);
-}
+  const of = <T>(samples: T[], pick: (s: T) => number) => {
+    const values = samples.map(pick);
+    return { value: median(values), samples: values };
+  };
+  const lines = (n: number) => (n === 1 ? "1 line" : `${n} lines`);
+  const oneLine = of(app.get(1)!, (s) => s.registered);
+  const figures: Figure[] = [
+    ...LINE_COUNTS.map((n): Figure => ({
+      name: `first frame, ${lines(n)}`,
+      unit: "ms",
+      ...of(app.get(n)!, (s) => s.firstFrame),
+      baseline: {
+        name: `React page, ${n === 1 ? "1 row" : `${n} rows`}`,
+        value: of(react.get(n)!, (s) => s.firstFrame).value,
+      },
+      goal: { text: "≤ 1.2× the React page", max: 1.2, of: "ratio" },
+    })),
+    {
+      name: "every line registered, 1 line",
+      unit: "ms",
+      ...oneLine,
+      baseline: { name: "bare JsSIP page", value: median(jssip) },
+    },
+    ...LINE_COUNTS.filter((n) => n > 1).map((n): Figure => ({
+      name: `every line registered, ${lines(n)}`,
+      unit: "ms",
+      ...of(app.get(n)!, (s) => s.registered),
+      baseline: { name: "app, 1 line", value: oneLine.value },
+      ...(n === 10 ? { goal: { text: "≤ 1.3× one line", max: 1.3, of: "ratio" as const } } : {}),
+    })),
+  ];
+
+  const size = (s: { elements: number; scriptBytes: number }[]) =>
+    `${median(s.map((x) => x.elements))} elements, ${Math.round(median(s.map((x) => x.scriptBytes)) / 1024)} KB of script`;
+  report({
+    suite: "startup",
+    figures,
+    notes: [
+      "Times from the start of the page's navigation, on the second load of each page (warm cache; the app's passwords already in its protected store).",
+      `Lines: N lines on N distinct test accounts (${LINE_USERS[0]!.user}, ${LINE_USERS[1]!.user}, ...), each its own registration.`,
+      "React page: React, React Router and lucide-react drawing the app's first desktop screen (sidebar with the line rows, empty call history, dial pane) without the app's code, stores or telephony.",
+      ...LINE_COUNTS.map(
+        (n) => `  ${lines(n)}: app ${size(app.get(n)!)}; React page ${size(react.get(n)!)}`,
+      ),
+      `Bare JsSIP page: one JsSIP user agent registering the 1-line case's account as its script runs (${Math.round(baseline.scriptBytes["/jssip/"] / 1024)} KB of script).`,
+    ],
+  });
+});

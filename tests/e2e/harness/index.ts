@@ -4,6 +4,7 @@ export { pageDefines } from "./pageServer.ts";
 export { waitForSip } from "./kamailio.ts";
 export {
   BRIDGE_PORT,
+  LINE_USERS,
   PAGE_ORIGIN,
   PAGE_PORT,
   PANEL_PORT,

@@ -18,13 +18,20 @@ export interface TestUser {
 
 /** The test PBX's users 1001..1006 (password "pw" + user). One binding per user: the newest
  * registration of a user replaces the older one. */
-export const USERS: readonly TestUser[] = [1001, 1002, 1003, 1004, 1005, 1006].map((n) => ({
-  user: String(n),
-  password: `pw${n}`,
-}));
+export const USERS: readonly TestUser[] = [1001, 1002, 1003, 1004, 1005, 1006].map(userOf);
+
+/** The test PBX's users 2001..2050: as many distinct accounts as a page keeps lines (the
+ * start-up benchmark's 1, 10, 20 and 50), apart from the users the call suites share. */
+export const LINE_USERS: readonly TestUser[] = Array.from({ length: 50 }, (_, i) =>
+  userOf(2001 + i),
+);
+
+function userOf(n: number): TestUser {
+  return { user: String(n), password: `pw${n}` };
+}
 
 export function testUser(user: string): TestUser {
-  const found = USERS.find((u) => u.user === user);
+  const found = USERS.find((u) => u.user === user) ?? LINE_USERS.find((u) => u.user === user);
   if (!found) throw new Error(`no test user ${user}`);
   return found;
 }
