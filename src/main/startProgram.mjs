@@ -28,7 +28,11 @@ export async function startProgram({
     const child = spawn(electron.path, [root], { cwd: root, env: childEnv, stdio: "inherit" });
     return { kind: "desktop", child };
   }
-  log(`Desktop runtime not available (${electron.reason}); serving the web app instead.`);
+  log(
+    `Desktop runtime not available (${electron.reason}); serving the web app instead. ` +
+      "For the desktop program, fetch Electron once with `npx install-electron` (needs internet) " +
+      "or point ELECTRON_OVERRIDE_DIST_PATH at a folder holding an electron executable.",
+  );
   const server = await serveWeb({ root: web, port });
   const address = server.address();
   const url = `http://127.0.0.1:${typeof address === "object" && address ? address.port : port}/app/`;

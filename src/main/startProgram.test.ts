@@ -157,7 +157,7 @@ describe("npm start", () => {
     expect(steps).toEqual(["pages"]);
     expect(started.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/app\/$/);
     expect(lines).toEqual([
-      "Desktop runtime not available (no Electron binary at /nonexistent/electron); serving the web app instead.",
+      "Desktop runtime not available (no Electron binary at /nonexistent/electron); serving the web app instead. For the desktop program, fetch Electron once with `npx install-electron` (needs internet) or point ELECTRON_OVERRIDE_DIST_PATH at a folder holding an electron executable.",
       `Velortam Softphone: ${started.url}`,
     ]);
     const page = await fetch(started.url);
