@@ -41,6 +41,10 @@ npx vite build --outDir "$RUN/web" --emptyOutDir --logLevel warn --bypass-lock
 
 ns=(unshare --net --pid --fork --kill-child)
 [ "$(id -u)" -eq 0 ] || ns=(unshare --user --map-root-user --net --pid --fork --kill-child)
+# vitest in a namespace of its own, with the run folder named by E2E_RUN_DIR.
+vitest_alone() {
+  "${ns[@]}" sh -c 'ip link set lo up && exec npx vitest run -c tests/e2e/vitest.config.ts --passWithNoTests "$@"' e2e "$@"
+}
 
 if [ -n "${E2E_JOBS:-}" ]; then
   jobs=$E2E_JOBS
@@ -52,8 +56,8 @@ fi
 [ "$jobs" -le ${#files[@]} ] || jobs=${#files[@]}
 
 if [ "$jobs" -eq 1 ]; then
-  export E2E_RUN_DIR="$RUN"
-  exec "${ns[@]}" sh -c 'ip link set lo up && exec npx vitest run -c tests/e2e/vitest.config.ts --passWithNoTests "$@"' e2e "$@"
+  E2E_RUN_DIR="$RUN" vitest_alone "$@"
+  exit
 fi
 
 # A queue of files that the namespaces take from one at a time (a rename claims a file), each file
@@ -75,9 +79,7 @@ job() {
     ln -sfn ../../web "$dir/web"
     start=$SECONDS
     rc=0
-    E2E_RUN_DIR="$dir" E2E_FILE="$file" "${ns[@]}" sh -c \
-      'ip link set lo up && exec npx vitest run -c tests/e2e/vitest.config.ts --passWithNoTests "$@"' \
-      e2e "$@" >"$dir/output.log" 2>&1 || rc=$?
+    E2E_RUN_DIR="$dir" E2E_FILE="$file" vitest_alone "$@" >"$dir/output.log" 2>&1 || rc=$?
     # One file's whole output at a time, so the namespaces' outputs do not mix.
     {
       flock 9
