@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { memoryCamera, setCamera, type MemoryCamera } from "../../core/index.ts";
 import { router } from "../router/index.ts";
 import { freshWorld, renderRoute } from "../lines/testing.tsx";
+import { handedLink } from "./handedLink.ts";
 import { ScanScreen } from "./ScanScreen.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -37,6 +38,11 @@ const paste = async (text: string) => {
   await userEvent.paste(text);
 };
 const codeShown = (text: string) => act(() => camera.show(text));
+/** The confirm screen was opened once, with this link handed to it outside the address. */
+const confirmOpenedWith = (link: string) => {
+  expect(router.replace).toHaveBeenCalledExactlyOnceWith("/hesap");
+  expect(handedLink("confirm")).toBe(link);
+};
 
 describe("camera permission", () => {
   it("opens in paste mode and asks once, at once; a refusal is not asked again by itself", async () => {
@@ -91,7 +97,7 @@ describe("pasting a link", () => {
     open();
     await paste(`  ${GOOD} \n`);
     await press("Devam");
-    expect(router.replace).toHaveBeenCalledExactlyOnceWith("/hesap", { raw: GOOD });
+    confirmOpenedWith(GOOD);
   });
 
   it("shows the parser's message for a bad link and keeps it on a second press", async () => {
@@ -155,13 +161,13 @@ describe("reading codes from the camera", () => {
     codeShown(GOOD);
     codeShown(OTHER);
     codeShown(GOOD);
-    expect(router.replace).toHaveBeenCalledExactlyOnceWith("/hesap", { raw: GOOD });
+    confirmOpenedWith(GOOD);
   });
 
   it("passes a decoded text on as read, untrimmed", async () => {
     await inCameraMode();
     codeShown(` ${GOOD}\n`);
-    expect(router.replace).toHaveBeenCalledExactlyOnceWith("/hesap", { raw: ` ${GOOD}\n` });
+    confirmOpenedWith(` ${GOOD}\n`);
   });
 });
 
