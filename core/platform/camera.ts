@@ -1,7 +1,8 @@
 // The camera facility of the QR scan: its permission, a back-camera reader of QR codes and the
-// way to the application's page in the system settings. The desktop host and the browser build
-// have no such reader, so the default facility reports the permission as refused for good and
-// the scan screen stays in its paste mode.
+// way to the application's page in the system settings. Pages with a camera API get the web
+// camera; anywhere else (Node) there is none, and the scan screen stays in its paste mode.
+import { NO_CAMERA_TEXT } from "./cameraHelp.ts";
+import { webCamera } from "./webCamera.ts";
 
 export interface CameraPermission {
   granted: boolean;
@@ -12,9 +13,17 @@ export interface CameraPermission {
 export interface CameraPlatform {
   permission(): Promise<CameraPermission>;
   request(): Promise<CameraPermission>;
-  /** Reads QR codes (and nothing else) from the back camera, torch off, until the returned stop. */
-  readQr(onCode: (text: string) => void): () => void;
-  openSettings(): void;
+  /**
+   * Shows the back camera (or the one camera there is) in the view and reports every QR text
+   * (nothing else) read from its frames, torch off, until the returned stop, which also ends
+   * the camera's tracks.
+   */
+  readQr(view: HTMLVideoElement, onCode: (text: string) => void): () => void;
+  /**
+   * Opens the application's page in the system settings and gives null; where there is no such
+   * page, gives the Turkish text that tells where the camera is allowed.
+   */
+  openSettings(): string | null;
 }
 
 const REFUSED: CameraPermission = { granted: false, canAskAgain: false };
@@ -24,7 +33,7 @@ export const noCamera: CameraPlatform = {
   permission: () => Promise.resolve(REFUSED),
   request: () => Promise.resolve(REFUSED),
   readQr: () => () => {},
-  openSettings: () => {},
+  openSettings: () => NO_CAMERA_TEXT,
 };
 
 export interface MemoryCamera extends CameraPlatform {
@@ -32,6 +41,8 @@ export interface MemoryCamera extends CameraPlatform {
   answer: CameraPermission;
   requests: number;
   settingsOpened: number;
+  /** What opening the settings gives (null: a settings page was opened). */
+  settingsText: string | null;
   /** Hands a decoded text to every running reader, as a code held in front of the camera. */
   show(text: string): void;
   readers(): number;
@@ -45,19 +56,21 @@ export function memoryCamera(initial: CameraPermission = { granted: false, canAs
     answer: initial,
     requests: 0,
     settingsOpened: 0,
+    settingsText: null,
     permission: () => Promise.resolve(current),
     request: () => {
       camera.requests++;
       current = camera.answer;
       return Promise.resolve(current);
     },
-    readQr(onCode) {
+    readQr(_view, onCode) {
       const reader = (text: string) => onCode(text);
       readers.add(reader);
       return () => readers.delete(reader);
     },
     openSettings: () => {
       camera.settingsOpened++;
+      return camera.settingsText;
     },
     show: (text) => {
       for (const reader of [...readers]) reader(text);
@@ -67,7 +80,12 @@ export function memoryCamera(initial: CameraPermission = { granted: false, canAs
   return camera;
 }
 
-let camera: CameraPlatform = noCamera;
+function defaultCamera(): CameraPlatform {
+  const media = typeof navigator === "undefined" ? undefined : navigator.mediaDevices;
+  return media ? webCamera() : noCamera;
+}
+
+let camera: CameraPlatform = defaultCamera();
 
 export const getCamera = (): CameraPlatform => camera;
 export function setCamera(next: CameraPlatform): void {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { memoryCamera, setCamera, type MemoryCamera } from "../../core/index.ts";
 import { router } from "../router/index.ts";
@@ -62,6 +62,19 @@ describe("camera permission", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Ayarları aç" }));
     expect(camera.settingsOpened).toBe(1);
     expect(camera.requests).toBe(0);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it("without a settings page to open, tells where the camera is allowed", async () => {
+    open({ granted: false, canAskAgain: false });
+    camera.settingsText = "Kamerayı sistem ayarlarından açın.";
+    await press("Kamerayı kullan");
+    await userEvent.click(await screen.findByRole("button", { name: "Ayarları aç" }));
+    const box = await screen.findByRole("alertdialog", { name: "Kamera izni" });
+    expect(box).toHaveAccessibleDescription("Kamerayı sistem ayarlarından açın.");
+    await userEvent.click(within(box).getByRole("button", { name: "Tamam" }));
+    await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
+    expect(screen.getByRole("button", { name: "Ayarları aç" })).toBeVisible();
   });
 
   it("shows the camera, its hint and reads codes only when granted and out of paste mode", async () => {
