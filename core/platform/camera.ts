@@ -16,9 +16,14 @@ export interface CameraPlatform {
   /**
    * Shows the back camera (or the one camera there is) in the view and reports every QR text
    * (nothing else) read from its frames, torch off, until the returned stop, which also ends
-   * the camera's tracks.
+   * the camera's tracks. When the camera cannot be opened, `onLost` gets the permission as it
+   * now stands.
    */
-  readQr(view: HTMLVideoElement, onCode: (text: string) => void): () => void;
+  readQr(
+    view: HTMLVideoElement,
+    onCode: (text: string) => void,
+    onLost: (now: CameraPermission) => void,
+  ): () => void;
   /**
    * Opens the application's page in the system settings and gives null; where there is no such
    * page, gives the Turkish text that tells where the camera is allowed.
@@ -45,12 +50,14 @@ export interface MemoryCamera extends CameraPlatform {
   settingsText: string | null;
   /** Hands a decoded text to every running reader, as a code held in front of the camera. */
   show(text: string): void;
+  /** The running readers' camera cannot be opened; the permission now reads `now`. */
+  lose(now: CameraPermission): void;
   readers(): number;
 }
 
 /** A camera for tests: the permission as set, and codes shown by hand. */
 export function memoryCamera(initial: CameraPermission = { granted: false, canAskAgain: true }) {
-  const readers = new Set<(text: string) => void>();
+  const readers = new Set<{ onCode(text: string): void; onLost(now: CameraPermission): void }>();
   let current = initial;
   const camera: MemoryCamera = {
     answer: initial,
@@ -63,8 +70,8 @@ export function memoryCamera(initial: CameraPermission = { granted: false, canAs
       current = camera.answer;
       return Promise.resolve(current);
     },
-    readQr(_view, onCode) {
-      const reader = (text: string) => onCode(text);
+    readQr(_view, onCode, onLost) {
+      const reader = { onCode, onLost };
       readers.add(reader);
       return () => readers.delete(reader);
     },
@@ -73,7 +80,11 @@ export function memoryCamera(initial: CameraPermission = { granted: false, canAs
       return camera.settingsText;
     },
     show: (text) => {
-      for (const reader of [...readers]) reader(text);
+      for (const reader of [...readers]) reader.onCode(text);
+    },
+    lose: (now) => {
+      current = now;
+      for (const reader of [...readers]) reader.onLost(now);
     },
     readers: () => readers.size,
   };

@@ -14,7 +14,10 @@ class FakeTrack {
   }
 }
 
-const domError = (name: string) => Object.assign(new Error(name), { name });
+const domError = (name: string) => new DOMException(name, name);
+const notLost = () => {
+  throw new Error("the camera was lost");
+};
 
 /** A camera whose streams, permission and decoder a test controls. */
 function world(
@@ -23,6 +26,8 @@ function world(
     state?: PermissionState | "broken";
     refuse?: string;
     host?: string | null;
+    /** The decoder's code cannot be loaded. */
+    noDecoder?: boolean;
   } = {},
 ) {
   const tracks: FakeTrack[] = [];
@@ -30,7 +35,7 @@ function world(
   let release: (() => void) | null = null;
   const held = { streams: false, decoder: false };
   const texts: string[][] = [];
-  const decoder = { reads: 0, closed: false };
+  const decoder = { opens: 0, reads: 0, closed: false };
   const hold = () =>
     new Promise<void>((resolve) => {
       release = resolve;
@@ -60,7 +65,9 @@ function world(
       },
     },
     openDecoder: async () => {
+      decoder.opens++;
       if (held.decoder) await hold();
+      if (opts.noDecoder) throw new TypeError("Failed to fetch dynamically imported module");
       return {
         read: async () => {
           decoder.reads++;
@@ -109,10 +116,26 @@ describe("permission", () => {
   it.each<[string, Parameters<typeof world>[0], typeof GRANTED]>([
     ["refused for good", { refuse: "NotAllowedError", state: "denied" }, REFUSED],
     ["only dismissed", { refuse: "NotAllowedError", state: "prompt" }, ASK],
+    // The desktop host grants its pages the camera; the operating system may still keep it.
+    [
+      "refused by the system, granted here",
+      { refuse: "NotAllowedError", state: "granted" },
+      REFUSED,
+    ],
     ["no camera found", { refuse: "NotFoundError" }, REFUSED],
     ["a camera busy elsewhere", { refuse: "NotReadableError", state: "granted" }, ASK],
-  ])("a request %s", async (_, opts, expected) => {
+  ])("a camera that cannot be opened: %s", async (_, opts, expected) => {
     expect(await world(opts).camera.request()).toEqual(expected);
+    const w = world(opts);
+    const lost: unknown[] = [];
+    const stop = w.camera.readQr(
+      w.view,
+      () => {},
+      (now) => lost.push(now),
+    );
+    await vi.waitFor(() => expect(lost).toEqual([expected]));
+    expect(w.view.srcObject).toBeNull();
+    stop();
   });
 });
 
@@ -145,7 +168,7 @@ describe("reading codes", () => {
   it("shows the camera in the view and reports each text read, frame after frame", async () => {
     const w = world();
     const codes: string[] = [];
-    const stop = w.camera.readQr(w.view, (t) => codes.push(t));
+    const stop = w.camera.readQr(w.view, (t) => codes.push(t), notLost);
     w.texts.push([], ["velortamphone://hesap?v=1"], ["velortamphone://hesap?v=1"]);
     await vi.waitFor(() => expect(w.decoder.reads).toBe(1));
     expect(w.view.srcObject).not.toBeNull();
@@ -163,7 +186,7 @@ describe("reading codes", () => {
   it("a stop before the camera opens ends its tracks as soon as they come", async () => {
     const w = world();
     w.held.streams = true;
-    const stop = w.camera.readQr(w.view, () => {});
+    const stop = w.camera.readQr(w.view, () => {}, notLost);
     await vi.waitFor(() => expect(w.asked).toHaveLength(1));
     stop();
     w.release();
@@ -176,7 +199,7 @@ describe("reading codes", () => {
   it("a stop while the decoder loads closes it once loaded and reads nothing", async () => {
     const w = world();
     w.held.decoder = true;
-    const stop = w.camera.readQr(w.view, () => {});
+    const stop = w.camera.readQr(w.view, () => {}, notLost);
     await vi.waitFor(() => expect(w.tracks).toHaveLength(1));
     stop();
     expect(w.live()).toBe(0);
@@ -185,11 +208,13 @@ describe("reading codes", () => {
     expect(w.decoder.reads).toBe(0);
   });
 
-  it("a camera refused meanwhile leaves the view empty and throws nothing", async () => {
-    const w = world({ refuse: "NotAllowedError" });
-    const stop = w.camera.readQr(w.view, () => {});
-    await vi.waitFor(() => expect(w.asked).toHaveLength(1));
-    expect(w.view.srcObject).toBeNull();
+  it("without its decoder the camera still shows, reads nothing and counts as no loss", async () => {
+    const w = world({ noDecoder: true });
+    const stop = w.camera.readQr(w.view, () => {}, notLost);
+    await vi.waitFor(() => expect(w.decoder.opens).toBe(1));
+    expect(w.view.srcObject).not.toBeNull();
+    expect(w.live()).toBe(1);
     stop();
+    expect(w.live()).toBe(0);
   });
 });

@@ -55,24 +55,37 @@ export function webCamera(deps: WebCameraDeps = browserDeps()) {
     return state === "denied" ? REFUSED : ASK;
   }
 
+  // What a failed opening of the camera leaves: no camera, a refusal (for good, or by the system
+  // behind a permission the web view counts as granted), or a camera worth asking for again.
+  async function afterFailure(error: unknown): Promise<CameraPermission> {
+    const name = error instanceof Error || error instanceof DOMException ? error.name : "";
+    if (name === "NotFoundError" || name === "OverconstrainedError") {
+      none = true;
+      return REFUSED;
+    }
+    if (name === "NotAllowedError" || name === "SecurityError") {
+      // Refused for good, or the question was only dismissed: the browser knows which.
+      const now = await permission();
+      return now.granted ? REFUSED : now;
+    }
+    return ASK;
+  }
+
   async function request(): Promise<CameraPermission> {
     try {
       // The question alone: the view opens its own stream when it shows.
       endTracks(await deps.media.getUserMedia(VIDEO));
       return GRANTED;
     } catch (error) {
-      const name = error instanceof Error ? error.name : "";
-      if (name === "NotFoundError" || name === "OverconstrainedError") {
-        none = true;
-        return REFUSED;
-      }
-      // Refused for good, or the question was only dismissed: the browser knows which.
-      if (name === "NotAllowedError" || name === "SecurityError") return permission();
-      return ASK;
+      return afterFailure(error);
     }
   }
 
-  function readQr(view: HTMLVideoElement, onCode: (text: string) => void): () => void {
+  function readQr(
+    view: HTMLVideoElement,
+    onCode: (text: string) => void,
+    onLost: (now: CameraPermission) => void,
+  ): () => void {
     let stopped = false;
     let stream: MediaStream | null = null;
     let decoder: QrDecoder | null = null;
@@ -85,21 +98,25 @@ export function webCamera(deps: WebCameraDeps = browserDeps()) {
       timer = setTimeout(() => void readFrames(reader), READ_GAP_MS);
     };
 
-    void (async () => {
+    const open = async () => {
       try {
-        const opened = await deps.media.getUserMedia(VIDEO);
-        if (stopped) return endTracks(opened);
-        stream = opened;
-        view.srcObject = opened;
-        view.play().catch(() => {});
-        const reader = await deps.openDecoder();
-        if (stopped) return reader.close();
-        decoder = reader;
-        await readFrames(reader);
-      } catch {
-        // No picture (the camera went away or was refused meanwhile): pasting still works.
+        stream = await deps.media.getUserMedia(VIDEO);
+      } catch (error) {
+        const now = await afterFailure(error);
+        if (!stopped) onLost(now);
+        return;
       }
-    })();
+      if (stopped) return endTracks(stream);
+      view.srcObject = stream;
+      view.play().catch(() => {});
+      // Without its decoder the picture still shows; nothing is read, and pasting still works.
+      const reader = await deps.openDecoder().catch(() => null);
+      if (!reader) return;
+      if (stopped) return reader.close();
+      decoder = reader;
+      await readFrames(reader);
+    };
+    void open();
 
     return () => {
       if (stopped) return;

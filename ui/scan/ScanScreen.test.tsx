@@ -88,6 +88,18 @@ describe("camera permission", () => {
     expect(camera.readers()).toBe(0);
   });
 
+  it("a camera that cannot be opened leaves paste mode and the settings to the user", async () => {
+    open({ granted: true, canAskAgain: true });
+    await press("Kamerayı kullan");
+    await waitFor(() => expect(camera.readers()).toBe(1));
+    act(() => camera.lose({ granted: false, canAskAgain: false }));
+    expect(screen.getByRole("heading", { name: "Kamera izni gerekli" })).toBeVisible();
+    expect(button("Ayarları aç")).toBeVisible();
+    expect(camera.readers()).toBe(0);
+    await press("Bağlantı yapıştır");
+    expect(field()).toBeVisible();
+  });
+
   it("turns the camera on once the user grants it", async () => {
     open({ granted: false, canAskAgain: true });
     await waitFor(() => expect(camera.requests).toBe(1));

@@ -22,14 +22,14 @@ export function ScanScreen() {
   const [pasteMode, setPasteMode] = useState(true);
   const [pasted, setPasted] = useState("");
   const { message, setMessage, accept } = useAcceptLink();
-  const { permission, request } = useCameraPermission();
+  const { permission, request, lost } = useCameraPermission();
   const cameraShown = !pasteMode && permission?.granted === true;
 
   return (
     <div className={css.screen}>
       {cameraShown ? (
         <>
-          <CameraView onCode={accept} />
+          <CameraView onCode={accept} onLost={lost} />
           <div className={css.mask}>
             <ScanFrame />
           </div>
