@@ -195,6 +195,8 @@ describe("without any camera", () => {
     await press(page, "Ayarları aç");
     const box = page.getByRole("alertdialog", { name: "Kamera izni" });
     await expect.poll(() => box.textContent(), WAIT).toMatch(/kamera bulunamadı/);
+    await box.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+    await page.screenshot({ path: join(RUN_DIR, "scan-no-camera.png") });
     await box.getByRole("button", { name: "Tamam" }).click();
     await press(page, "Bağlantı yapıştır");
     await page.getByRole("textbox", { name: "Hesap bağlantısı" }).fill(lineLink("1004"));
