@@ -39,6 +39,8 @@ declare global {
 let browser: Browser;
 let baseline: BaselineServer;
 
+const lines = (n: number) => (n === 1 ? "1 line" : `${n} lines`);
+
 /** Marks the moment the sidebar's "Hatlarım" list shows every line as registered. */
 function watchLines(count: number) {
   const bench: { lines: number; registeredAt?: number } = { lines: count };
@@ -110,10 +112,10 @@ async function appSample(count: LineCount): Promise<Sample> {
     );
     // The first start moves the passwords into the protected store; the measured one is the next.
     await page.goto(`${PAGE_ORIGIN}/app/`);
-    await registeredAt(page, `app, ${count} lines, first start`);
+    await registeredAt(page, `app, ${lines(count)}, first start`);
     await page.goto(`${PAGE_ORIGIN}/app/`);
     const firstFrame = await firstContentfulPaint(page);
-    const registered = await registeredAt(page, `app, ${count} lines`);
+    const registered = await registeredAt(page, `app, ${lines(count)}`);
     return { firstFrame, registered, ...(await pageSize(page)) };
   } finally {
     await context.close();
@@ -185,7 +187,6 @@ it("start-up", async () => {
     const values = samples.map(pick);
     return { value: median(values), samples: values };
   };
-  const lines = (n: number) => (n === 1 ? "1 line" : `${n} lines`);
   const oneLine = of(app.get(1)!, (s) => s.registered);
   const figures: Figure[] = [
     ...LINE_COUNTS.map((n): Figure => ({
