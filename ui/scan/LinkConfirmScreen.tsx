@@ -1,6 +1,7 @@
 import { useMemo, useState } from "react";
 import { AtSign, CircleCheck, Lock, QrCode, Server, TriangleAlert } from "lucide-react";
 import {
+  MESSAGE_MAX,
   accountsStore,
   linkFromParams,
   parseQrAccount,
@@ -13,7 +14,7 @@ import {
   type Account,
   type QrAccount,
 } from "../../core/index.ts";
-import { Button, Card, Group, Header, Mark, Row, Screen } from "../index.ts";
+import { Button, Card, Group, Header, Mark, OutsideText, Row, Screen } from "../index.ts";
 import { useBusy } from "../lines/useBusy.ts";
 import { useStillShown } from "../lines/useStillShown.ts";
 import { router, useRouteParams } from "../router/index.ts";
@@ -125,7 +126,11 @@ function LinkConfirm({ qr }: { qr: QrAccount }) {
             </span>
             <h2 className={css.name}>{linkTitle(qr)}</h2>
             <span className={css.kind}>{linkKind(qr)}</span>
-            {qr.name ? <span className={css.nameChip}>{qr.name}</span> : null}
+            {qr.name ? (
+              <span className={css.nameChip}>
+                <OutsideText text={qr.name} />
+              </span>
+            ) : null}
           </div>
         </Card>
         <Group title="Hesap bilgileri">
@@ -159,7 +164,7 @@ function LinkConfirm({ qr }: { qr: QrAccount }) {
         )}
         {message ? (
           <p className={css.error} role="alert">
-            {message}
+            <OutsideText text={message} max={MESSAGE_MAX} />
           </p>
         ) : null}
         <Button
