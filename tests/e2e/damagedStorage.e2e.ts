@@ -6,28 +6,18 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it, type ExpectStatic } from "vitest";
 import { launchBrowser, PAGE_ORIGIN, REPO_DIR } from "./harness/index.ts";
+import { storedTestLine } from "./phone.ts";
 
 const APP_VERSION = (
   JSON.parse(readFileSync(join(REPO_DIR, "package.json"), "utf8")) as { version: string }
 ).version;
 
-const line = {
+const line = storedTestLine("1001", {
   id: "ln1",
-  kind: "sip",
   label: "Ofis hattı",
-  displayName: "",
-  username: "1001",
-  authUser: "",
-  domain: "127.0.0.1",
-  port: "",
-  transport: "wss",
-  wsUrl: "wss://127.0.0.1:8089/ws",
-  outboundProxy: "",
-  voicemail: "",
   enabled: false,
-  provider: "",
   createdAt: 1,
-};
+});
 const recent = {
   id: "ln1-1-1",
   accountId: "ln1",
