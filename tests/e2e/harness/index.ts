@@ -4,6 +4,7 @@ export { pageDefines } from "./pageServer.ts";
 export { waitForSip } from "./kamailio.ts";
 export {
   BRIDGE_PORT,
+  CONNECTIVITY_PORT,
   PAGE_ORIGIN,
   PAGE_PORT,
   PANEL_PORT,
@@ -17,3 +18,4 @@ export {
 } from "./testbed.ts";
 export { CERT_DIR, E2E_DIR, REPO_DIR, RUN_DIR, WEB_DIR } from "./paths.ts";
 export { startPbx, stopPbx } from "./pbx.ts";
+export { addPbxAccount } from "./pbxRpc.ts";
