@@ -102,7 +102,7 @@ it("a user with two lines picks one, and handles a whole call on the call screen
   await expect.poll(() => whatsNew.count()).toBe(0);
   expect(await stored(page, "vl.whatsnew.seen")).toBe(APP_VERSION);
   // the engagement record of this install
-  expect(await stored(page, "vl.engage.v1")).toEqual({ installAt: expect.any(Number) });
+  await expect.poll(() => stored(page, "vl.engage.v1")).toEqual({ installAt: expect.any(Number) });
 
   // calls go out on the line picked above the pad
   await expect.poll(() => linePill(page).innerText(), WAIT).toMatch(/^Ofis hattı\s*· Bağlı$/);
@@ -141,6 +141,10 @@ it("a user with two lines picks one, and handles a whole call on the call screen
     .poll(() => returnBanner(page).innerText(), WAIT)
     .toMatch(/^1003 · \d\d:\d\d — görüşmeye dönmek için dokunun$/);
   await shot(page, "banner");
+  // the banner leads back to the call, and the call screen's "Arama ekle" to the pad again
+  await returnBanner(page).click();
+  await expectCallWith(page, "1003");
+  await control(page, "Arama ekle").click();
   await dialOnPad(page, "1004");
   await expectCallWith(page, "1004");
   await expectCallState(page, TIMER);
@@ -185,6 +189,12 @@ it("the routes from outside: dial-by-link, the incoming-call wait, the placehold
   opened.push(phone);
   const { page } = phone;
   await page.addInitScript(recordOpenedLinks);
+
+  // the first start of this install records its time
+  await expect
+    .poll(() => stored(page, "vl.engage.v1"), WAIT)
+    .toEqual({ installAt: expect.any(Number) });
+  const installed = await stored(page, "vl.engage.v1");
 
   // a person link places the call on the default line and hands over to the call screen
   await expectCallWith(page, "1003");
@@ -231,4 +241,6 @@ it("the routes from outside: dial-by-link, the incoming-call wait, the placehold
   expect(snooze.at).toBeGreaterThanOrEqual(before);
   await backToTheApp(page);
   await expect.poll(() => update.count(), WAIT).toBe(1);
+  // the install time was written once, at the first start
+  expect(await stored(page, "vl.engage.v1")).toEqual(installed);
 });
