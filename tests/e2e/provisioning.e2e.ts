@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { E2E_DIR, launchBrowser } from "./harness/index.ts";
 import { openExtension } from "./hostedPbx.ts";
-import { expectLineState, startAsNewUser, type DesktopPhone } from "./phone.ts";
+import { expectLineState, lineRow, startAsNewUser, type DesktopPhone } from "./phone.ts";
 import { chooseScan, expectLinkRefused, pasteLink, shownLink } from "./provisioning.ts";
 
 const SHOTS = join(E2E_DIR, ".run", "shots");
@@ -120,6 +120,8 @@ it("a new user adds a hosted extension and a SIP line by pasted links, and renew
   expect(await page.getByRole("radiogroup", { name: "Hatlarım" }).getByRole("radio").count()).toBe(
     2,
   );
+  // the line saved last is the default one
+  expect(await lineRow(page, "Ofis hattı").getAttribute("aria-checked")).toBe("true");
   // the passwords went to the protected store, not into the plain storage
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(stored).not.toMatch(/pw1005|pw1003|eski-sifre/);
