@@ -19,3 +19,4 @@ export {
 export { CERT_DIR, E2E_DIR, REPO_DIR, RUN_DIR, WEB_DIR } from "./paths.ts";
 export { startPbx, stopPbx } from "./pbx.ts";
 export { addPbxAccount } from "./pbxRpc.ts";
+export { writeQrVideo } from "./qrVideo.ts";
