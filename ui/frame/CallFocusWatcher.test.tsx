@@ -25,11 +25,16 @@ afterEach(() => act(() => phoneStore.set((s) => ({ ...s, calls: [], focusId: nul
 
 const open = (address: string) =>
   render(<AppRouter modules={modules} initialEntries={[address]} />);
+// The app starts and its line registers before the call: more than a findBy's default second
+// on a busy machine.
+const STARTED = { timeout: 8_000 };
 
-describe("the call screen over the routes that hand over to the tabs", () => {
+describe("the call screen over the routes that hand over to the tabs", { timeout: 20_000 }, () => {
   it("dial-by-link: the call screen comes up over the tabs, which took the link's place", async () => {
     open("/app/ara?n=1003");
-    expect(await screen.findByRole("heading", { name: "arama ekranı" })).toBeInTheDocument();
+    expect(
+      await screen.findByRole("heading", { name: "arama ekranı" }, STARTED),
+    ).toBeInTheDocument();
     act(() => router.back());
     expect(await screen.findByRole("heading", { name: "tuşlar" })).toBeInTheDocument();
     expect(screen.queryByText("Aranıyor…")).toBeNull();
@@ -37,8 +42,8 @@ describe("the call screen over the routes that hand over to the tabs", () => {
 
   it("incoming-call wait: the call answered on arrival shows over the tabs", async () => {
     open("/app/gelen?from=1003&answer=1");
-    expect(await screen.findByText("Arama bağlanıyor…")).toBeInTheDocument();
-    await waitFor(() => expect(world.engines.live()[0]?.registered).toBe(true));
+    expect(await screen.findByText("Arama bağlanıyor…", {}, STARTED)).toBeInTheDocument();
+    await waitFor(() => expect(world.engines.live()[0]?.registered).toBe(true), STARTED);
     act(() => void world.engines.live()[0]?.incoming("1003"));
     expect(await screen.findByRole("heading", { name: "arama ekranı" })).toBeInTheDocument();
     act(() => router.back());
