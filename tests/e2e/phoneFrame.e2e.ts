@@ -4,11 +4,10 @@
 // mute, hold, a second call and the swap, a blind transfer, hang-up) with the return-to-call
 // banner, and the routes reached from outside: dial-by-link, the incoming-call wait, the
 // placeholder route and the update sheet.
-import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { E2E_DIR, launchBrowser, PAGE_ORIGIN, type OpenedPage } from "./harness/index.ts";
+import { expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { PAGE_ORIGIN, type OpenedPage } from "./harness/index.ts";
 import {
   control,
   deskPhone,
@@ -29,27 +28,16 @@ import {
   WAIT,
 } from "./phoneFrame.ts";
 import { APP_VERSION, STORE_APP_URL } from "../../core/config.ts";
+import { pageSuite, SHOTS } from "./pageSuite.ts";
 
-const SHOTS = join(E2E_DIR, ".run", "shots");
 const TIMER = /^\d\d:\d\d$/;
 const LINES = [line("1001", "Ofis hattı"), line("1002", "Cep hattı")];
 
-let browser: Browser;
-const opened: OpenedPage[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir(SHOTS, { recursive: true });
-});
-afterEach(async () => {
-  const errors = opened.flatMap((p) => p.errors);
-  await Promise.all(opened.splice(0).map((p) => p.context.close()));
-  expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
-});
-afterAll(() => browser.close());
+const { browser, opened } = pageSuite();
 
 /** Desk phones registered as these users, one for each. */
 async function farEnds<T extends string[]>(...users: T): Promise<{ [K in keyof T]: OpenedPage }> {
-  const phones = await Promise.all(users.map((u) => deskPhone(browser, u)));
+  const phones = await Promise.all(users.map((u) => deskPhone(browser(), u)));
   opened.push(...phones);
   return phones as { [K in keyof T]: OpenedPage };
 }
@@ -89,7 +77,7 @@ async function shot(page: Page, name: string, moving?: Locator): Promise<void> {
 
 it("a user with two lines picks one, and handles a whole call on the call screen", async () => {
   const [ahmet, bora, cem] = await farEnds("1003", "1004", "1005");
-  const phone = await openPhoneFrame(browser, LINES);
+  const phone = await openPhoneFrame(browser(), LINES);
   opened.push(phone);
   const { page } = phone;
 
@@ -181,7 +169,7 @@ it("the routes from outside: dial-by-link, the incoming-call wait, the placehold
   const [ahmet, bora] = await farEnds("1003", "1004");
   // a user who has seen this version's news
   const phone = await openPhoneFrame(
-    browser,
+    browser(),
     LINES,
     { "vl.whatsnew.seen": APP_VERSION },
     "/app/ara?n=1003",

@@ -1,31 +1,18 @@
 // Provisioning by paste, as a new desktop user meets it in real Chromium on the test bed: refused
 // texts, a hosted extension's link and a generic SIP line's link that both register, and a newer
 // link for that line that renews its password.
-import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { E2E_DIR, launchBrowser } from "./harness/index.ts";
+import { beforeAll, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { openExtension } from "./hostedPbx.ts";
-import { expectLineState, lineRow, startAsNewUser, type DesktopPhone } from "./phone.ts";
+import { expectLineState, lineRow, startAsNewUser } from "./phone.ts";
 import { chooseScan, expectLinkRefused, pasteLink, shownLink } from "./provisioning.ts";
+import { pageSuite, SHOTS } from "./pageSuite.ts";
 
-const SHOTS = join(E2E_DIR, ".run", "shots");
 const WAIT = { timeout: 15_000 };
 
-let browser: Browser;
-const phones: DesktopPhone[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await openExtension("1005");
-  await mkdir(SHOTS, { recursive: true });
-});
-afterEach(async () => {
-  const errors = phones.flatMap((p) => p.errors);
-  await Promise.all(phones.splice(0).map((p) => p.context.close()));
-  expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
-});
-afterAll(() => browser.close());
+const { browser, opened } = pageSuite();
+beforeAll(() => openExtension("1005"));
 
 const heading = (page: Page, name: string) =>
   expect.poll(() => page.getByRole("heading", { name, exact: true }).count(), WAIT).toBe(1);
@@ -42,8 +29,8 @@ const SIP_LINK =
   "&w=wss://127.0.0.1:8089/ws&l=Ofis+hatt%C4%B1&n=Ay%C5%9Fe&s=";
 
 it("a new user adds a hosted extension and a SIP line by pasted links, and renews the line's password", async () => {
-  const phone = await startAsNewUser(browser);
-  phones.push(phone);
+  const phone = await startAsNewUser(browser());
+  opened.push(phone);
   const { page } = phone;
   await page.getByRole("button", { name: "Geç", exact: true }).click();
   await heading(page, "Hoş geldiniz");

@@ -2,11 +2,10 @@
 // theme repaints the window, "Tuş sesi" switches the dial pane's key tones, the sound options
 // reach the next call's microphone request, the invitation is handed on, the pages outside leave
 // through the host's link rule, and every other row opens its screen.
-import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { E2E_DIR, launchBrowser, openPage, PAGE_ORIGIN, testUser } from "./harness/index.ts";
+import { expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openPage, PAGE_ORIGIN, testUser } from "./harness/index.ts";
 import {
   addLineDirectly,
   dial,
@@ -14,12 +13,12 @@ import {
   expectLineState,
   expectStatus,
   hangUp,
-  type DesktopPhone,
 } from "./phone.ts";
 import {
   flip,
   micAsks,
   openSettings,
+  paletteSettled,
   pressRow,
   recordMicrophoneAndTones,
   storedSettings,
@@ -29,28 +28,17 @@ import { createWindow } from "../../src/main/window.ts";
 import { fakeElectron } from "../../src/main/testing/fakeElectron.ts";
 import { STORE_WEB_URL } from "../../core/config.ts";
 import type {} from "./pages/engine.ts";
+import { pageSuite, SHOTS } from "./pageSuite.ts";
 
-const SHOTS = join(E2E_DIR, ".run", "shots");
 const BG = { light: "rgb(244, 246, 251)", dark: "rgb(10, 15, 28)" };
 const INVITE =
   "İşimin telefonunu artık cebimde taşıyorum 📲 Velortam Softphone ücretsiz; 0850, sabit hat ve dahili numaranı QR ile saniyeler içinde ekle: ";
 
-let browser: Browser;
-const opened: { context: { close(): Promise<void> }; errors: string[] }[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-  await mkdir(SHOTS, { recursive: true });
-});
-afterEach(async () => {
-  const errors = opened.flatMap((p) => p.errors);
-  await Promise.all(opened.splice(0).map((p) => p.context.close()));
-  expect(errors.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
-});
-afterAll(() => browser.close());
+const { browser, opened } = pageSuite();
 
 /** A far end on the bare engine that answers every call. */
 async function answeringPhone(user: string): Promise<Page> {
-  const far = await openPage(browser, "/pages/engine.html");
+  const far = await openPage(browser(), "/pages/engine.html");
   opened.push(far);
   const { password } = testUser(user);
   await far.page.evaluate(
@@ -85,7 +73,7 @@ const heading = (page: Page, name: string) =>
 
 it("every row of the settings tab acts", async () => {
   const far = await answeringPhone("1002");
-  const phone: DesktopPhone = await addLineDirectly(browser, "1001");
+  const phone = await addLineDirectly(browser(), "1001");
   opened.push(phone);
   const { page, context } = phone;
   await page.addInitScript(recordMicrophoneAndTones);
@@ -104,15 +92,7 @@ it("every row of the settings tab acts", async () => {
   // appearance: each choice repaints the window at once; "Otomatik" follows the system
   await page.getByRole("radio", { name: "Koyu" }).click();
   await expect.poll(() => background(page)).toBe(BG.dark);
-  await page.mouse.move(0, 0);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a instanceof CSSTransition)
-        .map((a) => a.finished),
-    ),
-  );
+  await paletteSettled(page);
   await page.screenshot({ path: join(SHOTS, "settings-dark.png") });
   await page.getByRole("radio", { name: "Açık" }).click();
   await expect.poll(() => background(page)).toBe(BG.light);

@@ -62,3 +62,16 @@ export const pressRow = (page: Page, title: string) =>
 /** The settings record as stored. */
 export const storedSettings = (page: Page): Promise<Record<string, unknown>> =>
   page.evaluate(() => JSON.parse(localStorage.getItem("vl.settings.v1") ?? "{}"));
+
+/** Waits for the palette's colour transitions to run out, the pointer off the rows: for a picture. */
+export async function paletteSettled(page: Page): Promise<void> {
+  await page.mouse.move(0, 0);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a instanceof CSSTransition)
+        .map((a) => a.finished),
+    ),
+  );
+}

@@ -1,24 +1,14 @@
 // The support screen as a user with a hosted extension meets it, in real Chromium on the test bed:
 // the connection test against the PBX, the cloud bridge and the public connectivity endpoint, a
 // PBX that goes down and the line's fix once it is back, and problem reports to the panel.
-import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import {
-  BRIDGE_PORT,
-  CONNECTIVITY_PORT,
-  E2E_DIR,
-  launchBrowser,
-  PANEL_PORT,
-  startPbx,
-  stopPbx,
-} from "./harness/index.ts";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { BRIDGE_PORT, CONNECTIVITY_PORT, PANEL_PORT, startPbx, stopPbx } from "./harness/index.ts";
 import { startBridgeServer, type BridgeServer } from "./servers/bridgeServer.ts";
 import { startConnectivityServer, type ConnectivityServer } from "./servers/connectivityServer.ts";
 import { startReportServer, type ReportServer } from "./servers/reportServer.ts";
 import { hostedLine, openExtension } from "./hostedPbx.ts";
-import { addLineDirectly, expectLineState, lineRow, type DesktopPhone } from "./phone.ts";
+import { addLineDirectly, expectLineState, lineRow } from "./phone.ts";
 import {
   expectReportError,
   expectSummary,
@@ -32,40 +22,26 @@ import {
   writeReport,
 } from "./supportScreen.ts";
 import { APP_VERSION } from "../../core/config.ts";
+import { pageSuite, SHOTS } from "./pageSuite.ts";
 
-const SHOTS = join(E2E_DIR, ".run", "shots");
 const LINE = "Velortam · 1005";
 const SPEED = /^Bağlantı (hızlı|normal|yavaş) \(\d+ ms\)\.$/;
 
-let browser: Browser;
+// the browser logs the sockets refused while the PBX is down
+const { browser, opened } = pageSuite(/^WebSocket connection to .* net::ERR_CONNECTION_REFUSED$/);
 let bridge: BridgeServer;
 let connectivity: ConnectivityServer;
 let panel: ReportServer;
-const phones: DesktopPhone[] = [];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   [bridge, connectivity, panel] = await Promise.all([
     startBridgeServer({ port: BRIDGE_PORT }),
     startConnectivityServer(CONNECTIVITY_PORT),
     startReportServer(PANEL_PORT),
   ]);
   await openExtension("1005");
-  await mkdir(SHOTS, { recursive: true });
 });
-afterEach(async () => {
-  const errors = phones.flatMap((p) => p.errors);
-  await Promise.all(phones.splice(0).map((p) => p.context.close()));
-  // the browser logs the sockets refused while the PBX is down
-  const refused = /^WebSocket connection to .* net::ERR_CONNECTION_REFUSED$/;
-  expect(
-    errors.filter((e) => !e.startsWith("Failed to load resource") && !refused.test(e)),
-  ).toEqual([]);
-});
-afterAll(async () => {
-  await browser.close();
-  await Promise.all([bridge.close(), connectivity.close(), panel.close()]);
-});
+afterAll(() => Promise.all([bridge.close(), connectivity.close(), panel.close()]));
 
 const allWell = [
   { title: "İnternet bağlantısı", state: "Tamam", detail: expect.stringMatching(SPEED), fix: "" },
@@ -80,8 +56,8 @@ const allWell = [
 ];
 
 it("a user tests the connection, brings the line back after the PBX was down, and reports a problem", async () => {
-  const phone = await addLineDirectly(browser, "1005", hostedLine("1005"));
-  phones.push(phone);
+  const phone = await addLineDirectly(browser(), "1005", hostedLine("1005"));
+  opened.push(phone);
   const { page } = phone;
 
   // from the settings the test starts at once; the bridge answers, so it alone measures the net

@@ -73,3 +73,15 @@ export async function openPage(
   }
   return { context, page, errors };
 }
+
+/**
+ * Closes the pages' contexts, emptying the list, and gives the errors they saw; the browser's
+ * own reports of a failed load are left out.
+ */
+export async function closePages(
+  pages: Pick<OpenedPage, "context" | "errors">[],
+): Promise<string[]> {
+  const closing = pages.splice(0);
+  await Promise.all(closing.map((p) => p.context.close()));
+  return closing.flatMap((p) => p.errors).filter((e) => !e.startsWith("Failed to load resource"));
+}

@@ -1,5 +1,5 @@
 // The end-to-end harness: what a suite imports.
-export { launchBrowser, openPage, CHROMIUM_PATH, type OpenedPage } from "./browser.ts";
+export { closePages, launchBrowser, openPage, CHROMIUM_PATH, type OpenedPage } from "./browser.ts";
 export { pageDefines } from "./pageServer.ts";
 export { waitForSip } from "./kamailio.ts";
 export {

@@ -5,7 +5,7 @@
 import type * as JsSIP from "jssip";
 import type { RTCSession } from "jssip/lib/RTCSession";
 import type { RTCSessionEvent } from "jssip/lib/UA";
-import { CALL_MEDIA, sipUri, testUa } from "./testUa.ts";
+import { CALL_MEDIA, honourTransfer, sipUri, startRegistered, testUa } from "./testUa.ts";
 
 export interface DeskPhone {
   /** "incoming <caller>", "confirmed", "held", "resumed", "ended", "refer <uri>", ... */
@@ -84,15 +84,7 @@ function follow(session: RTCSession, label = "") {
   session.on("ended", () => note("ended"));
   session.on("failed", (e) => note(`failed ${e.cause}`));
   session.on("reinvite", (e) => note(held(e.request.body) ? "held" : "resumed"));
-  session.on("refer", (refer) => {
-    // refer_to is parsed by the library but missing from its typings
-    const referTo = (refer.request as unknown as { refer_to: { uri: object } }).refer_to;
-    phone.log.push(`refer ${String(referTo.uri)}`);
-    refer.accept((next: RTCSession) => {
-      follow(next, "transferred");
-      next.on("confirmed", () => session.terminate());
-    }, CALL_MEDIA);
-  });
+  honourTransfer(session, note, (next) => follow(next, "transferred"));
 }
 
 const phone: DeskPhone = {
@@ -107,11 +99,7 @@ const phone: DeskPhone = {
       follow(event.session);
       event.session.answer(CALL_MEDIA);
     });
-    return new Promise((resolve, reject) => {
-      started.on("registered", () => resolve());
-      started.on("registrationFailed", (e) => reject(new Error(String(e.cause))));
-      started.start();
-    });
+    return startRegistered(started);
   },
   call(target) {
     if (!ua) throw new Error("not started");

@@ -1,7 +1,7 @@
 // A local connectivity-check endpoint for tests: a plain GET of its path answers 204 with no
 // content, as the public endpoints do; it counts what it was asked.
 import { createServer } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
+import { listenLocally } from "./listen.ts";
 
 export const CONNECTIVITY_PATH = "/generate_204";
 
@@ -14,7 +14,6 @@ export interface ConnectivityServer {
 
 export async function startConnectivityServer(port = 0): Promise<ConnectivityServer> {
   const requests: string[] = [];
-  const sockets = new Set<Socket>();
   const server = createServer((req, res) => {
     const path = (req.url ?? "").split("?")[0] ?? "";
     requests.push(`${req.method} ${path}`);
@@ -22,19 +21,10 @@ export async function startConnectivityServer(port = 0): Promise<ConnectivitySer
     res.setHeader("access-control-allow-origin", "*");
     res.writeHead(req.method === "GET" && path === CONNECTIVITY_PATH ? 204 : 404).end();
   });
-  server.on("connection", (socket) => {
-    sockets.add(socket);
-    socket.on("close", () => sockets.delete(socket));
-  });
-  await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", resolve));
-  const { port: bound } = server.address() as AddressInfo;
+  const listening = await listenLocally(server, port);
   return {
-    url: `http://127.0.0.1:${bound}${CONNECTIVITY_PATH}`,
+    url: `http://127.0.0.1:${listening.port}${CONNECTIVITY_PATH}`,
     requests,
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
+    close: listening.close,
   };
 }
