@@ -66,6 +66,8 @@ it("a new user adds a hosted extension and a SIP line by pasted links, and renew
     ]),
   );
   await page.screenshot({ path: join(SHOTS, "provisioning-hosted.png") });
+  // the link's password stays out of the address
+  expect(decodeURIComponent(page.url())).not.toContain("pw1005");
   await page.getByRole("button", { name: "Hesabı ekle", exact: true }).click();
   await heading(page, "Hesap bağlandı 🎉");
   await heading(page, "Hesap");
