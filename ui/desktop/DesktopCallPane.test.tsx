@@ -282,6 +282,21 @@ describe("transfer", () => {
     expect(screen.getByRole("textbox", { name: "Aktarılacak numara veya dahili" })).toHaveValue("");
   });
 
+  it("Enter in the input hands the call over once there is a target; Escape is 'Vazgeç'", async () => {
+    show(call("c1"));
+    await userEvent.click(tile("Aktar"));
+    await userEvent.keyboard(" {Enter}");
+    expect(m.transfer).not.toHaveBeenCalled();
+    await userEvent.keyboard("1003{Escape}");
+    expect(tile("Sessiz")).toBeInTheDocument();
+    await userEvent.click(tile("Aktar"));
+    const box = screen.getByRole("textbox", { name: "Aktarılacak numara veya dahili" });
+    expect(box).toHaveValue(" 1003");
+    await userEvent.type(box, "{Enter}");
+    expect(m.transfer).toHaveBeenCalledWith("c1", " 1003");
+    expect(tile("Sessiz")).toBeInTheDocument();
+  });
+
   it.each(["ringing", "ended"] as const)(
     "an open transfer box cannot hand the call over once it is %s",
     async (state) => {
