@@ -39,6 +39,7 @@ import { Avatar, upperTr } from "../../kit/index.ts";
 import { useWindowSize } from "../../onboarding/useWindowSize.ts";
 import { router } from "../../router/index.ts";
 import { callGradientCss, DialpadIcon } from "../../theme/index.ts";
+import { FitText } from "../FitText.tsx";
 import { callScale, roundUp } from "../sizes.ts";
 import { CallActionButton } from "./CallActionButton.tsx";
 import { CallControl } from "./CallControl.tsx";
@@ -255,19 +256,12 @@ function CallView({ call, calls, speaker, scale }: CallViewProps) {
             </span>
           </RingPulse>
         )}
-        <h1
-          style={{
-            margin: 0,
-            fontSize: keypad ? 22 : 30,
-            fontWeight: 700,
-            maxWidth: "100%",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {titleOf(call)}
-        </h1>
+        <FitText
+          as="h1"
+          text={titleOf(call)}
+          size={keypad ? 22 : 30}
+          style={{ margin: 0, fontWeight: 700, alignSelf: "stretch", textAlign: "center" }}
+        />
         {call.name && (
           <span style={{ fontSize: 15, color: "rgba(255,255,255,0.7)" }}>
             {formatNumber(call.number)}
@@ -507,6 +501,7 @@ function PillButton({ color, flex, onPress, children }: PillButtonProps) {
         color: "#fff",
         fontWeight: 700,
         fontSize: 14,
+        textAlign: "center",
         cursor: "pointer",
       }}
     >
