@@ -141,7 +141,8 @@ export function LinePage() {
           />
           <Row
             icon={<Server size={18} aria-hidden="true" />}
-            title={server.title}
+            // An address is read to its end: it breaks onto more lines rather than being cut.
+            title={<span className={css.address}>{server.title}</span>}
             subtitle={server.subtitle}
           />
         </Group>

@@ -10,7 +10,7 @@ import {
   useRecents,
   type RecentCall,
 } from "../../core/index.ts";
-import { Button, Card, Chip, Header, IconButton, Label, ModalSafeArea, goBack } from "../index.ts";
+import { Button, Card, Chip, Header, IconButton, Label, Screen, goBack } from "../index.ts";
 import { useRouteParams } from "../router/index.ts";
 import {
   findNoteTarget,
@@ -68,10 +68,10 @@ export function NoteScreen() {
 
   if (!target) {
     return (
-      <ModalSafeArea>
+      <Screen>
         <Header title="Arama notu" close />
         <p className={css.missing}>Bu arama bulunamadı.</p>
-      </ModalSafeArea>
+      </Screen>
     );
   }
 
@@ -89,7 +89,7 @@ export function NoteScreen() {
   };
 
   return (
-    <ModalSafeArea>
+    <Screen>
       <Header title="Arama notu" close />
       <div className={css.body}>
         <Card className={css.card}>
@@ -148,6 +148,6 @@ export function NoteScreen() {
         </div>
         <Button title="Kaydet" loading={saving} onPress={() => void onSave()} />
       </div>
-    </ModalSafeArea>
+    </Screen>
   );
 }
