@@ -32,7 +32,9 @@ function show(history: RecentCall[], lines: Account[] = [line("a")], def: string
 
 // The row's own press: the first button of its list item (the info button comes after it).
 const rows = () =>
-  screen.queryAllByRole("listitem").map((item) => within(item).getAllByRole("button")[0]!);
+  screen
+    .queryAllByRole("listitem")
+    .map((item) => item.querySelector<HTMLElement>("[role='button']")!);
 const rowOf = (name: string) => {
   const found = rows().find((r) => r.textContent?.includes(name));
   if (!found) throw new Error(`no row for ${name}`);
