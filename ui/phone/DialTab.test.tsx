@@ -24,8 +24,9 @@ function open(path = "/", voicemail = "") {
 const shown = () => screen.getByLabelText("Numara").textContent;
 /** What the empty display holds to keep its line's height. */
 const BLANK = "\u00a0";
+// By the keys' labels: a role query per key press makes long numbers slow to type here.
 const press = (...keys: string[]) =>
-  keys.forEach((k) => fireEvent.click(screen.getByRole("button", { name: k })));
+  keys.forEach((k) => fireEvent.click(screen.getByLabelText(k, { selector: "button" })));
 const typeKey = (key: string, init: KeyboardEventInit = {}, target: EventTarget = window) =>
   act(() => {
     target.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, ...init }));
