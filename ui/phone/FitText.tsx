@@ -1,7 +1,16 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ElementType } from "react";
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ElementType,
+  type ReactNode,
+} from "react";
 
 export interface FitTextProps {
   text: string;
+  /** How the text is drawn, when not as it is (an outside text, isolated); fitted all the same. */
+  children?: ReactNode;
   /** The font size when the text fits; it shrinks from there, never grows. */
   size: number;
   as?: ElementType;
@@ -15,7 +24,7 @@ export interface FitTextProps {
  * number shows whole, its newest digits included, instead of being cut. The line keeps the height
  * of `size` (or the style's line height), so the layout does not move as the text shrinks.
  */
-export function FitText({ text, size, as: Tag = "div", style, ...aria }: FitTextProps) {
+export function FitText({ text, children, size, as: Tag = "div", style, ...aria }: FitTextProps) {
   const box = useRef<HTMLElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const [fitted, setFitted] = useState(size);
@@ -45,7 +54,7 @@ export function FitText({ text, size, as: Tag = "div", style, ...aria }: FitText
       }}
     >
       {/* A blank keeps the line's height while there is no text. */}
-      <span ref={line}>{text || "\u00a0"}</span>
+      <span ref={line}>{text ? (children ?? text) : "\u00a0"}</span>
     </Tag>
   );
 }
