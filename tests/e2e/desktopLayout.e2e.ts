@@ -1,9 +1,10 @@
 // The desktop frame's layout in real Chromium at the window sizes people use: the call pane keeps
 // who is calling and the hang-up button in view, and the screens show their texts whole.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openPage, PAGE_ORIGIN } from "./harness/index.ts";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { openPage, PAGE_ORIGIN } from "./harness/index.ts";
 import { boxOf, inView, shoot, textLines, textWhole } from "./layout.ts";
+import { pageSuite } from "./pageSuite.ts";
 import {
   addLineDirectly,
   answer,
@@ -18,9 +19,7 @@ import {
   type DesktopPhone,
 } from "./phone.ts";
 
-let browser: Browser;
-beforeAll(async () => (browser = await launchBrowser()));
-afterAll(() => browser.close());
+const { browser, opened } = pageSuite();
 
 /** The smallest window the host allows, the default one, and a large screen. */
 const SIZES = [
@@ -57,49 +56,46 @@ describe("desktop call pane", () => {
   it.each(["light", "dark"] as const)(
     "keeps the caller and hang-up in view with one call, keys open and a second call (%s)",
     async (theme) => {
-      const phones: DesktopPhone[] = [];
-      try {
-        const [a, b, c] = await Promise.all([
-          addLineDirectly(browser, "1001", { displayName: "Ayşe Yılmaz Kargo ve Lojistik" }),
-          addLineDirectly(browser, "1002", { settings: { theme } }),
-          addLineDirectly(browser, "1003"),
-        ]);
-        phones.push(a, b, c);
-        // Dialled with clicks on the pad, then Enter, as a person with a mouse does.
-        await pressKeys(a, "1002");
-        await a.page.keyboard.press("Enter");
-        await expectStatus(b, "Gelen arama");
-        await answer(b);
-        await expectStatus(b, /^\d\d:\d\d$/);
-        await expectPaneInView(b, "one call", "1001");
-        await openKeys(b);
-        await expectPaneInView(b, "keys open", "1001");
-        await dial(c, "1002");
-        await expectInPane(b, "İkinci arama: 1003");
-        await expectPaneInView(b, "keys open and a second call", "1001");
-        for (const [width, height] of SIZES) {
-          await b.page.setViewportSize({ width, height });
-          await shoot(b.page, `call-pane-${width}x${height}-${theme}`);
-        }
-        expect(phones.flatMap((p) => p.errors)).toEqual([]);
-      } finally {
-        await Promise.all(phones.map((p) => p.context.close()));
+      const [a, b, c] = await Promise.all([
+        addLineDirectly(browser(), "1001", {
+          fields: { displayName: "Ayşe Yılmaz Kargo ve Lojistik" },
+        }),
+        addLineDirectly(browser(), "1002", { settings: { theme } }),
+        addLineDirectly(browser(), "1003"),
+      ]);
+      opened.push(a, b, c);
+      // Dialled with clicks on the pad, then Enter, as a person with a mouse does.
+      await pressKeys(a, "1002");
+      await a.page.keyboard.press("Enter");
+      await expectStatus(b, "Gelen arama");
+      await answer(b);
+      await expectStatus(b, /^\d\d:\d\d$/);
+      await expectPaneInView(b, "one call", "1001");
+      await openKeys(b);
+      await expectPaneInView(b, "keys open", "1001");
+      await dial(c, "1002");
+      await expectInPane(b, "İkinci arama: 1003");
+      await expectPaneInView(b, "keys open and a second call", "1001");
+      for (const [width, height] of SIZES) {
+        await b.page.setViewportSize({ width, height });
+        await shoot(b.page, `call-pane-${width}x${height}-${theme}`);
       }
     },
   );
 });
 
 async function openScreen(path: string, width: number, height: number, desktop: boolean) {
-  const opened = await openPage(browser, "/app/");
-  if (desktop) await opened.page.addInitScript(fakeDesktopHost);
-  await opened.page.setViewportSize({ width, height });
+  const screen = await openPage(browser(), "/app/");
+  opened.push(screen);
+  if (desktop) await screen.page.addInitScript(fakeDesktopHost);
+  await screen.page.setViewportSize({ width, height });
   const line = storedTestLine("1001", {
     enabled: false,
     wsUrl: "wss://sip-websocket.ornek-saglayici.com.tr:8089/ws",
   });
-  await storeLines(opened.page, [line]);
-  await opened.page.goto(`${PAGE_ORIGIN}/app${path}`);
-  return opened;
+  await storeLines(screen.page, [line]);
+  await screen.page.goto(`${PAGE_ORIGIN}/app${path}`);
+  return screen;
 }
 
 const FRAMES = [
@@ -111,36 +107,33 @@ const FRAMES = [
 
 describe("screens show their texts whole", () => {
   it.each(FRAMES)("the line page's WebSocket address (%s, %i×%i)", async (_f, w, h, desktop) => {
-    const { page, context } = await openScreen("/account/e2e1001", w, h, desktop);
+    const { page } = await openScreen("/account/e2e1001", w, h, desktop);
     const address = page.getByText("wss://sip-websocket.ornek-saglayici.com.tr:8089/ws");
     await address.waitFor();
     expect(await textWhole(address)).toBe(true);
-    await context.close();
   });
 
   it.each(FRAMES)(
     "the scan screen's pills, one line each (%s, %i×%i)",
     async (_f, w, h, desktop) => {
-      const { page, context } = await openScreen("/scan", w, h, desktop);
+      const { page } = await openScreen("/scan", w, h, desktop);
       for (const name of ["Kamerayı kullan", "Elle gir"]) {
         const pill = page.getByRole("button", { name });
         expect(await textLines(pill), name).toBe(1);
         expect(await inView(pill), name).toBe(true);
       }
-      await context.close();
     },
   );
 
   it.each(FRAMES)(
     "the note screen's close button where the other modal screens have theirs (%s, %i×%i)",
     async (_f, w, h, desktop) => {
-      const { page, context } = await openScreen("/account/add", w, h, desktop);
+      const { page } = await openScreen("/account/add", w, h, desktop);
       const close = page.getByRole("button", { name: "Kapat" });
       const chooser = await close.boundingBox();
       await page.goto(`${PAGE_ORIGIN}/app/not?id=yok`);
       await page.getByText("Bu arama bulunamadı.").waitFor();
       expect((await close.boundingBox())?.x).toBe(chooser?.x);
-      await context.close();
     },
   );
 });

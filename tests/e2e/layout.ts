@@ -1,9 +1,8 @@
 // Geometry read from the real page, for the layout suites: where a control is drawn, and whether a
 // person can see all of it and press it there.
 import type { Locator, Page } from "playwright-core";
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { E2E_DIR } from "./harness/index.ts";
+import { SHOTS } from "./pageSuite.ts";
 
 export interface Box {
   top: number;
@@ -64,10 +63,6 @@ export const textOffCentre = (target: Locator): Promise<number> =>
     return Math.abs(text.left + text.width / 2 - (own.left + own.width / 2));
   });
 
-// Kept after the run (the run folder is not), to be looked at.
-const SHOTS = join(E2E_DIR, ".run", "shots");
-
 export async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }

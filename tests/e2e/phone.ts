@@ -5,7 +5,6 @@ import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { join } from "node:path";
 import { E2E_DIR, openPage, PAGE_ORIGIN, SIP_DOMAIN, testUser, WSS_URL } from "./harness/index.ts";
 import type { Account, Settings } from "../../core/index.ts";
-import { version } from "../../package.json";
 
 // Calls stay listed for 1.4 s (4.5 s when busy) after they end; registrations take a moment.
 const WAIT = { timeout: 15_000 };
@@ -29,8 +28,10 @@ declare global {
 export interface LineOptions {
   kind?: Account["kind"];
   label?: string;
-  /** The name the line's calls carry to the other side. */
-  displayName?: string;
+  /** Other fields of the stored line, such as a hosted extension's user name. */
+  fields?: Partial<Account>;
+  /** The line's password when it is not the test user's own. */
+  password?: string;
   /** Settings stored beside the line, such as do-not-disturb. */
   settings?: Partial<Settings>;
 }
@@ -55,61 +56,32 @@ export function fakeDesktopHost(): void {
  * Opens the app as a desktop instance (with the host's bridge object, recording `incomingCall`)
  * whose storage already holds the test user's line, as if it had been added earlier.
  */
-export function addLineDirectly(
+export async function addLineDirectly(
   browser: Browser,
   user: string,
   options: LineOptions = {},
-): Promise<DesktopPhone> {
-  return openWithLine(browser, user, options, true);
-}
-
-/**
- * The same in the phone frame: the app opened without the desktop host, its what's-new sheet of
- * this version already seen.
- */
-export function addLineInPhoneFrame(
-  browser: Browser,
-  user: string,
-  options: LineOptions = {},
-): Promise<DesktopPhone> {
-  return openWithLine(browser, user, options, false);
-}
-
-async function openWithLine(
-  browser: Browser,
-  user: string,
-  options: LineOptions,
-  desktop: boolean,
 ): Promise<DesktopPhone> {
   const { context, page, errors } = await openPage(browser, "/app/");
-  if (desktop) await page.addInitScript(fakeDesktopHost);
+  await page.addInitScript(fakeDesktopHost);
   const line = storedTestLine(user, {
     kind: options.kind ?? "sip",
     label: options.label ?? `Hat ${user}`,
-    displayName: options.displayName ?? "",
+    ...options.fields,
   });
-  await storeLines(page, [line], options.settings);
-  if (!desktop) {
-    await page.evaluate(
-      (v) => localStorage.setItem("vl.whatsnew.seen", JSON.stringify(v)),
-      version,
-    );
-  }
+  const password = options.password === undefined ? undefined : [options.password];
+  await storeLines(page, [line], options.settings, password);
   // The first load went on to the first-run screens; start again at the start address.
   await page.goto(`${PAGE_ORIGIN}/app/`);
-  // The sidebar's row on the desktop, the line picker's pill in the phone frame.
-  const registered = desktop
-    ? () =>
-        lineRow(page, line.label)
-          .getAttribute("aria-label", { timeout: 1000 })
-          .then((name) => name === `${line.label}, Bağlı`)
-    : () =>
-        page
-          .getByRole("button", { name: `${line.label} · Bağlı`, exact: true })
-          .count()
-          .then((n) => n === 1);
   try {
-    await expect.poll(() => registered().catch(() => false), WAIT).toBe(true);
+    await expect
+      .poll(
+        () =>
+          lineRow(page, line.label)
+            .getAttribute("aria-label", { timeout: 1000 })
+            .catch(() => null),
+        WAIT,
+      )
+      .toBe(`${line.label}, Bağlı`);
   } catch (error) {
     await page.screenshot({
       path: join(E2E_DIR, ".run", "shots", `line-${user}-not-registered.png`),
@@ -150,15 +122,15 @@ export function storedTestLine(user: string, fields: Partial<Account> = {}): Acc
 }
 
 /**
- * Replaces the page's storage with these lines of test users (the first is the default) and the
- * settings of someone past the first-run screens.
+ * Replaces the page's storage with these lines (the first is the default) with their passwords,
+ * the test users' own unless given, and the settings of someone past the first-run screens.
  */
 export async function storeLines(
   page: Page,
   lines: readonly Account[],
   settings: Partial<Settings> = {},
+  passwords: readonly string[] = lines.map((l) => testUser(l.username).password),
 ): Promise<void> {
-  const passwords = lines.map((l) => testUser(l.username).password);
   await page.evaluate(
     ([ls, pws, settings]) => {
       localStorage.clear();
