@@ -96,6 +96,19 @@ describe("decline and hangup", () => {
     expect(w.recents.recentsStore.get()[0]).toMatchObject({ outcome: "rejected", seen: false });
   });
 
+  it.each([
+    ["the waiting call", 1],
+    ["the first call", 0],
+  ])("declining %s of two ringing calls keeps the ringtone for the other", async (_name, which) => {
+    const [a, b] = await w.lineUp(2);
+    const ringing = [w.ringIn(a!.id, "1005"), w.ringIn(b!.id, "1006")];
+    w.out.events.length = 0;
+    w.decline(ringing[which]!);
+    expect(w.out.only("stopRinging")).toEqual([]);
+    w.decline(ringing[1 - which]!);
+    expect(w.out.only("stopRinging")).not.toEqual([]);
+  });
+
   it("hangup ends a call the far end never lets go 1.5 s later, with no reason", async () => {
     const [a] = await w.lineUp(1, { silentHangup: true });
     const id = await w.dialOut("1002", a!.id);
