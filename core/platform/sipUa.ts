@@ -171,42 +171,51 @@ export function jssipSettings(config: UserAgentConfig, socket: JsSIP.Socket): UA
   };
 }
 
-export const jssipUserAgent: UserAgentFactory = (config) => {
-  const socket = new JsSIP.WebSocketInterface(config.url);
-  const ua = new JsSIP.UA(jssipSettings(config, socket));
-  // The transport is not in the library's typings.
-  const transport = () =>
-    (ua as unknown as { transport: { connect(): void; disconnect(): void } }).transport;
-  return {
-    start: () => ua.start(),
-    stop: () => ua.stop(),
-    unregister: () => ua.unregister({ all: false }),
-    call: (target, options) => wrapSession(ua.call(target, options)),
-    disconnectTransport: () => transport().disconnect(),
-    connectTransport: () => transport().connect(),
-    on(event, handler) {
-      const emit = handler as (data: unknown) => void;
-      switch (event) {
-        case "registrationFailed":
-          ua.on("registrationFailed", (d) => emit({ cause: String(d.cause ?? "") }));
-          break;
-        case "newSession":
-          ua.on("newRTCSession", (d: RTCSessionEvent) => {
-            const from = d.originator === "remote" ? d.request.from : undefined;
-            emit({
-              originator: d.originator === "remote" ? "remote" : "local",
-              session: wrapSession(d.session),
-              fromUser: from?.uri.user ?? "",
-              fromDisplayName: from?.display_name ?? "",
-            } satisfies NewSession);
-          });
-          break;
-        default:
-          (ua.on as (name: string, cb: () => void) => void)(event, () => emit(undefined));
-      }
-    },
+/** The library's transport for a WebSocket URL; throws when the address is malformed. */
+export type SocketFactory = (url: string) => JsSIP.Socket;
+
+/** JsSIP user agents over the sockets the factory makes (tests hand in one of their own). */
+export const jssipUserAgentOver =
+  (makeSocket: SocketFactory): UserAgentFactory =>
+  (config) => {
+    const ua = new JsSIP.UA(jssipSettings(config, makeSocket(config.url)));
+    // The transport is not in the library's typings.
+    const transport = () =>
+      (ua as unknown as { transport: { connect(): void; disconnect(): void } }).transport;
+    return {
+      start: () => ua.start(),
+      stop: () => ua.stop(),
+      unregister: () => ua.unregister({ all: false }),
+      call: (target, options) => wrapSession(ua.call(target, options)),
+      disconnectTransport: () => transport().disconnect(),
+      connectTransport: () => transport().connect(),
+      on(event, handler) {
+        const emit = handler as (data: unknown) => void;
+        switch (event) {
+          case "registrationFailed":
+            ua.on("registrationFailed", (d) => emit({ cause: String(d.cause ?? "") }));
+            break;
+          case "newSession":
+            ua.on("newRTCSession", (d: RTCSessionEvent) => {
+              const from = d.originator === "remote" ? d.request.from : undefined;
+              emit({
+                originator: d.originator === "remote" ? "remote" : "local",
+                session: wrapSession(d.session),
+                fromUser: from?.uri.user ?? "",
+                fromDisplayName: from?.display_name ?? "",
+              } satisfies NewSession);
+            });
+            break;
+          default:
+            (ua.on as (name: string, cb: () => void) => void)(event, () => emit(undefined));
+        }
+      },
+    };
   };
-};
+
+export const jssipUserAgent: UserAgentFactory = jssipUserAgentOver(
+  (url) => new JsSIP.WebSocketInterface(url),
+);
 
 let factory: UserAgentFactory = jssipUserAgent;
 

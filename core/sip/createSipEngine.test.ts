@@ -113,6 +113,22 @@ describe("direct line", () => {
     t.lib.failNext = "Invalid URI";
     await expect(t.engine.start()).rejects.toThrow("Invalid URI");
   });
+
+  it("keeps the line reconnecting through a transport loss: the registration dropped with it is no off", async () => {
+    const t = engineSetup();
+    await t.engine.start();
+    const agent = t.lib.last();
+    agent.emit("registered", undefined);
+    agent.emit("disconnected", undefined);
+    agent.emit("unregistered", undefined);
+    agent.emit("connecting", undefined);
+    const reconnecting = { state: "connecting", error: "Bağlantı yeniden kuruluyor…" };
+    expect(t.regs.slice(2)).toEqual([reconnecting, reconnecting]);
+    agent.emit("connected", undefined);
+    agent.emit("registered", undefined);
+    agent.emit("unregistered", undefined);
+    expect(t.regs.slice(4)).toEqual([{ state: "registered" }, { state: "off" }]);
+  });
 });
 
 describe("stop", () => {

@@ -21,6 +21,8 @@ disableSipDebug();
 
 export const STATUS_POLL_MS = 30_000;
 
+const RECONNECTING_TEXT = "Bağlantı yeniden kuruluyor…";
+
 export const UNAVAILABLE_TEXT =
   "Bu hesap Velortam Bulut Köprüsü ile bağlanır; köprü henüz etkin değil. Hesabınız kayıtlı, köprü açılınca kendiliğinden bağlanır.";
 
@@ -53,6 +55,8 @@ export function createSipEngine(
   let stopped = false;
   let replaced = false;
   let statusPoll: ReturnType<typeof setInterval> | null = null;
+  // From a transport loss until the library has reconnected.
+  let transportLost = false;
   let connectedWaiters: (() => void)[] = [];
 
   // After a take-over only the take-over report itself gets through.
@@ -112,15 +116,21 @@ export function createSipEngine(
   });
 
   function attach(agent: UserAgent) {
-    agent.on("connecting", () => report({ state: "connecting" }));
+    agent.on("connecting", () =>
+      report(
+        transportLost ? { state: "connecting", error: RECONNECTING_TEXT } : { state: "connecting" },
+      ),
+    );
     agent.on("connected", () => {
+      transportLost = false;
       const waiters = connectedWaiters;
       connectedWaiters = [];
       for (const fn of waiters) fn();
     });
-    agent.on("disconnected", () =>
-      report({ state: "connecting", error: "Bağlantı yeniden kuruluyor…" }),
-    );
+    agent.on("disconnected", () => {
+      transportLost = true;
+      report({ state: "connecting", error: RECONNECTING_TEXT });
+    });
     agent.on("registered", () => {
       if (!bridged) {
         report({ state: "registered" });
@@ -132,7 +142,10 @@ export function createSipEngine(
         statusPoll = setInterval(() => void checkUpstream(), STATUS_POLL_MS);
       }
     });
-    agent.on("unregistered", () => report({ state: "off" }));
+    // The library drops the registration with the transport; it registers again once reconnected.
+    agent.on("unregistered", () => {
+      if (!transportLost) report({ state: "off" });
+    });
     agent.on("registrationFailed", ({ cause }) => {
       report({ state: "failed", error: friendlyCause(cause) || "Kayıt başarısız" });
       if (bridged) {
