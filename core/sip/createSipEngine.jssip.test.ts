@@ -1,6 +1,9 @@
-// The engine over the real JsSIP wrapper: what the library itself does on a transport loss.
+// The engine over the real JsSIP wrapper: what the library itself does on a transport loss and
+// with settings it cannot build a user agent from.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jssipUserAgentOver, setUserAgentFactory } from "../platform/sipUa.ts";
+import { diagLines } from "../diag.ts";
+import { jssipUserAgent, jssipUserAgentOver, setUserAgentFactory } from "../platform/sipUa.ts";
+import { INVALID_SETTINGS_TEXT } from "./createSipEngine.ts";
 import { engineSetup, line, settle, stopEngines } from "./testing/engineSetup.ts";
 import { registrarSocket } from "./testing/registrarSocket.ts";
 
@@ -43,5 +46,17 @@ describe("JsSIP through a transport loss", () => {
     expect(t.lastReg()).toEqual({ state: "registered" });
     expect(server.registers).toBe(2);
     expect(t.regs.slice(since).map((r) => r.state)).not.toContain("off");
+  });
+});
+
+describe("settings the library refuses", () => {
+  it.each([
+    ["an identity without a domain", { domain: "", wsUrl: "wss://pbx.test/ws" }, /parameter "uri"/],
+    ["a malformed WebSocket address", { wsUrl: "ws//bad" }, /Invalid argument: ws\/\/bad/],
+  ])("%s fails start with a Turkish text and logs the library's", async (_name, fields, logged) => {
+    const t = engineSetup(line(fields));
+    setUserAgentFactory(jssipUserAgent);
+    await expect(t.engine.start()).rejects.toThrow(INVALID_SETTINGS_TEXT);
+    expect(diagLines().at(-1)).toMatch(logged);
   });
 });

@@ -3,7 +3,8 @@ import { REPLACED_TEXT } from "../bridge/bridgeClient.ts";
 import { setHttp } from "../platform/http.ts";
 import { setSecret } from "../secrets.ts";
 import type { UserAgentEvents } from "../platform/sipUa.ts";
-import { STATUS_POLL_MS, UNAVAILABLE_TEXT } from "./createSipEngine.ts";
+import { diagLines } from "../diag.ts";
+import { INVALID_SETTINGS_TEXT, STATUS_POLL_MS, UNAVAILABLE_TEXT } from "./createSipEngine.ts";
 import { engineSetup, line, settle, stopEngines } from "./testing/engineSetup.ts";
 
 const cfg = vi.hoisted(() => ({ bridge: true }));
@@ -108,10 +109,13 @@ describe("direct line", () => {
     expect(t.bridge.http.requests).toEqual([]);
   });
 
-  it("raises from start when the user agent cannot be made", async () => {
+  it("raises a Turkish text from start when the user agent cannot be made, logging the library's", async () => {
     const t = engineSetup();
-    t.lib.failNext = "Invalid URI";
-    await expect(t.engine.start()).rejects.toThrow("Invalid URI");
+    t.lib.failNext = 'Invalid value "sip:905321234567@" for parameter "uri"';
+    await expect(t.engine.start()).rejects.toThrow(INVALID_SETTINGS_TEXT);
+    expect(diagLines().at(-1)).toMatch(
+      /kullanıcı aracısı kurulamadı: Invalid value "sip:…67@" for parameter "uri"$/,
+    );
   });
 
   it("keeps the line reconnecting through a transport loss: the registration dropped with it is no off", async () => {

@@ -10,6 +10,7 @@ import {
   usesBridge,
 } from "../bridge/bridgeClient.ts";
 import { BRIDGE_ENABLED, USER_AGENT } from "../config.ts";
+import { diag, maskNumber } from "../diag.ts";
 import { createUserAgent, disableSipDebug, type UserAgent } from "../platform/sipUa.ts";
 import type { Account } from "../types.ts";
 import { friendlyCause } from "./causes.ts";
@@ -20,6 +21,9 @@ import type { EngineCallbacks, Registration, SipEngine } from "./types.ts";
 disableSipDebug();
 
 export const STATUS_POLL_MS = 30_000;
+
+export const INVALID_SETTINGS_TEXT =
+  "Hat ayarları geçersiz. Sunucu adresini ve kullanıcı adını kontrol edin.";
 
 const RECONNECTING_TEXT = "Bağlantı yeniden kuruluyor…";
 
@@ -203,14 +207,22 @@ export function createSipEngine(
       if (stopped) return;
 
       credentials = next;
-      const agent = createUserAgent({
-        url: next.url,
-        uri: `sip:${next.user}@${next.domain}`,
-        password: next.password,
-        authUser: next.authUser,
-        ...(account.displayName ? { displayName: account.displayName } : {}),
-        userAgent: USER_AGENT,
-      });
+      let agent: UserAgent;
+      try {
+        agent = createUserAgent({
+          url: next.url,
+          uri: `sip:${next.user}@${next.domain}`,
+          password: next.password,
+          authUser: next.authUser,
+          ...(account.displayName ? { displayName: account.displayName } : {}),
+          userAgent: USER_AGENT,
+        });
+      } catch (error) {
+        // The library words it in English; the user gets ours, the log keeps the original.
+        const original = messageOf(error).replace(/\d{5,}/g, maskNumber);
+        diag(`kullanıcı aracısı kurulamadı: ${original || "?"}`);
+        throw new Error(INVALID_SETTINGS_TEXT);
+      }
       attach(agent);
       ua = agent;
       agent.start();
