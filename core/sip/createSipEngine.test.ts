@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { REPLACED_TEXT } from "../bridge/bridgeClient.ts";
 import { setHttp } from "../platform/http.ts";
-import { setSecret } from "../secrets.ts";
+import { accountsStore } from "../accounts.ts";
+import { getSecret, setSecret } from "../secrets.ts";
 import type { UserAgentEvents } from "../platform/sipUa.ts";
 import { diagLines } from "../diag.ts";
-import { INVALID_SETTINGS_TEXT, STATUS_POLL_MS, UNAVAILABLE_TEXT } from "./createSipEngine.ts";
+import {
+  createSipEngine,
+  INVALID_SETTINGS_TEXT,
+  STATUS_POLL_MS,
+  UNAVAILABLE_TEXT,
+} from "./createSipEngine.ts";
 import { engineSetup, line, settle, stopEngines } from "./testing/engineSetup.ts";
 
 const cfg = vi.hoisted(() => ({ bridge: true }));
@@ -366,6 +372,41 @@ describe("bridge mode", () => {
     expect(t.regs).toEqual([{ state: "connecting" }, { state: "off" }]);
     expect(t.lib.agents).toHaveLength(0);
   });
+
+  it.each([
+    ["while a new engine takes its place", true],
+    ["with the line left off", false],
+  ])(
+    "a relay made for an engine stopped meanwhile is deleted and stores nothing, %s",
+    async (_name, restarted) => {
+      const t = engineSetup(bridged);
+      let open = () => {};
+      t.bridge.gate = new Promise<void>((r) => (open = r));
+      const starting = t.engine.start();
+      await settle();
+      await t.engine.stop();
+      t.bridge.gate = null;
+      const next = createSipEngine(bridged, "pw1001", {
+        onRegistration: () => {},
+        onCallUpdate: () => {},
+        onIncoming: () => {},
+      });
+      if (restarted) await next.start();
+      open();
+      await starting;
+      await settle();
+
+      // the first request answered made r1: the new engine's when there is one
+      const kept = restarted ? "r1" : undefined;
+      const made = restarted ? "r2" : "r1";
+      expect(accountsStore.get().list[0]?.bridgeId).toBe(kept);
+      expect(await getSecret("acct.acc1.bridge")).toBe(kept ? `relay-${kept}` : "");
+      expect(
+        t.bridge.requests("DELETE").map((r) => [new URL(r.url).pathname, r.headers.authorization]),
+      ).toEqual([[`/api/v1/accounts/${made}`, `Bearer relay-${made}`]]);
+      await next.stop();
+    },
+  );
 
   it("a status reply that comes after stop reports nothing", async () => {
     const t = engineSetup(bridged);

@@ -57,6 +57,8 @@ export function createSipEngine(
   let relayId = account.bridgeId;
   let bridged = false;
   let stopped = false;
+  // Aborted by stop(), so a relay still being made for this engine is not kept.
+  const stopping = new AbortController();
   let replaced = false;
   let statusPoll: ReturnType<typeof setInterval> | null = null;
   // From a transport loss until the library has reconnected.
@@ -181,7 +183,7 @@ export function createSipEngine(
       if (bridged) {
         let relay;
         try {
-          relay = await ensureBridge(account, password);
+          relay = await ensureBridge(account, password, stopping.signal);
         } catch (error) {
           report({ state: "failed", error: messageOf(error) || "Köprüye bağlanılamadı" });
           return;
@@ -230,6 +232,7 @@ export function createSipEngine(
 
     async stop() {
       stopped = true;
+      stopping.abort();
       stopPoll();
       connectedWaiters = [];
       sessions.endAll();
