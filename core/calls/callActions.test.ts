@@ -180,6 +180,14 @@ describe("live call controls", () => {
     expect(engine.ops.at(-1)).toBe(`transfer ${id} 0532111`);
   });
 
+  it("a new transfer takes the notice of the last failed one away", async () => {
+    const { engine, id } = await talking(w);
+    w.patchCall(id, { transferFailed: true });
+    w.transfer(id, "1003");
+    expect(w.call(id)?.transferFailed).toBe(false);
+    expect(engine.ops.at(-1)).toBe(`transfer ${id} 1003`);
+  });
+
   it("swapTo resumes the chosen call, holds the others and moves the focus", async () => {
     const [a, b] = await w.lineUp(2);
     const first = await w.dialOut("1002", a!.id);

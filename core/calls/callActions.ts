@@ -76,7 +76,10 @@ export function sendDtmf(callId: string, digits: string): void {
 export function transfer(callId: string, target: string): void {
   const call = findCall(callId);
   const to = cleanDial(target);
-  if (call && to) engineOf(call)?.transfer(callId, to);
+  if (!call || !to) return;
+  // a new attempt takes the notice of the last failed one away
+  if (call.transferFailed) patchCall(callId, { transferFailed: false });
+  engineOf(call)?.transfer(callId, to);
 }
 
 /** Talk on the given call: it is resumed, every other active call is held. */

@@ -49,6 +49,14 @@ export interface SessionEvents {
   failed: { originator: Originator; cause: string };
 }
 
+/** How a blind transfer ended, as the far end's NOTIFYs or its answer to the REFER tell. */
+export interface ReferOutcome {
+  /** The transferee's new call stands (a final 2xx NOTIFY). */
+  accepted(): void;
+  /** The REFER was refused, or the new call failed (a final non-2xx NOTIFY). */
+  failed(): void;
+}
+
 export interface UaSession {
   readonly direction: "incoming" | "outgoing";
   /** Absent until the library makes it (reported by "peerconnection"). */
@@ -65,7 +73,8 @@ export interface UaSession {
   sendDTMF(tones: string): void;
   /** Re-offer with an ICE restart; false when it did not start. */
   renegotiateIceRestart(done: () => void): boolean;
-  refer(target: string): void;
+  /** Sends REFER; throws when the target is malformed. */
+  refer(target: string, outcome: ReferOutcome): void;
   on<E extends keyof SessionEvents>(event: E, handler: (data: SessionEvents[E]) => void): void;
 }
 
@@ -124,8 +133,16 @@ function wrapSession(s: RTCSession): UaSession {
     sendDTMF: (tones) => s.sendDTMF(tones, { transportType: JsSIP.C.DTMF_TRANSPORT.RFC2833 }),
     renegotiateIceRestart: (done) =>
       s.renegotiate({ rtcOfferConstraints: { iceRestart: true } }, done),
-    refer: (target) => {
-      s.refer(target);
+    refer: (target, outcome) => {
+      const sent: unknown = s.refer(target, {
+        eventHandlers: {
+          accepted: () => outcome.accepted(),
+          failed: () => outcome.failed(),
+          requestFailed: () => outcome.failed(),
+        },
+      });
+      // the library sends nothing for a session that is not established yet
+      if (sent === false) outcome.failed();
     },
     on(event, handler) {
       const emit = handler as (data: unknown) => void;
