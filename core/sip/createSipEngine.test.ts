@@ -359,16 +359,25 @@ describe("bridge mode", () => {
     expect(t.lib.agents).toHaveLength(0);
   });
 
-  it("stop during a slow relay request reports off once and nothing after", async () => {
-    const t = engineSetup(bridged);
+  /** Starts the engine and stops it while its relay request is held; gives the release. */
+  async function stopDuringRelayRequest(t: ReturnType<typeof engineSetup>) {
     let open = () => {};
     t.bridge.gate = new Promise<void>((r) => (open = r));
     const starting = t.engine.start();
     await settle();
     await t.engine.stop();
-    open();
-    await starting;
-    await settle();
+    t.bridge.gate = null;
+    return async () => {
+      open();
+      await starting;
+      await settle();
+    };
+  }
+
+  it("stop during a slow relay request reports off once and nothing after", async () => {
+    const t = engineSetup(bridged);
+    const release = await stopDuringRelayRequest(t);
+    await release();
     expect(t.regs).toEqual([{ state: "connecting" }, { state: "off" }]);
     expect(t.lib.agents).toHaveLength(0);
   });
@@ -380,21 +389,14 @@ describe("bridge mode", () => {
     "a relay made for an engine stopped meanwhile is deleted and stores nothing, %s",
     async (_name, restarted) => {
       const t = engineSetup(bridged);
-      let open = () => {};
-      t.bridge.gate = new Promise<void>((r) => (open = r));
-      const starting = t.engine.start();
-      await settle();
-      await t.engine.stop();
-      t.bridge.gate = null;
+      const release = await stopDuringRelayRequest(t);
       const next = createSipEngine(bridged, "pw1001", {
         onRegistration: () => {},
         onCallUpdate: () => {},
         onIncoming: () => {},
       });
       if (restarted) await next.start();
-      open();
-      await starting;
-      await settle();
+      await release();
 
       // the first request answered made r1: the new engine's when there is one
       const kept = restarted ? "r1" : undefined;
