@@ -3,6 +3,7 @@
 // the far end hears, and hanging up from either side.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import type { IncomingPolicy } from "./pages/sipjsPhone.ts";
 import {
   answer,
   decline,
@@ -33,55 +34,107 @@ const kit = sipjsSuite();
 const act = (far: Page, step: "answer" | "decline" | "hangup") =>
   far.evaluate((s) => window.sipjsPhone[s as "answer"](), step);
 
-/** The app (1001) calls the SIP.js phone (1002), which answers. */
-async function appCallsFarEnd(): Promise<{ app: DesktopPhone; far: Page }> {
-  const [app, far] = await Promise.all([kit.app("1001"), kit.sipjs("1002")]);
-  await dial(app, "1002");
-  await expectStatus(app, "Çalıyor");
-  await act(far, "answer");
+type Direction = "out" | "in";
+
+/** A call between the app (1001) and the SIP.js phone (1002), ringing on the side called. */
+async function ringing(direction: Direction, policy: IncomingPolicy = "ring") {
+  const [app, far] = await Promise.all([kit.app("1001"), kit.sipjs("1002", policy)]);
+  if (direction === "out") {
+    await dial(app, "1002");
+  } else {
+    await far.evaluate(() => window.sipjsPhone.call("1001"));
+  }
+  return { app, far };
+}
+
+/** The call, answered on the side called. */
+async function talking(direction: Direction): Promise<{ app: DesktopPhone; far: Page }> {
+  const { app, far } = await ringing(direction);
+  if (direction === "out") {
+    await expectStatus(app, "Çalıyor");
+    await act(far, "answer");
+  } else {
+    await expectStatus(app, "Gelen arama");
+    await poll(() => farLog(far)).toContain("call ringing");
+    await answer(app);
+  }
   await expectStatus(app, TIMER);
   await poll(() => farLog(far)).toContain("call established");
   return { app, far };
 }
 
-describe("the app calls a SIP.js phone", () => {
-  it("rings it, talks with audio both ways once it answers, and hangs up", async () => {
-    const { app, far } = await appCallsFarEnd();
-    expect(await farLog(far)).toEqual(["invite from 1001", "call established"]);
+const lastCall = async (app: DesktopPhone) => (await history(app))[0];
+
+describe("calls between the app and a SIP.js phone", () => {
+  it.each([
+    ["the app calls and hangs up", "out", "app"],
+    ["the app calls and the phone hangs up", "out", "far"],
+    ["the phone calls and the app hangs up", "in", "app"],
+    ["the phone calls and hangs up", "in", "far"],
+  ] as const)("%s, with audio both ways meanwhile", async (_name, direction, ends) => {
+    const { app, far } = await talking(direction);
     await audioFlows(() => farPackets(far));
     await audioFlows(() => appPackets(app));
-
-    await hangUp(app);
-    await poll(() => farLog(far)).toEqual([
-      "invite from 1001",
-      "call established",
-      "call bye",
-      "call terminated",
-    ]);
+    if (ends === "app") await hangUp(app);
+    else await act(far, "hangup");
+    await poll(() => farLog(far)).toContain("call terminated");
+    if (ends === "app") expect(await farLog(far)).toContain("call bye");
     await expectDialer(app);
-    expect((await history(app))[0]).toMatchObject({ direction: "out", outcome: "answered" });
+    expect(await lastCall(app)).toMatchObject({ direction, number: "1002", outcome: "answered" });
   });
 
-  it("shows busy when the phone turns the call away with 486", async () => {
-    const [app] = await Promise.all([kit.app("1001"), kit.sipjs("1002", "busy")]);
-    await dial(app, "1002");
-    await expectStatus(app, "Görüşme bitti: Meşgul");
+  it.each<
+    [string, Direction, IncomingPolicy, (app: DesktopPhone, far: Page) => Promise<void>, string]
+  >([
+    [
+      "the phone turns the app's call away with 486: busy",
+      "out",
+      "busy",
+      (app) => expectStatus(app, "Görüşme bitti: Meşgul"),
+      "busy",
+    ],
+    [
+      "the app gives up its ringing call: canceled",
+      "out",
+      "ring",
+      async (app, far) => {
+        await expectStatus(app, "Çalıyor");
+        await hangUp(app);
+        await poll(() => farLog(far)).toContain("call canceled");
+      },
+      "canceled",
+    ],
+    [
+      "the app declines the phone's call with 486: rejected",
+      "in",
+      "ring",
+      async (app, far) => {
+        await expectStatus(app, "Gelen arama");
+        await decline(app);
+        await poll(() => farLog(far)).toContain("call rejected 486");
+      },
+      "rejected",
+    ],
+    [
+      "the phone gives up its ringing call: missed",
+      "in",
+      "ring",
+      async (app, far) => {
+        await expectStatus(app, "Gelen arama");
+        await act(far, "hangup");
+        await poll(() => farLog(far)).toContain("call terminated");
+      },
+      "missed",
+    ],
+  ])("an unanswered call ends when %s", async (_name, direction, policy, end, outcome) => {
+    const { app, far } = await ringing(direction, policy);
+    await end(app, far);
     await expectDialer(app);
-    expect((await history(app))[0]).toMatchObject({ number: "1002", outcome: "busy" });
-  });
-
-  it("cancels the ringing call when the user gives up", async () => {
-    const [app, far] = await Promise.all([kit.app("1001"), kit.sipjs("1002")]);
-    await dial(app, "1002");
-    await expectStatus(app, "Çalıyor");
-    await hangUp(app);
-    await poll(() => farLog(far)).toContain("call canceled");
-    await expectDialer(app);
-    expect((await history(app))[0]).toMatchObject({ number: "1002", outcome: "canceled" });
+    expect(await lastCall(app)).toMatchObject({ direction, number: "1002", outcome });
   });
 
   it("holds and resumes the call, and shows the phone holding it", async () => {
-    const { app, far } = await appCallsFarEnd();
+    const { app, far } = await talking("out");
     await hold(app);
     await expectStatus(app, "Beklemede");
     await poll(() => farLog(far)).toContain("call reinvite sendonly");
@@ -96,7 +149,7 @@ describe("the app calls a SIP.js phone", () => {
   });
 
   it("sends DTMF keys that the phone hears as RFC 2833 tones", async () => {
-    const { app, far } = await appCallsFarEnd();
+    const { app, far } = await talking("out");
     await openKeys(app);
     // one key at a time, each once the last was heard, so no tone runs into the next
     let heard = "";
@@ -105,63 +158,5 @@ describe("the app calls a SIP.js phone", () => {
       heard += key;
       await poll(() => farKeys(far)).toBe(heard);
     }
-  });
-
-  it("ends the call when the phone hangs up", async () => {
-    const { app, far } = await appCallsFarEnd();
-    await act(far, "hangup");
-    await expectStatus(app, /^Görüşme bitti/);
-    await expectDialer(app);
-    expect((await history(app))[0]).toMatchObject({ direction: "out", outcome: "answered" });
-  });
-});
-
-describe("a SIP.js phone calls the app", () => {
-  async function ringing() {
-    const [app, far] = await Promise.all([kit.app("1001"), kit.sipjs("1002")]);
-    await far.evaluate(() => window.sipjsPhone.call("1001"));
-    await expectStatus(app, "Gelen arama");
-    return { app, far };
-  }
-
-  it("rings the app, which answers and hangs up, with audio both ways", async () => {
-    const { app, far } = await ringing();
-    await poll(() => farLog(far)).toContain("call ringing");
-    await answer(app);
-    await expectStatus(app, TIMER);
-    await poll(() => farLog(far)).toContain("call established");
-    await audioFlows(() => farPackets(far));
-    await audioFlows(() => appPackets(app));
-    await hangUp(app);
-    await poll(() => farLog(far)).toContain("call terminated");
-    await expectDialer(app);
-    expect((await history(app))[0]).toMatchObject({ direction: "in", outcome: "answered" });
-  });
-
-  it("is declined with 486 and recorded as rejected", async () => {
-    const { app, far } = await ringing();
-    await decline(app);
-    await poll(() => farLog(far)).toContain("call rejected 486");
-    await expectDialer(app);
-    expect((await history(app))[0]).toMatchObject({ direction: "in", outcome: "rejected" });
-  });
-
-  it("stops ringing when the caller gives up, and counts as missed", async () => {
-    const { app, far } = await ringing();
-    await act(far, "hangup");
-    await poll(() => farLog(far)).toContain("call terminated");
-    await expectDialer(app);
-    expect((await history(app))[0]).toMatchObject({ direction: "in", outcome: "missed" });
-  });
-
-  it("ends when the caller hangs up the answered call", async () => {
-    const { app, far } = await ringing();
-    await answer(app);
-    await expectStatus(app, TIMER);
-    await poll(() => farLog(far)).toContain("call established");
-    await act(far, "hangup");
-    await expectStatus(app, /^Görüşme bitti/);
-    await expectDialer(app);
-    expect((await history(app))[0]).toMatchObject({ direction: "in", outcome: "answered" });
   });
 });

@@ -2,7 +2,9 @@
 // stack the project did not write: the far end's log and keys, the app's audio packets and history.
 import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openPage, testUser } from "./harness/index.ts";
+import { writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { launchBrowser, openPage, RUN_DIR, testUser } from "./harness/index.ts";
 import { addLineDirectly, expectLineState, type DesktopPhone } from "./phone.ts";
 import type { RecentCall } from "../../core/index.ts";
 import type { IncomingPolicy } from "./pages/sipjsPhone.ts";
@@ -32,6 +34,31 @@ function keepPeerConnections(): void {
 }
 
 /**
+ * A second of silence as the microphone of every page: the fake device's own beeps would drown
+ * the DTMF tones a far end listens for.
+ */
+async function silence(): Promise<string> {
+  const rate = 8000;
+  const data = rate * 2;
+  const wav = Buffer.alloc(44 + data);
+  wav.write("RIFF", 0);
+  wav.writeUInt32LE(36 + data, 4);
+  wav.write("WAVEfmt ", 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20); // PCM
+  wav.writeUInt16LE(1, 22); // mono
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write("data", 36);
+  wav.writeUInt32LE(data, 40);
+  const file = join(RUN_DIR, "silence.wav");
+  await writeFile(file, wav);
+  return file;
+}
+
+/**
  * The suite's browser, and its app windows and far ends, closed after each test; a page error or
  * console error in any of them fails the test.
  */
@@ -40,7 +67,7 @@ export function sipjsSuite() {
   const phones: DesktopPhone[] = [];
   const farEnds: { page: Page; errors: string[]; close(): Promise<void> }[] = [];
   beforeAll(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser([`--use-file-for-fake-audio-capture=${await silence()}`]);
   });
   afterEach(async () => {
     const errors = [...phones.flatMap((p) => p.errors), ...farEnds.flatMap((f) => f.errors)];

@@ -12,6 +12,7 @@ import {
   type Session,
   type Web,
 } from "sip.js";
+import { audioPackets } from "./audioPackets.ts";
 import { listenForDtmf } from "./dtmfListener.ts";
 
 export type IncomingPolicy = "ring" | "answer" | "busy";
@@ -188,17 +189,7 @@ const phone: SipJsPhone = {
       });
     });
   },
-  async packets() {
-    const counts = { recv: 0, sent: 0 };
-    const connection = current && handler(current)?.peerConnection;
-    if (!connection) return counts;
-    (await connection.getStats()).forEach((entry: Record<string, unknown>) => {
-      if (entry.kind !== "audio") return;
-      if (entry.type === "inbound-rtp") counts.recv += Number(entry.packetsReceived ?? 0);
-      if (entry.type === "outbound-rtp") counts.sent += Number(entry.packetsSent ?? 0);
-    });
-    return counts;
-  },
+  packets: () => audioPackets(current && handler(current)?.peerConnection),
 };
 
 window.sipjsPhone = phone;
