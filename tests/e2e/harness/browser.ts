@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from "playwright-core";
 import { join } from "node:path";
 import { spkiHash } from "./certs.ts";
 import { CERT_DIR } from "./paths.ts";
@@ -42,10 +48,15 @@ export interface OpenedPage {
 
 /**
  * Opens a path of the page server ("/pages/engine.html", "/app/") in a fresh browser context,
- * so every page is its own device with its own storage. Fails when the page does not load.
+ * so every page is its own device with its own storage (and, when told, its own time zone or
+ * window size). Fails when the page does not load.
  */
-export async function openPage(browser: Browser, path: string): Promise<OpenedPage> {
-  const context = await browser.newContext({ permissions: ["microphone"] });
+export async function openPage(
+  browser: Browser,
+  path: string,
+  device: BrowserContextOptions = {},
+): Promise<OpenedPage> {
+  const context = await browser.newContext({ permissions: ["microphone"], ...device });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));

@@ -1,0 +1,54 @@
+// Steps on the call history, the after-call card and the call note, as the user takes them.
+import { expect } from "vitest";
+import type { Locator } from "playwright-core";
+import type { DesktopPhone } from "./phone.ts";
+import type { RecentCall } from "../../core/index.ts";
+import { itemLines, screenOf, sidebarOf, WAIT } from "./screenSteps.ts";
+
+/** One history row as it reads: name or number, the subtitle, the note line if any, the time. */
+export type HistoryLine = string[];
+
+export const historyList = (p: DesktopPhone): Locator =>
+  screenOf(p).getByRole("list", { name: "Arama geçmişi" });
+
+/** The rows of the history tab, top to bottom; none while it shows its empty state. */
+export async function historyRows(p: DesktopPhone): Promise<HistoryLine[]> {
+  return (await historyList(p).count()) === 0 ? [] : itemLines(historyList(p));
+}
+
+export async function expectHistory(p: DesktopPhone, rows: HistoryLine[]): Promise<void> {
+  await expect.poll(() => historyRows(p), WAIT).toEqual(rows);
+}
+
+/** The row of the history whose subtitle reads so. */
+export const historyRow = (p: DesktopPhone, subtitle: string): Locator =>
+  historyList(p)
+    .getByRole("listitem")
+    .filter({ has: p.page.getByText(subtitle, { exact: true }) })
+    .getByRole("button")
+    .first();
+
+export const chooseFilter = (p: DesktopPhone, filter: "Tümü" | "Cevapsız") =>
+  screenOf(p).getByRole("radio", { name: filter, exact: true }).click();
+
+/** The sidebar's missed-call badge: its count, or null without a badge. */
+export async function missedBadge(p: DesktopPhone): Promise<string | null> {
+  const badge = sidebarOf(p).getByLabel(/ cevapsız arama$/);
+  if ((await badge.count()) === 0) return null;
+  return badge.textContent();
+}
+
+/** The after-call card's title, or null while none is shown. */
+export async function afterCallCard(p: DesktopPhone): Promise<string | null> {
+  const card = screenOf(p).getByRole("status").filter({ hasText: "Unutmamak için" });
+  if ((await card.count()) === 0) return null;
+  return card.evaluate((el) => (el as HTMLElement).innerText.split("\n")[0] ?? "");
+}
+
+/** What the device has stored as its call history, newest first. */
+export const storedHistory = (p: DesktopPhone): Promise<RecentCall[]> =>
+  p.page.evaluate(() => JSON.parse(localStorage.getItem("vl.recents.v1") ?? "[]") as RecentCall[]);
+
+/** The local time a history row shows for a call of today, in the device's time zone. */
+export const clockText = (ms: number, timeZone: string) =>
+  new Date(ms).toLocaleTimeString("tr-TR", { hour: "2-digit", minute: "2-digit", timeZone });
