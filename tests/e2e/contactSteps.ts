@@ -14,12 +14,12 @@ export interface NewContact {
 export async function addContact(p: DesktopPhone, contact: NewContact): Promise<void> {
   const s = screenOf(p);
   await s.getByRole("button", { name: "Kişi ekle", exact: true }).first().click();
-  await s.getByRole("textbox", { name: "Ad soyad" }).fill(contact.name);
+  await s.getByRole("textbox", { name: "Ad soyad" }).pressSequentially(contact.name);
   for (const [i, entry] of contact.numbers.entries()) {
     if (i > 0) await s.getByRole("button", { name: "Numara ekle" }).click();
     // A single entry is just "Numara"; from two on they are numbered.
     const field = i === 0 ? "Numara" : `Numara ${i + 1}`;
-    await s.getByRole("textbox", { name: field, exact: true }).fill(entry.number);
+    await s.getByRole("textbox", { name: field, exact: true }).pressSequentially(entry.number);
     await s
       .getByRole("group", { name: `Numara ${i + 1} türü` })
       .getByRole("button", { name: entry.label, exact: true })
@@ -29,8 +29,12 @@ export async function addContact(p: DesktopPhone, contact: NewContact): Promise<
   await expect.poll(() => s.getByRole("heading", { name: "Kişiler" }).count(), WAIT).toBe(1);
 }
 
-export const searchContacts = (p: DesktopPhone, text: string) =>
-  screenOf(p).getByRole("searchbox", { name: "Kişi ara" }).fill(text);
+/** Empties the search box and types the text into it. */
+export async function searchContacts(p: DesktopPhone, text: string): Promise<void> {
+  const box = screenOf(p).getByRole("searchbox", { name: "Kişi ara" });
+  await box.clear();
+  await box.pressSequentially(text);
+}
 
 const contactList = (p: DesktopPhone): Locator =>
   screenOf(p).getByRole("list", { name: "Kişiler" });

@@ -24,7 +24,15 @@ import {
   type DesktopPhone,
 } from "./phone.ts";
 import { openAsReturningUser, pageFaults } from "./returningUser.ts";
-import { answerDialog, expectOnScreen, goTo, press, screenOf, WAIT } from "./screenSteps.ts";
+import {
+  answerDialog,
+  dialerText,
+  expectOnScreen,
+  goTo,
+  press,
+  screenOf,
+  WAIT,
+} from "./screenSteps.ts";
 import type { Contact } from "../../core/index.ts";
 
 const local = (id: string, name: string, number: string): Contact => ({
@@ -52,6 +60,7 @@ it("contacts, person pages and blocking a caller", async () => {
   [me, sule, stranger] = await Promise.all([
     openAsReturningUser(browser, {
       users: ["1001"],
+      timezoneId: "Europe/Istanbul",
       contacts: [
         local("ahmet", "Ahmet Yılmaz", "0532 000 11 22"),
         local("isil", "Işıl Demir", "05334445566"),
@@ -70,6 +79,8 @@ it("contacts, person pages and blocking a caller", async () => {
       { number: " 0532 111 22 33 ", label: "iş" },
     ],
   });
+  // Digits typed into the editor stay there: the dialer beside it took none.
+  expect(await dialerText(me)).toBe("");
   await expectContacts(me, [
     ["A"],
     ["AY", "Ahmet Yılmaz", "0532 000 11 22"],

@@ -16,6 +16,7 @@ import {
 } from "./historySteps.ts";
 import { decline, dial, expectDialer, expectStatus, hangUp, type DesktopPhone } from "./phone.ts";
 import { openAsReturningUser, pageFaults, restartApp } from "./returningUser.ts";
+import type { RecentCall } from "../../core/index.ts";
 import {
   answerDialog,
   expectOnScreen,
@@ -29,6 +30,50 @@ import {
 const ZONE = "Europe/Istanbul";
 const LINES = ["1001", "1004"];
 const NOTE = "Fiyat listesi gönderilecek";
+// The device's clock starts on a Wednesday afternoon, so the earlier calls below are
+// yesterday, last Saturday and a fortnight ago.
+const WEDNESDAY = Date.parse("2026-03-18T14:00:00+03:00");
+
+const earlier = (
+  id: string,
+  at: string,
+  fields: Pick<RecentCall, "accountId" | "number" | "direction" | "outcome" | "duration">,
+  name?: string,
+): RecentCall => ({
+  id,
+  startedAt: Date.parse(at),
+  seen: true,
+  ...fields,
+  ...(name ? { name } : {}),
+});
+
+const EARLIER: RecentCall[] = [
+  earlier(
+    "old1",
+    "2026-03-17T18:30:00+03:00",
+    { accountId: "e2e1001", number: "1005", direction: "out", outcome: "answered", duration: 75 },
+    "Deniz Acar",
+  ),
+  earlier("old2", "2026-03-14T10:00:00+03:00", {
+    accountId: "e2e1004",
+    number: "1006",
+    direction: "in",
+    outcome: "answered",
+    duration: 30,
+  }),
+  earlier("old3", "2026-03-05T09:15:00+03:00", {
+    accountId: "e2e1001",
+    number: "05321112233",
+    direction: "in",
+    outcome: "missed",
+    duration: 0,
+  }),
+];
+const EARLIER_ROWS = [
+  ["DA", "Deniz Acar", "Giden · 1 dk 15 sn · Hat 1001", "Dün"],
+  ["1006", "Gelen · 30 sn · Hat 1004", "Cumartesi"],
+  ["0532 111 22 33", "Gelen · Cevapsız · Hat 1001", "05.03.2026"],
+];
 
 let browser: Browser;
 let me: DesktopPhone;
@@ -43,11 +88,12 @@ afterAll(async () => {
   expect(faults).toEqual([]);
 });
 
-/** Runs a step and gives the span of time it took, to check the times the history keeps. */
+/** Runs a step and gives the span of the device's time it took, to check the times kept. */
 async function during(step: () => Promise<void>): Promise<[number, number]> {
-  const from = Date.now();
+  const now = () => me.page.evaluate(() => Date.now());
+  const from = await now();
   await step();
-  return [from, Date.now()];
+  return [from, await now()];
 }
 
 it("history, notes and reminders after a day of real calls", async () => {
@@ -56,7 +102,9 @@ it("history, notes and reminders after a day of real calls", async () => {
     openAsReturningUser(browser, {
       users: LINES,
       settings: { blocked: ["1003"] },
+      recents: EARLIER,
       timezoneId: ZONE,
+      clock: WEDNESDAY,
     }),
     farPhone(browser, "1002"),
     farPhone(browser, "1003"),
@@ -75,7 +123,7 @@ it("history, notes and reminders after a day of real calls", async () => {
     const [call] = await storedHistory(me);
     await expectOnScreen(me, "Giden arama · " + clockText(call!.startedAt, ZONE));
   });
-  await screenOf(me).getByRole("textbox", { name: "NOT" }).fill(`  ${NOTE} `);
+  await screenOf(me).getByRole("textbox", { name: "NOT" }).pressSequentially(`  ${NOTE} `);
   await press(me, "1 saat sonra");
   await press(me, "Kaydet");
 
@@ -111,12 +159,12 @@ it("history, notes and reminders after a day of real calls", async () => {
   await boss.setPolicy("busy");
   const busy = await during(async () => {
     await dial(me, "1002");
+    // Its record is written as it ends; the pane keeps the busy hint a while longer.
     await expectStatus(me, "Görüşme bitti: Meşgul");
-    await expectDialer(me);
   });
 
   // Each call is kept with the moment it began, and its row shows that moment's local time.
-  const stored = await storedHistory(me);
+  const stored = (await storedHistory(me)).slice(0, -EARLIER.length);
   const spans = [busy, missed, declined, blocked, talked];
   expect(stored).toHaveLength(spans.length);
   stored.forEach((r, i) => {
@@ -132,6 +180,7 @@ it("history, notes and reminders after a day of real calls", async () => {
     ["1002", "Gelen · Reddedildi · Hat 1001", at[2]!],
     ["1003", "Gelen · Engellendi · Hat 1001", at[3]!],
     ["1002", `Giden · ${talkSeconds} sn · Hat 1001`, `📝 ${NOTE}`, at[4]!],
+    ...EARLIER_ROWS,
   ]);
   expect(stored.map((r) => [r.outcome, r.tag, r.seen])).toEqual([
     ["busy", undefined, true],
@@ -145,7 +194,7 @@ it("history, notes and reminders after a day of real calls", async () => {
 
   // "Cevapsız" lists only the missed call; calling it back goes out on the line it came in on.
   await chooseFilter(me, "Cevapsız");
-  await expectHistory(me, [["1002", "Gelen · Cevapsız · Hat 1004", at[1]!]]);
+  await expectHistory(me, [["1002", "Gelen · Cevapsız · Hat 1004", at[1]!], EARLIER_ROWS[2]!]);
   await boss.setPolicy("ring");
   await historyRow(me, "Gelen · Cevapsız · Hat 1004").click();
   expect(await boss.next("incoming")).toEqual({ type: "incoming", from: "1004" });
@@ -165,7 +214,11 @@ it("history, notes and reminders after a day of real calls", async () => {
     .getByRole("button", { name: "Ayrıntı" })
     .click();
   // The number page lists the call among the number's others; its row leads to the note.
-  await screenOf(me).getByRole("button").filter({ hasText: NOTE }).click();
+  await screenOf(me)
+    .getByRole("group", { name: "Arama geçmişi" })
+    .getByRole("button")
+    .filter({ hasText: NOTE })
+    .click();
   await expect
     .poll(() => screenOf(me).getByRole("textbox", { name: "NOT" }).inputValue(), WAIT)
     .toBe(NOTE);
@@ -184,7 +237,7 @@ it("history, notes and reminders after a day of real calls", async () => {
   // One entry deleted by a long press, then the whole history cleared; both ask first.
   await longPress(me.page, historyRow(me, "Gelen · Engellendi · Hat 1001"), "Kaydı sil");
   await answerDialog(me.page, "Kaydı sil", "1003", "Sil");
-  await expect.poll(() => storedHistory(me).then((h) => h.length), WAIT).toBe(5);
+  await expect.poll(() => storedHistory(me).then((h) => h.length), WAIT).toBe(8);
   await expect
     .poll(() => screenOf(me).getByText("Gelen · Engellendi · Hat 1001").count(), WAIT)
     .toBe(0);

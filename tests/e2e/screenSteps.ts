@@ -68,3 +68,10 @@ export async function expectOnScreen(p: DesktopPhone, text: string | RegExp): Pr
     .poll(() => screenOf(p).getByText(text, { exact: true }).count(), WAIT)
     .toBeGreaterThan(0);
 }
+
+/** What the right pane's dialer holds. */
+export const dialerText = (p: DesktopPhone): Promise<string> =>
+  p.page
+    .getByRole("complementary", { name: "Arama paneli" })
+    .getByRole("textbox", { name: "Numara veya kişi adı" })
+    .inputValue();
