@@ -13,7 +13,7 @@ import {
   searchContacts,
   storedContacts,
 } from "./contactSteps.ts";
-import { farPhone, type FarPhone } from "./farPhone.ts";
+import { farPhone, outsideCaller, type FarPhone } from "./farPhone.ts";
 import { historyRow } from "./historySteps.ts";
 import {
   decline,
@@ -47,6 +47,7 @@ let browser: Browser;
 let me: DesktopPhone;
 let sule: FarPhone;
 let stranger: FarPhone;
+let strangerAbroad: FarPhone;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
@@ -57,7 +58,7 @@ afterAll(async () => {
 });
 
 it("contacts, person pages and blocking a caller", async () => {
-  [me, sule, stranger] = await Promise.all([
+  [me, sule, stranger, strangerAbroad] = await Promise.all([
     openAsReturningUser(browser, {
       users: ["1001"],
       timezoneId: "Europe/Istanbul",
@@ -68,7 +69,9 @@ it("contacts, person pages and blocking a caller", async () => {
       ],
     }),
     farPhone(browser, "1002"),
-    farPhone(browser, "1003"),
+    // The same unknown number, written the national and the international way.
+    outsideCaller(browser, "05559876543"),
+    outsideCaller(browser, "+905559876543"),
   ]);
 
   await goTo(me, "Kişiler");
@@ -147,37 +150,38 @@ it("contacts, person pages and blocking a caller", async () => {
   await historyRow(me, "Gelen · Cevapsız")
     .getByRole("button", { name: "Ayrıntı", exact: true })
     .click();
-  await expectOnScreen(me, "1003");
-  await expect.poll(() => personGroup(me, "Numaralar"), WAIT).toEqual(["1003 | numara"]);
+  await expectOnScreen(me, "0555 987 65 43");
+  await expect.poll(() => personGroup(me, "Numaralar"), WAIT).toEqual(["0555 987 65 43 | numara"]);
   await expect
     .poll(() => personGroup(me, "Arama geçmişi"), WAIT)
     .toEqual([expect.stringMatching(/^Gelen · cevapsız \| \d\d:\d\d$/)]);
 
-  // Blocked from there: its next call is turned away with 486, kept with its tag, never rings.
+  // Blocked from there: its next call, with the country code in front this time, is turned away
+  // with 486, kept with its tag, and never rings.
   await press(me, "Engelle");
   await answerDialog(
     me.page,
     "Numarayı engelle",
-    "1003 numarasından gelen aramalar çalmaz ve sessizce reddedilir. Engeli istediğiniz zaman kaldırabilirsiniz.",
+    "0555 987 65 43 numarasından gelen aramalar çalmaz ve sessizce reddedilir. Engeli istediğiniz zaman kaldırabilirsiniz.",
     "Engelle",
   );
   await expect
     .poll(() => screenOf(me).getByRole("button", { name: "Engeli kaldır" }).count())
     .toBe(1);
-  await stranger.call("1001");
-  expect(await stranger.next("failed")).toMatchObject({ status: 486 });
+  await strangerAbroad.call("1001");
+  expect(await strangerAbroad.next("failed")).toMatchObject({ status: 486 });
   await expect
     .poll(() => personGroup(me, "Arama geçmişi"), WAIT)
     .toEqual([
       expect.stringMatching(/^Gelen · engellendi \| \d\d:\d\d$/),
       expect.stringMatching(/^Gelen · cevapsız \| \d\d:\d\d$/),
     ]);
-  expect(await me.notices()).toEqual(["1003 | Gelen arama"]);
+  expect(await me.notices()).toEqual(["05559876543 | Gelen arama"]);
 
   // Unblocked on the blocked-numbers screen: the number rings again.
   await goTo(me, "Ayarlar");
   await screenOf(me).getByRole("button", { name: "Engellenen numaralar 1 numara" }).click();
-  await screenOf(me).getByRole("button", { name: "01003 Aramaları reddediliyor" }).click();
+  await screenOf(me).getByRole("button", { name: "0555 987 65 43 Aramaları reddediliyor" }).click();
   await expectOnScreen(me, "Engellenen numara yok");
   await press(me, "Kapat");
   await expect
@@ -190,5 +194,5 @@ it("contacts, person pages and blocking a caller", async () => {
   await expectStatus(me, "Gelen arama");
   await decline(me);
   expect(await stranger.next("failed")).toMatchObject({ status: 486 });
-  expect(await me.notices()).toEqual(["1003 | Gelen arama", "1003 | Gelen arama"]);
+  expect(await me.notices()).toEqual(["05559876543 | Gelen arama", "05559876543 | Gelen arama"]);
 });

@@ -8,6 +8,7 @@ import type { PlainEvent, PlainPolicy } from "./pages/plainPhone.ts";
 const WAIT = { timeout: 15_000 };
 
 export interface FarPhone extends OpenedPage {
+  /** The test user it is registered as, or the outside number it calls from. */
   user: string;
   events(): Promise<PlainEvent[]>;
   /** Rings (the default), answers at once, or turns every call away with 486. */
@@ -22,12 +23,25 @@ export interface FarPhone extends OpenedPage {
   next<T extends PlainEvent["type"]>(type: T): Promise<Extract<PlainEvent, { type: T }>>;
 }
 
+/** A desk phone of the office, registered as the test user. */
 export async function farPhone(browser: Browser, user: string): Promise<FarPhone> {
+  const phone = await plainPhone(browser, user);
+  const { password } = testUser(user);
+  await phone.page.evaluate(([u, pw]) => window.plainPhone.start(u!, pw!), [user, password]);
+  return phone;
+}
+
+/** Someone outside calling in from a full telephone number. */
+export async function outsideCaller(browser: Browser, number: string): Promise<FarPhone> {
+  const phone = await plainPhone(browser, number);
+  await phone.page.evaluate((n) => window.plainPhone.startOutside(n), number);
+  return phone;
+}
+
+async function plainPhone(browser: Browser, user: string): Promise<FarPhone> {
   const opened = await openPage(browser, "/pages/plainPhone.html");
   const { page } = opened;
   await page.waitForFunction(() => window.plainPhone !== undefined);
-  const { password } = testUser(user);
-  await page.evaluate(([u, pw]) => window.plainPhone.start(u!, pw!), [user, password]);
   let seen = 0;
   const events = () => page.evaluate(() => [...window.plainPhone.events]);
   // What happened before an action is no answer to it.

@@ -1,8 +1,9 @@
 // A plain JsSIP phone for the other side of a user's calls: it rings, answers or turns calls
 // away with 486 as told, places calls, and logs what the PBX and the callee answered (final
-// status codes included), so a suite can see how the user's phone treated it.
+// status codes included), so a suite can see how the user's phone treated it. It is either a
+// registered test user or an outside number calling in from another network.
 import type { RTCSession } from "jssip/lib/RTCSession";
-import type * as JsSIP from "jssip";
+import * as JsSIP from "jssip";
 import { CALL_MEDIA, sipUri, testUa } from "./testUa.ts";
 
 export type PlainPolicy = "ring" | "answer" | "busy";
@@ -18,6 +19,11 @@ export interface PlainPhone {
   events: PlainEvent[];
   policy: PlainPolicy;
   start(user: string, password: string): Promise<void>;
+  /**
+   * Connects as the outside number, unregistered, from a foreign domain: the test PBX passes its
+   * calls on without asking for credentials.
+   */
+  startOutside(number: string): Promise<void>;
   call(target: string): void;
   answer(): void;
   /** Cancels a call still ringing, or ends one that stands. */
@@ -65,6 +71,19 @@ const phone: PlainPhone = {
       started.on("registered", () => resolve());
       started.on("registrationFailed", (e) => reject(new Error(String(e.cause))));
       started.start();
+    });
+  },
+  startOutside(number) {
+    const outside = new JsSIP.UA({
+      sockets: [new JsSIP.WebSocketInterface(import.meta.env.VL_WSS_URL)],
+      uri: `sip:${number}@caller.invalid`,
+      register: false,
+      session_timers: false,
+    });
+    ua = outside;
+    return new Promise((resolve) => {
+      outside.on("connected", () => resolve());
+      outside.start();
     });
   },
   call(target) {
