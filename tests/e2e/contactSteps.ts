@@ -43,14 +43,12 @@ const contactList = (p: DesktopPhone): Locator =>
  * The contact list as it reads: each section letter alone, each contact as its avatar's initials,
  * its name and the line below.
  */
-export async function contactListing(p: DesktopPhone): Promise<string[][]> {
-  if ((await contactList(p).count()) === 0) return [];
-  return contactList(p).evaluate((list) =>
-    [...list.querySelectorAll("[role=heading], [role=listitem]")].map((el) =>
-      (el as HTMLElement).innerText.split("\n").filter((l) => l.trim() !== ""),
-    ),
-  );
-}
+export const contactListing = (p: DesktopPhone): Promise<string[][]> =>
+  contactList(p)
+    .locator("[role=heading], [role=listitem]")
+    .evaluateAll((items) =>
+      items.map((el) => (el as HTMLElement).innerText.split("\n").filter((l) => l.trim() !== "")),
+    );
 
 export async function expectContacts(p: DesktopPhone, listing: string[][]): Promise<void> {
   await expect.poll(() => contactListing(p), WAIT).toEqual(listing);
@@ -67,10 +65,9 @@ export const openContact = (p: DesktopPhone, name: string) =>
   contactList(p).getByRole("listitem").filter({ hasText: name }).getByRole("button").click();
 
 /** A person page's group ("Numaralar", "Arama geçmişi") as its rows read, one string a row. */
-export async function personGroup(p: DesktopPhone, title: string): Promise<string[]> {
-  const group = screenOf(p).getByRole("group", { name: title, exact: true });
-  if ((await group.count()) === 0) return [];
-  return group
+export function personGroup(p: DesktopPhone, title: string): Promise<string[]> {
+  return screenOf(p)
+    .getByRole("group", { name: title, exact: true })
     .getByRole("button")
     .evaluateAll((rows) =>
       rows

@@ -114,7 +114,8 @@ it("history, notes and reminders after a day of real calls", async () => {
   await boss.setPolicy("answer");
   const talked = await during(async () => {
     await dial(me, "1002");
-    await expectStatus(me, "00:01");
+    // Talked for at least a second.
+    await expectStatus(me, /^00:0[1-9]$/);
   });
   await hangUp(me);
   await expect.poll(() => afterCallCard(me), WAIT).toBe("1002 ile görüşme bitti");

@@ -12,9 +12,7 @@ export const historyList = (p: DesktopPhone): Locator =>
   screenOf(p).getByRole("list", { name: "Arama geçmişi" });
 
 /** The rows of the history tab, top to bottom; none while it shows its empty state. */
-export async function historyRows(p: DesktopPhone): Promise<HistoryLine[]> {
-  return (await historyList(p).count()) === 0 ? [] : itemLines(historyList(p));
-}
+export const historyRows = (p: DesktopPhone): Promise<HistoryLine[]> => itemLines(historyList(p));
 
 export async function expectHistory(p: DesktopPhone, rows: HistoryLine[]): Promise<void> {
   await expect.poll(() => historyRows(p), WAIT).toEqual(rows);
@@ -31,18 +29,23 @@ export const historyRow = (p: DesktopPhone, subtitle: string): Locator =>
 export const chooseFilter = (p: DesktopPhone, filter: "Tümü" | "Cevapsız") =>
   screenOf(p).getByRole("radio", { name: filter, exact: true }).click();
 
+// Read in one go: the badge or card may go between a look for it and a read of it.
+
 /** The sidebar's missed-call badge: its count, or null without a badge. */
 export async function missedBadge(p: DesktopPhone): Promise<string | null> {
-  const badge = sidebarOf(p).getByLabel(/ cevapsız arama$/);
-  if ((await badge.count()) === 0) return null;
-  return badge.textContent();
+  const [text] = await sidebarOf(p)
+    .getByLabel(/ cevapsız arama$/)
+    .allTextContents();
+  return text ?? null;
 }
 
 /** The after-call card's title, or null while none is shown. */
 export async function afterCallCard(p: DesktopPhone): Promise<string | null> {
-  const card = screenOf(p).getByRole("status").filter({ hasText: "Unutmamak için" });
-  if ((await card.count()) === 0) return null;
-  return card.evaluate((el) => (el as HTMLElement).innerText.split("\n")[0] ?? "");
+  const [title] = await screenOf(p)
+    .getByRole("status")
+    .filter({ hasText: "Unutmamak için" })
+    .evaluateAll((cards) => cards.map((el) => (el as HTMLElement).innerText.split("\n")[0]));
+  return title ?? null;
 }
 
 /** What the device has stored as its call history, newest first. */

@@ -35,9 +35,7 @@ export async function answerDialog(
   button: string,
 ): Promise<void> {
   const box = dialogOf(page, title);
-  await expect
-    .poll(() => box.getAttribute("aria-describedby").catch(() => null), WAIT)
-    .not.toBe(null);
+  await box.waitFor(WAIT);
   const id = await box.getAttribute("aria-describedby");
   expect(await page.locator(`[id="${id}"]`).textContent()).toBe(message);
   await box.getByRole("button", { name: button, exact: true }).click();
