@@ -106,9 +106,11 @@ it("contacts, person pages and blocking a caller", async () => {
     source: "local",
   });
 
-  // Searches fold Turkish letters and case both ways.
-  await searchContacts(me, "ışık");
-  await expectContacts(me, [["Ş"], ["ŞI", "Şule IŞIK", "1002"]]);
+  // Searches fold Turkish letters and case both ways, also when typed without Turkish letters.
+  for (const search of ["ışık", "isik"]) {
+    await searchContacts(me, search);
+    await expectContacts(me, [["Ş"], ["ŞI", "Şule IŞIK", "1002"]]);
+  }
   await searchContacts(me, "şule");
   await expectContacts(me, [
     ["S"],
