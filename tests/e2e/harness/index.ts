@@ -17,3 +17,4 @@ export {
 } from "./testbed.ts";
 export { CERT_DIR, E2E_DIR, REPO_DIR, RUN_DIR, WEB_DIR } from "./paths.ts";
 export { startPbx, stopPbx } from "./pbx.ts";
+export { writeQrVideo } from "./qrVideo.ts";
