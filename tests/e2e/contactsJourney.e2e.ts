@@ -1,9 +1,7 @@
 // A desktop user adds a colleague with two numbers, finds her again by a search typed with or
 // without Turkish letters, marks her favourite and calls her from her page; then blocks an
 // unknown caller from its number page and lifts the block on the blocked-numbers screen.
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "./harness/index.ts";
+import { expect, it } from "vitest";
 import {
   addContact,
   expectContacts,
@@ -23,7 +21,7 @@ import {
   hangUp,
   type DesktopPhone,
 } from "./phone.ts";
-import { openAsReturningUser, pageFaults } from "./returningUser.ts";
+import { journeySuite } from "./returningUser.ts";
 import {
   answerDialog,
   dialerText,
@@ -43,23 +41,15 @@ const local = (id: string, name: string, number: string): Contact => ({
   source: "local",
 });
 
-let browser: Browser;
 let me: DesktopPhone;
 let sule: FarPhone;
 let stranger: FarPhone;
 let strangerAbroad: FarPhone;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  const faults = me ? pageFaults(me) : [];
-  await browser.close();
-  expect(faults).toEqual([]);
-});
+const suite = journeySuite();
 
 it("contacts, person pages and blocking a caller", async () => {
   [me, sule, stranger, strangerAbroad] = await Promise.all([
-    openAsReturningUser(browser, {
+    suite.open({
       users: ["1001"],
       timezoneId: "Europe/Istanbul",
       contacts: [
@@ -68,10 +58,10 @@ it("contacts, person pages and blocking a caller", async () => {
         local("sule", "Sule Arslan", "1006"),
       ],
     }),
-    farPhone(browser, "1002"),
+    farPhone(suite.browser(), "1002"),
     // The same unknown number, written the national and the international way.
-    outsideCaller(browser, "05559876543"),
-    outsideCaller(browser, "+905559876543"),
+    outsideCaller(suite.browser(), "05559876543"),
+    outsideCaller(suite.browser(), "+905559876543"),
   ]);
 
   await goTo(me, "Kişiler");

@@ -1,9 +1,7 @@
 // A desktop user's calls of a working day, and what the call history makes of them: every
 // outcome with its text and time, the missed filter and badge, a redial on the call's own line,
 // a note and a call-back reminder kept across a restart, then one entry deleted and all cleared.
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "./harness/index.ts";
+import { expect, it } from "vitest";
 import { farPhone, type FarPhone } from "./farPhone.ts";
 import {
   afterCallCard,
@@ -15,7 +13,7 @@ import {
   storedHistory,
 } from "./historySteps.ts";
 import { decline, dial, expectDialer, expectStatus, hangUp, type DesktopPhone } from "./phone.ts";
-import { openAsReturningUser, pageFaults, restartApp } from "./returningUser.ts";
+import { journeySuite, restartApp } from "./returningUser.ts";
 import type { RecentCall } from "../../core/index.ts";
 import {
   answerDialog,
@@ -75,18 +73,10 @@ const EARLIER_ROWS = [
   ["0532 111 22 33", "Gelen · Cevapsız · Hat 1001", "05.03.2026"],
 ];
 
-let browser: Browser;
 let me: DesktopPhone;
 let boss: FarPhone;
 let stranger: FarPhone;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  const faults = me ? pageFaults(me) : [];
-  await browser.close();
-  expect(faults).toEqual([]);
-});
+const suite = journeySuite();
 
 /** Runs a step and gives the span of the device's time it took, to check the times kept. */
 async function during(step: () => Promise<void>): Promise<[number, number]> {
@@ -99,15 +89,15 @@ async function during(step: () => Promise<void>): Promise<[number, number]> {
 it("history, notes and reminders after a day of real calls", async () => {
   // Two lines; 1003 was blocked some time ago.
   [me, boss, stranger] = await Promise.all([
-    openAsReturningUser(browser, {
+    suite.open({
       users: LINES,
       settings: { blocked: ["1003"] },
       recents: EARLIER,
       timezoneId: ZONE,
       clock: WEDNESDAY,
     }),
-    farPhone(browser, "1002"),
-    farPhone(browser, "1003"),
+    farPhone(suite.browser(), "1002"),
+    farPhone(suite.browser(), "1003"),
   ]);
 
   // An answered call, and a note with a reminder from the after-call card.

@@ -1,10 +1,8 @@
 // A desktop user in a time zone with summer time opens the call report, a week after the clocks
 // went forward, over two months of history. Every figure on screen is checked against values
 // worked out by hand from the table below.
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "./harness/index.ts";
-import { openAsReturningUser, pageFaults } from "./returningUser.ts";
+import { expect, it } from "vitest";
+import { journeySuite } from "./returningUser.ts";
 import { goTo, screenOf, WAIT } from "./screenSteps.ts";
 import type { DesktopPhone } from "./phone.ts";
 import type { CallOutcome, RecentCall } from "../../core/index.ts";
@@ -142,16 +140,8 @@ const MONTH: Expected = {
   ],
 };
 
-let browser: Browser;
 let me: DesktopPhone;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  const faults = me ? pageFaults(me) : [];
-  await browser.close();
-  expect(faults).toEqual([]);
-});
+const suite = journeySuite();
 
 /** The report's texts from the summary card on, and its bars' heights. */
 async function shownReport(p: DesktopPhone): Promise<Expected> {
@@ -167,7 +157,7 @@ async function shownReport(p: DesktopPhone): Promise<Expected> {
 }
 
 it("the 7- and 30-day report over a history across a clock change", async () => {
-  me = await openAsReturningUser(browser, {
+  me = await suite.open({
     users: ["1005"],
     timezoneId: ZONE,
     clock: NOW,

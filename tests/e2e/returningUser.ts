@@ -1,7 +1,8 @@
 // The desktop app of someone who has used it before: lines, settings, contacts and call history
 // already stored on the device, opened in the desktop frame with every line registered.
+import { afterAll, beforeAll, expect } from "vitest";
 import type { Browser } from "playwright-core";
-import { openPage, PAGE_ORIGIN } from "./harness/index.ts";
+import { launchBrowser, openPage, PAGE_ORIGIN } from "./harness/index.ts";
 import {
   expectLineState,
   fakeDesktopHost,
@@ -68,6 +69,30 @@ export async function restartApp(p: DesktopPhone, users: readonly string[]): Pro
   await linesRegistered(p, users);
 }
 
-/** The uncaught page errors and console errors, less failed resource loads. */
-export const pageFaults = (p: { errors: string[] }) =>
-  p.errors.filter((e) => !e.startsWith("Failed to load resource"));
+export interface JourneySuite {
+  browser(): Browser;
+  /** Opens the desktop app over the stored data; its page errors fail the suite at the end. */
+  open(data: StoredData): Promise<DesktopPhone>;
+}
+
+/** The suite's browser, launched once and closed at the end, and the apps it opened. */
+export function journeySuite(): JourneySuite {
+  let browser: Browser;
+  const apps: DesktopPhone[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    const faults = apps.flatMap((p) => p.errors);
+    await browser.close();
+    expect(faults.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
+  });
+  return {
+    browser: () => browser,
+    async open(data) {
+      const app = await openAsReturningUser(browser, data);
+      apps.push(app);
+      return app;
+    },
+  };
+}

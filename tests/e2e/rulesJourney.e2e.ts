@@ -1,29 +1,19 @@
 // On a Saturday a desktop user switches on the weekday work hours, so a real call is turned away
 // as busy and kept as after hours; with Saturday ticked the next call rings. Do-not-disturb then
 // does the same, and switched off lets calls ring again.
-import { afterAll, beforeAll, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser } from "./harness/index.ts";
+import { expect, it } from "vitest";
 import { farPhone, type FarPhone } from "./farPhone.ts";
 import { chooseFilter, clockText, expectHistory, storedHistory } from "./historySteps.ts";
 import { expectDialer, expectStatus, type DesktopPhone } from "./phone.ts";
-import { openAsReturningUser, pageFaults } from "./returningUser.ts";
+import { journeySuite } from "./returningUser.ts";
 import { expectOnScreen, goTo, press, screenOf, WAIT } from "./screenSteps.ts";
 
 const ZONE = "Europe/Istanbul";
 const SATURDAY_NOON = Date.parse("2026-03-21T12:00:00+03:00");
 
-let browser: Browser;
 let me: DesktopPhone;
 let caller: FarPhone;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  const faults = me ? pageFaults(me) : [];
-  await browser.close();
-  expect(faults).toEqual([]);
-});
+const suite = journeySuite();
 
 const settingsRow = (p: DesktopPhone, title: string) =>
   screenOf(p).getByRole("button", { name: new RegExp(`^${title}`) });
@@ -53,8 +43,8 @@ async function rings(p: DesktopPhone, from: FarPhone): Promise<void> {
 
 it("work hours and do-not-disturb turn real calls away, and ring again when set back", async () => {
   [me, caller] = await Promise.all([
-    openAsReturningUser(browser, { users: ["1001"], timezoneId: ZONE, clock: SATURDAY_NOON }),
-    farPhone(browser, "1002"),
+    suite.open({ users: ["1001"], timezoneId: ZONE, clock: SATURDAY_NOON }),
+    farPhone(suite.browser(), "1002"),
   ]);
 
   await goTo(me, "Ayarlar");

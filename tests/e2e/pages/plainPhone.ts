@@ -3,8 +3,8 @@
 // status codes included), so a suite can see how the user's phone treated it. It is either a
 // registered test user or an outside number calling in from another network.
 import type { RTCSession } from "jssip/lib/RTCSession";
-import * as JsSIP from "jssip";
-import { CALL_MEDIA, sipUri, testUa } from "./testUa.ts";
+import type * as JsSIP from "jssip";
+import { CALL_MEDIA, outsideUa, sipUri, testUa } from "./testUa.ts";
 
 export type PlainPolicy = "ring" | "answer" | "busy";
 
@@ -19,10 +19,7 @@ export interface PlainPhone {
   events: PlainEvent[];
   policy: PlainPolicy;
   start(user: string, password: string): Promise<void>;
-  /**
-   * Connects as the outside number, unregistered, from a foreign domain: the test PBX passes its
-   * calls on without asking for credentials.
-   */
+  /** Connects as the outside number, unregistered, from a foreign domain. */
   startOutside(number: string): Promise<void>;
   call(target: string): void;
   answer(): void;
@@ -74,12 +71,7 @@ const phone: PlainPhone = {
     });
   },
   startOutside(number) {
-    const outside = new JsSIP.UA({
-      sockets: [new JsSIP.WebSocketInterface(import.meta.env.VL_WSS_URL)],
-      uri: `sip:${number}@caller.invalid`,
-      register: false,
-      session_timers: false,
-    });
+    const outside = outsideUa(number);
     ua = outside;
     return new Promise((resolve) => {
       outside.on("connected", () => resolve());
