@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { useLocation } from "react-router";
 import { AtSign, CircleCheck, Lock, QrCode, Server, TriangleAlert } from "lucide-react";
 import {
+  MESSAGE_MAX,
   accountsStore,
   linkFromParams,
   parseQrAccount,
@@ -14,7 +15,7 @@ import {
   type Account,
   type QrAccount,
 } from "../../core/index.ts";
-import { Button, Card, Group, Header, Mark, Row, Screen } from "../index.ts";
+import { Button, Card, Group, Header, Mark, OutsideText, Row, Screen } from "../index.ts";
 import { useBusy } from "../lines/useBusy.ts";
 import { useStillShown } from "../lines/useStillShown.ts";
 import { router, useRouteParams } from "../router/index.ts";
@@ -140,7 +141,11 @@ function LinkConfirm({ qr }: { qr: QrAccount }) {
             </span>
             <h2 className={css.name}>{linkTitle(qr)}</h2>
             <span className={css.kind}>{linkKind(qr)}</span>
-            {qr.name ? <span className={css.nameChip}>{qr.name}</span> : null}
+            {qr.name ? (
+              <span className={css.nameChip}>
+                <OutsideText text={qr.name} />
+              </span>
+            ) : null}
           </div>
         </Card>
         <Group title="Hesap bilgileri">
@@ -174,7 +179,7 @@ function LinkConfirm({ qr }: { qr: QrAccount }) {
         )}
         {message ? (
           <p className={css.error} role="alert">
-            {message}
+            <OutsideText text={message} max={MESSAGE_MAX} />
           </p>
         ) : null}
         <Button
