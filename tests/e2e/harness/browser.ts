@@ -48,15 +48,17 @@ export interface OpenedPage {
 
 /**
  * Opens a path of the page server ("/pages/engine.html", "/app/") in a fresh browser context,
- * so every page is its own device with its own storage (and, when told, its own time zone or
- * window size). Fails when the page does not load.
+ * so every page is its own device with its own storage. Fails when the page does not load.
+ * `options` shape the context (a window size); `setUp` runs on it before the page opens.
  */
 export async function openPage(
   browser: Browser,
   path: string,
-  device: BrowserContextOptions = {},
+  options: BrowserContextOptions = {},
+  setUp?: (context: BrowserContext) => Promise<void>,
 ): Promise<OpenedPage> {
-  const context = await browser.newContext({ permissions: ["microphone"], ...device });
+  const context = await browser.newContext({ permissions: ["microphone"], ...options });
+  await setUp?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -70,4 +72,16 @@ export async function openPage(
     throw new Error(`${path}: ${response?.status() ?? "?"} ${body}`);
   }
   return { context, page, errors };
+}
+
+/**
+ * Closes the pages' contexts, emptying the list, and gives the errors they saw; the browser's
+ * own reports of a failed load are left out.
+ */
+export async function closePages(
+  pages: Pick<OpenedPage, "context" | "errors">[],
+): Promise<string[]> {
+  const closing = pages.splice(0);
+  await Promise.all(closing.map((p) => p.context.close()));
+  return closing.flatMap((p) => p.errors).filter((e) => !e.startsWith("Failed to load resource"));
 }
