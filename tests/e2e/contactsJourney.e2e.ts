@@ -21,7 +21,8 @@ import {
   hangUp,
   type DesktopPhone,
 } from "./phone.ts";
-import { journeySuite } from "./returningUser.ts";
+import { pageSuite } from "./pageSuite.ts";
+import { openAsReturningUser } from "./returningUser.ts";
 import {
   answerDialog,
   dialerText,
@@ -45,11 +46,11 @@ let me: DesktopPhone;
 let sule: FarPhone;
 let stranger: FarPhone;
 let strangerAbroad: FarPhone;
-const suite = journeySuite();
+const suite = pageSuite();
 
 it("contacts, person pages and blocking a caller", async () => {
   [me, sule, stranger, strangerAbroad] = await Promise.all([
-    suite.open({
+    openAsReturningUser(suite, {
       users: ["1001"],
       timezoneId: "Europe/Istanbul",
       contacts: [
@@ -58,10 +59,10 @@ it("contacts, person pages and blocking a caller", async () => {
         local("sule", "Sule Arslan", "1006"),
       ],
     }),
-    farPhone(suite.browser(), "1002"),
+    farPhone(suite, "1002"),
     // The same unknown number, written the national and the international way.
-    outsideCaller(suite.browser(), "05559876543"),
-    outsideCaller(suite.browser(), "+905559876543"),
+    outsideCaller(suite, "05559876543"),
+    outsideCaller(suite, "+905559876543"),
   ]);
 
   await goTo(me, "Kişiler");

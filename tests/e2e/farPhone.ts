@@ -1,8 +1,8 @@
 // The other side of the user's calls: a plain SIP phone (pages/plainPhone.ts) registered as a
 // test user, with steps named after what its owner does.
 import { expect } from "vitest";
-import type { Browser } from "playwright-core";
 import { openPage, testUser, type OpenedPage } from "./harness/index.ts";
+import type { PageSuite } from "./pageSuite.ts";
 import type { PlainEvent, PlainPolicy } from "./pages/plainPhone.ts";
 
 const WAIT = { timeout: 15_000 };
@@ -24,22 +24,24 @@ export interface FarPhone extends OpenedPage {
 }
 
 /** A desk phone of the office, registered as the test user. */
-export async function farPhone(browser: Browser, user: string): Promise<FarPhone> {
-  const phone = await plainPhone(browser, user);
+export async function farPhone(suite: PageSuite, user: string): Promise<FarPhone> {
+  const phone = await plainPhone(suite, user);
   const { password } = testUser(user);
   await phone.page.evaluate(([u, pw]) => window.plainPhone.start(u!, pw!), [user, password]);
   return phone;
 }
 
 /** Someone outside calling in from a full telephone number. */
-export async function outsideCaller(browser: Browser, number: string): Promise<FarPhone> {
-  const phone = await plainPhone(browser, number);
+export async function outsideCaller(suite: PageSuite, number: string): Promise<FarPhone> {
+  const phone = await plainPhone(suite, number);
   await phone.page.evaluate((n) => window.plainPhone.startOutside(n), number);
   return phone;
 }
 
-async function plainPhone(browser: Browser, user: string): Promise<FarPhone> {
-  const opened = await openPage(browser, "/pages/plainPhone.html");
+/** Closed by the suite after the test, like the apps it calls. */
+async function plainPhone(suite: PageSuite, user: string): Promise<FarPhone> {
+  const opened = await openPage(suite.browser(), "/pages/plainPhone.html");
+  suite.opened.push(opened);
   const { page } = opened;
   await page.waitForFunction(() => window.plainPhone !== undefined);
   let seen = 0;

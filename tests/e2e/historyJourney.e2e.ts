@@ -13,7 +13,8 @@ import {
   storedHistory,
 } from "./historySteps.ts";
 import { decline, dial, expectDialer, expectStatus, hangUp, type DesktopPhone } from "./phone.ts";
-import { journeySuite, restartApp } from "./returningUser.ts";
+import { pageSuite } from "./pageSuite.ts";
+import { openAsReturningUser, restartApp } from "./returningUser.ts";
 import type { RecentCall } from "../../core/index.ts";
 import {
   answerDialog,
@@ -76,7 +77,7 @@ const EARLIER_ROWS = [
 let me: DesktopPhone;
 let boss: FarPhone;
 let stranger: FarPhone;
-const suite = journeySuite();
+const suite = pageSuite();
 
 /** Runs a step and gives the span of the device's time it took, to check the times kept. */
 async function during(step: () => Promise<void>): Promise<[number, number]> {
@@ -89,15 +90,15 @@ async function during(step: () => Promise<void>): Promise<[number, number]> {
 it("history, notes and reminders after a day of real calls", async () => {
   // Two lines; 1003 was blocked some time ago.
   [me, boss, stranger] = await Promise.all([
-    suite.open({
+    openAsReturningUser(suite, {
       users: LINES,
       settings: { blocked: ["1003"] },
       recents: EARLIER,
       timezoneId: ZONE,
       clock: WEDNESDAY,
     }),
-    farPhone(suite.browser(), "1002"),
-    farPhone(suite.browser(), "1003"),
+    farPhone(suite, "1002"),
+    farPhone(suite, "1003"),
   ]);
 
   // An answered call, and a note with a reminder from the after-call card.

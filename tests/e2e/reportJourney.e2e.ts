@@ -2,7 +2,8 @@
 // went forward, over two months of history. Every figure on screen is checked against values
 // worked out by hand from the table below.
 import { expect, it } from "vitest";
-import { journeySuite } from "./returningUser.ts";
+import { pageSuite } from "./pageSuite.ts";
+import { openAsReturningUser } from "./returningUser.ts";
 import { goTo, screenOf, WAIT } from "./screenSteps.ts";
 import type { DesktopPhone } from "./phone.ts";
 import type { CallOutcome, RecentCall } from "../../core/index.ts";
@@ -141,7 +142,7 @@ const MONTH: Expected = {
 };
 
 let me: DesktopPhone;
-const suite = journeySuite();
+const suite = pageSuite();
 
 /** The report's texts from the summary card on, and its bars' heights. */
 async function shownReport(p: DesktopPhone): Promise<Expected> {
@@ -157,7 +158,7 @@ async function shownReport(p: DesktopPhone): Promise<Expected> {
 }
 
 it("the 7- and 30-day report over a history across a clock change", async () => {
-  me = await suite.open({
+  me = await openAsReturningUser(suite, {
     users: ["1005"],
     timezoneId: ZONE,
     clock: NOW,

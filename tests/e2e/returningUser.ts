@@ -1,8 +1,7 @@
 // The desktop app of someone who has used it before: lines, settings, contacts and call history
 // already stored on the device, opened in the desktop frame with every line registered.
-import { afterAll, beforeAll, expect } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, openPage, PAGE_ORIGIN } from "./harness/index.ts";
+import { openPage, PAGE_ORIGIN } from "./harness/index.ts";
+import type { PageSuite } from "./pageSuite.ts";
 import {
   expectLineState,
   fakeDesktopHost,
@@ -26,16 +25,24 @@ export interface StoredData {
 
 export const lineLabel = (user: string) => `Hat ${user}`;
 
-/** Opens the desktop app over the stored data and waits until every line is registered. */
+/**
+ * Opens the desktop app over the stored data and waits until every line is registered; the
+ * suite closes it after the test and fails on the errors it saw.
+ */
 export async function openAsReturningUser(
-  browser: Browser,
+  suite: PageSuite,
   data: StoredData,
 ): Promise<DesktopPhone> {
-  const { context, page, errors } = await openPage(browser, "/app/", {
-    timezoneId: data.timezoneId,
-    viewport: { width: 1180, height: 800 },
-  });
-  if (data.clock !== undefined) await context.clock.setSystemTime(data.clock);
+  const { clock } = data;
+  const { context, page, errors } = await openPage(
+    suite.browser(),
+    "/app/",
+    { timezoneId: data.timezoneId, viewport: { width: 1180, height: 800 } },
+    async (c) => {
+      if (clock !== undefined) await c.clock.setSystemTime(clock);
+    },
+  );
+  suite.opened.push({ context, errors });
   await page.addInitScript(fakeDesktopHost);
   const lines: Account[] = data.users.map((u) => storedTestLine(u, { label: lineLabel(u) }));
   await storeLines(page, lines, data.settings);
@@ -67,32 +74,4 @@ export async function linesRegistered(p: DesktopPhone, users: readonly string[])
 export async function restartApp(p: DesktopPhone, users: readonly string[]): Promise<void> {
   await p.page.reload();
   await linesRegistered(p, users);
-}
-
-export interface JourneySuite {
-  browser(): Browser;
-  /** Opens the desktop app over the stored data; its page errors fail the suite at the end. */
-  open(data: StoredData): Promise<DesktopPhone>;
-}
-
-/** The suite's browser, launched once and closed at the end, and the apps it opened. */
-export function journeySuite(): JourneySuite {
-  let browser: Browser;
-  const apps: DesktopPhone[] = [];
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    const faults = apps.flatMap((p) => p.errors);
-    await browser.close();
-    expect(faults.filter((e) => !e.startsWith("Failed to load resource"))).toEqual([]);
-  });
-  return {
-    browser: () => browser,
-    async open(data) {
-      const app = await openAsReturningUser(browser, data);
-      apps.push(app);
-      return app;
-    },
-  };
 }

@@ -5,7 +5,8 @@ import { expect, it } from "vitest";
 import { farPhone, type FarPhone } from "./farPhone.ts";
 import { chooseFilter, clockText, expectHistory, storedHistory } from "./historySteps.ts";
 import { expectDialer, expectStatus, type DesktopPhone } from "./phone.ts";
-import { journeySuite } from "./returningUser.ts";
+import { pageSuite } from "./pageSuite.ts";
+import { openAsReturningUser } from "./returningUser.ts";
 import { expectOnScreen, goTo, press, screenOf, WAIT } from "./screenSteps.ts";
 
 const ZONE = "Europe/Istanbul";
@@ -13,7 +14,7 @@ const SATURDAY_NOON = Date.parse("2026-03-21T12:00:00+03:00");
 
 let me: DesktopPhone;
 let caller: FarPhone;
-const suite = journeySuite();
+const suite = pageSuite();
 
 const settingsRow = (p: DesktopPhone, title: string) =>
   screenOf(p).getByRole("button", { name: new RegExp(`^${title}`) });
@@ -43,8 +44,8 @@ async function rings(p: DesktopPhone, from: FarPhone): Promise<void> {
 
 it("work hours and do-not-disturb turn real calls away, and ring again when set back", async () => {
   [me, caller] = await Promise.all([
-    suite.open({ users: ["1001"], timezoneId: ZONE, clock: SATURDAY_NOON }),
-    farPhone(suite.browser(), "1002"),
+    openAsReturningUser(suite, { users: ["1001"], timezoneId: ZONE, clock: SATURDAY_NOON }),
+    farPhone(suite, "1002"),
   ]);
 
   await goTo(me, "Ayarlar");

@@ -4,7 +4,7 @@
 // registered test user or an outside number calling in from another network.
 import type { RTCSession } from "jssip/lib/RTCSession";
 import type * as JsSIP from "jssip";
-import { CALL_MEDIA, outsideUa, sipUri, testUa } from "./testUa.ts";
+import { CALL_MEDIA, outsideUa, sipUri, startRegistered, testUa } from "./testUa.ts";
 
 export type PlainPolicy = "ring" | "answer" | "busy";
 
@@ -64,11 +64,7 @@ const phone: PlainPhone = {
         if (phone.policy === "busy") session.terminate({ status_code: 486 });
       },
     );
-    return new Promise((resolve, reject) => {
-      started.on("registered", () => resolve());
-      started.on("registrationFailed", (e) => reject(new Error(String(e.cause))));
-      started.start();
-    });
+    return startRegistered(started);
   },
   startOutside(number) {
     const outside = outsideUa(number);
