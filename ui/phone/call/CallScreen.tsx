@@ -39,6 +39,7 @@ import { Avatar, OutsideText, upperTr } from "../../kit/index.ts";
 import { useWindowSize } from "../../onboarding/useWindowSize.ts";
 import { router } from "../../router/index.ts";
 import { callGradientCss, DialpadIcon } from "../../theme/index.ts";
+import { FitText } from "../FitText.tsx";
 import { callScale, roundUp } from "../sizes.ts";
 import { CallActionButton } from "./CallActionButton.tsx";
 import { CallControl } from "./CallControl.tsx";
@@ -259,19 +260,14 @@ function CallView({ call, calls, speaker, scale }: CallViewProps) {
             </span>
           </RingPulse>
         )}
-        <h1
-          style={{
-            margin: 0,
-            fontSize: keypad ? 22 : 30,
-            fontWeight: 700,
-            maxWidth: "100%",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
+        <FitText
+          as="h1"
+          text={titleOf(call)}
+          size={keypad ? 22 : 30}
+          style={{ margin: 0, fontWeight: 700, alignSelf: "stretch", textAlign: "center" }}
         >
           <OutsideText text={titleOf(call)} />
-        </h1>
+        </FitText>
         {call.name && (
           <span style={{ fontSize: 15, color: "rgba(255,255,255,0.7)" }}>
             {formatNumber(call.number)}
@@ -511,6 +507,7 @@ function PillButton({ color, flex, onPress, children }: PillButtonProps) {
         color: "#fff",
         fontWeight: 700,
         fontSize: 14,
+        textAlign: "center",
         cursor: "pointer",
       }}
     >
