@@ -1,6 +1,5 @@
 // Steps on the contacts tab, the contact editor and the person pages, as the user takes them.
 import { expect } from "vitest";
-import type { Locator } from "playwright-core";
 import type { DesktopPhone } from "./phone.ts";
 import type { Contact } from "../../core/index.ts";
 import { screenOf, WAIT } from "./screenSteps.ts";
@@ -36,18 +35,20 @@ export async function searchContacts(p: DesktopPhone, text: string): Promise<voi
   await box.pressSequentially(text);
 }
 
-const contactList = (p: DesktopPhone): Locator =>
-  screenOf(p).getByRole("list", { name: "Kişiler" });
-
 /**
- * The contact list as it reads: each section letter alone, each contact as its avatar's initials,
- * its name and the line below.
+ * The contact list as it reads: each letter's list as that letter alone, then each of its
+ * contacts as its avatar's initials, its name and the line below.
  */
 export const contactListing = (p: DesktopPhone): Promise<string[][]> =>
-  contactList(p)
-    .locator("[role=heading], [role=listitem]")
-    .evaluateAll((items) =>
-      items.map((el) => (el as HTMLElement).innerText.split("\n").filter((l) => l.trim() !== "")),
+  screenOf(p)
+    .getByRole("list")
+    .evaluateAll((lists) =>
+      lists.flatMap((list) => [
+        [list.getAttribute("aria-label") ?? ""],
+        ...[...list.querySelectorAll("[role=listitem]")].map((el) =>
+          (el as HTMLElement).innerText.split("\n").filter((l) => l.trim() !== ""),
+        ),
+      ]),
     );
 
 export async function expectContacts(p: DesktopPhone, listing: string[][]): Promise<void> {
@@ -62,7 +63,7 @@ export const favourites = (p: DesktopPhone): Promise<string[]> =>
     .evaluateAll((els) => els.map((el) => el.getAttribute("aria-label") ?? ""));
 
 export const openContact = (p: DesktopPhone, name: string) =>
-  contactList(p).getByRole("listitem").filter({ hasText: name }).getByRole("button").click();
+  screenOf(p).getByRole("listitem").filter({ hasText: name }).getByRole("button").click();
 
 /** A person page's group ("Numaralar", "Arama geçmişi") as its rows read, one string a row. */
 export function personGroup(p: DesktopPhone, title: string): Promise<string[]> {

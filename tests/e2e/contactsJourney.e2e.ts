@@ -12,7 +12,7 @@ import {
   storedContacts,
 } from "./contactSteps.ts";
 import { farPhone, outsideCaller, type FarPhone } from "./farPhone.ts";
-import { historyRow } from "./historySteps.ts";
+import { openDetails } from "./historySteps.ts";
 import {
   decline,
   expectDialer,
@@ -140,9 +140,7 @@ it("contacts, person pages and blocking a caller", async () => {
   await stranger.hangUp();
   await expectDialer(me);
   await goTo(me, "Son aramalar");
-  await historyRow(me, "Gelen · Cevapsız")
-    .getByRole("button", { name: "Ayrıntı", exact: true })
-    .click();
+  await openDetails(me, "Gelen · Cevapsız");
   await expectOnScreen(me, "0555 987 65 43");
   await expect.poll(() => personGroup(me, "Numaralar"), WAIT).toEqual(["0555 987 65 43 | numara"]);
   await expect

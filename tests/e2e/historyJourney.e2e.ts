@@ -9,6 +9,7 @@ import {
   clockText,
   expectHistory,
   historyRow,
+  openDetails,
   missedBadge,
   storedHistory,
 } from "./historySteps.ts";
@@ -202,9 +203,7 @@ it("history, notes and reminders after a day of real calls", async () => {
   expect(answered).toMatchObject({ note: NOTE });
   expect(answered!.remindAt).toBeGreaterThanOrEqual(noteOpened[0] + 3_600_000);
   expect(answered!.remindAt).toBeLessThanOrEqual(noteOpened[1] + 3_600_000);
-  await historyRow(me, `Giden · ${talkSeconds} sn · Hat 1001`)
-    .getByRole("button", { name: "Ayrıntı" })
-    .click();
+  await openDetails(me, `Giden · ${talkSeconds} sn · Hat 1001`);
   // The number page lists the call among the number's others; its row leads to the note.
   await screenOf(me)
     .getByRole("group", { name: "Arama geçmişi" })

@@ -18,13 +18,18 @@ export async function expectHistory(p: DesktopPhone, rows: HistoryLine[]): Promi
   await expect.poll(() => historyRows(p), WAIT).toEqual(rows);
 }
 
-/** The row of the history whose subtitle reads so. */
-export const historyRow = (p: DesktopPhone, subtitle: string): Locator =>
+const historyItem = (p: DesktopPhone, subtitle: string): Locator =>
   historyList(p)
     .getByRole("listitem")
-    .filter({ has: p.page.getByText(subtitle, { exact: true }) })
-    .getByRole("button")
-    .first();
+    .filter({ has: p.page.getByText(subtitle, { exact: true }) });
+
+/** The row of the history whose subtitle reads so: a press calls back. */
+export const historyRow = (p: DesktopPhone, subtitle: string): Locator =>
+  historyItem(p, subtitle).getByRole("button").first();
+
+/** Opens the number page of the history row whose subtitle reads so. */
+export const openDetails = (p: DesktopPhone, subtitle: string) =>
+  historyItem(p, subtitle).getByRole("button", { name: "Ayrıntı", exact: true }).click();
 
 export const chooseFilter = (p: DesktopPhone, filter: "Tümü" | "Cevapsız") =>
   screenOf(p).getByRole("radio", { name: filter, exact: true }).click();
