@@ -138,6 +138,16 @@ describe("what the pane shows", () => {
     expect(screen.queryByText(text)).toBeNull();
   });
 
+  it("tells a failed transfer while the call goes on, but not once it ended", () => {
+    const text = "Aktarma yapılamadı; görüşme devam ediyor.";
+    const { rerender } = show(call("c1", { answeredAt: Date.now(), transferFailed: true }));
+    expect(screen.getByText(text)).toBeInTheDocument();
+    const ended = call("c1", { transferFailed: true, state: "ended" });
+    put(ended);
+    rerender(<DesktopCallPane call={ended} onAdd={() => {}} />);
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
   it("the busy hint for an outgoing call that ended busy", () => {
     show(call("c1", { state: "ended", endReason: "Meşgul" }));
     expect(status()).toHaveTextContent("Görüşme bitti: Meşgul");

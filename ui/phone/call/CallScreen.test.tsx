@@ -132,6 +132,23 @@ describe("quality and warnings", () => {
     },
   );
 
+  it.each([
+    ["goes on", {}, true],
+    ["has ended", { state: "ended" }, false],
+  ] as [string, Partial<Call>, boolean][])(
+    "a failed transfer shows a strip while the call %s",
+    (_, extra, shown) => {
+      open([call("c1", { transferFailed: true, ...extra })]);
+      if (shown) {
+        expect(screen.getByRole("alert")).toHaveTextContent(
+          "Aktarma yapılamadı; görüşme devam ediyor.",
+        );
+      } else {
+        expect(screen.queryByRole("alert")).toBeNull();
+      }
+    },
+  );
+
   it("an active call without a quality shows no bars and no strip", () => {
     open([call("c1")]);
     expect(screen.queryByRole("img", { name: /Bağlantı/ })).toBeNull();

@@ -177,6 +177,12 @@ function CallView({ call, calls, speaker, scale }: CallViewProps) {
         </Strip>
       ) : null}
 
+      {call.transferFailed && !ended && (
+        <Strip color="#fca5a5" icon={PhoneForwarded}>
+          Aktarma yapılamadı; görüşme devam ediyor.
+        </Strip>
+      )}
+
       {other && !waiting && (
         <button
           type="button"
@@ -462,7 +468,15 @@ function CallView({ call, calls, speaker, scale }: CallViewProps) {
   );
 }
 
-function Strip({ color, children }: { color: string; children: ReactNode }) {
+function Strip({
+  color,
+  icon: Icon = Wifi,
+  children,
+}: {
+  color: string;
+  icon?: typeof Wifi;
+  children: ReactNode;
+}) {
   return (
     <div
       role="alert"
@@ -480,7 +494,7 @@ function Strip({ color, children }: { color: string; children: ReactNode }) {
         fontWeight: 600,
       }}
     >
-      <Wifi size={16} style={{ flexShrink: 0 }} />
+      <Icon size={16} style={{ flexShrink: 0 }} />
       <span>{children}</span>
     </div>
   );
