@@ -1,0 +1,172 @@
+// The built app as a desktop instance with seeded storage, and the time from an input to the
+// browser's next painted frame that shows its result: the input event's own time stamp, then the
+// first animation frame at which the list holds the expected rows, then the task right after that
+// frame's paint. Long tasks in between come from the Long Tasks API.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { openPage, PAGE_ORIGIN } from "../tests/e2e/harness/index.ts";
+import { fakeDesktopHost, storedTestLine } from "../tests/e2e/phone.ts";
+import type { Account, Contact, RecentCall } from "../core/index.ts";
+
+/** What a list must show: the first items hold these texts in order; none means no item at all. */
+export interface ListShows {
+  /** The list, by its role and accessible name: `[role="list"][aria-label="Kişiler"]`. */
+  list: string;
+  texts: string[];
+}
+
+export interface FrameResult {
+  /** Input to the end of the first painted frame that shows the expected rows. */
+  ms: number;
+  /** The longest task between the input and that frame (0 when none took 50 ms). */
+  longestTask: number;
+}
+
+interface FrameProbe {
+  arm(shows: ListShows): void;
+  result(): Promise<FrameResult>;
+}
+
+declare global {
+  interface Window {
+    vlFrames: FrameProbe;
+  }
+}
+
+/** Installed before the app's script. */
+function installFrameProbe(): void {
+  let inputAt = -1;
+  const mark = (e: Event) => {
+    if (inputAt < 0) inputAt = e.timeStamp;
+  };
+  for (const type of ["keydown", "click", "input"])
+    window.addEventListener(type, mark, { capture: true });
+  const tasks: PerformanceEntry[] = [];
+  const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
+  observer.observe({ type: "longtask", buffered: true });
+
+  const itemsOf = (selector: string) => {
+    const list = document.querySelector(selector);
+    return list ? [...list.querySelectorAll('li, [role="listitem"]')] : [];
+  };
+  const shown = ({ list, texts }: ListShows) => {
+    const items = itemsOf(list);
+    if (texts.length === 0) return items.length === 0;
+    return texts.every((text, i) => items[i]?.textContent?.includes(text));
+  };
+
+  let pending: Promise<FrameResult> = Promise.reject(new Error("not armed"));
+  pending.catch(() => {});
+  window.vlFrames = {
+    arm(shows) {
+      inputAt = -1;
+      const armedAt = performance.now();
+      pending = new Promise((resolve, reject) => {
+        const afterPaint = () => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            const at = performance.now();
+            tasks.push(...observer.takeRecords());
+            const longest = tasks
+              .filter((t) => t.startTime + t.duration >= inputAt && t.startTime <= at)
+              .reduce((max, t) => Math.max(max, t.duration), 0);
+            resolve({ ms: at - inputAt, longestTask: longest });
+          };
+          channel.port2.postMessage(0);
+        };
+        const frame = () =>
+          requestAnimationFrame(() => {
+            if (inputAt >= 0 && shown(shows)) afterPaint();
+            else if (performance.now() - armedAt > 60_000) {
+              const seen = itemsOf(shows.list)
+                .slice(0, shows.texts.length || 1)
+                .map((item) => item.textContent);
+              reject(
+                new Error(`never showed ${JSON.stringify(shows)}; saw ${JSON.stringify(seen)}`),
+              );
+            } else frame();
+          });
+        frame();
+      });
+      pending.catch(() => {});
+    },
+    result: () => pending,
+  };
+}
+
+/** Times one input: arms the probe, acts, and gives the time to the frame that shows `shows`. */
+export async function timeInput(
+  page: Page,
+  shows: ListShows,
+  act: () => Promise<void>,
+): Promise<FrameResult> {
+  await page.evaluate((s) => window.vlFrames.arm(s), shows);
+  await act();
+  return page.evaluate(() => window.vlFrames.result());
+}
+
+/** Waits until the page has nothing left to do (the browser's idle callback runs). */
+export const settle = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
+  );
+
+export interface Seeded {
+  contacts?: readonly Contact[];
+  history?: readonly RecentCall[];
+}
+
+export const BENCH_LINE: Account = storedTestLine("1001", {
+  id: "benchline",
+  label: "Resepsiyon",
+  // Lists and search need no registration; a disabled line keeps SIP traffic out of the figures.
+  enabled: false,
+  createdAt: 0,
+});
+
+/** The desktop app at `path`, its storage holding one line and the seeded lists. */
+export async function openSeeded(
+  browser: Browser,
+  seeded: Seeded,
+  path = "/app/",
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const opened = await openPage(browser, "/app/");
+  const { page } = opened;
+  await page.addInitScript(fakeDesktopHost);
+  await page.addInitScript(installFrameProbe);
+  await page.evaluate(
+    ([line, contacts, history]) => {
+      localStorage.clear();
+      localStorage.setItem("vl.accounts.v1", JSON.stringify([line]));
+      localStorage.setItem("vl.accounts.default", JSON.stringify([line.id]));
+      localStorage.setItem("vl.settings.v1", JSON.stringify({ onboarded: true }));
+      localStorage.setItem("vl.contacts.v1", JSON.stringify(contacts));
+      localStorage.setItem("vl.recents.v1", JSON.stringify(history));
+    },
+    [BENCH_LINE, seeded.contacts ?? [], seeded.history ?? []] as const,
+  );
+  await page.goto(PAGE_ORIGIN + path);
+  return opened;
+}
+
+/** The sidebar's link to a screen. */
+export const navLink = (page: Page, name: string) =>
+  page.getByRole("navigation", { name: "Kenar çubuğu" }).getByRole("link", { name, exact: true });
+
+/**
+ * Types `text` into the focused field one key at a time, each key timed to the frame that shows
+ * what `expect` says the list holds for the text typed so far.
+ */
+export async function typeTimed(
+  page: Page,
+  text: string,
+  expect: (typed: string) => ListShows,
+): Promise<FrameResult[]> {
+  const results: FrameResult[] = [];
+  for (let i = 1; i <= text.length; i++) {
+    await settle(page);
+    results.push(
+      await timeInput(page, expect(text.slice(0, i)), () => page.keyboard.type(text[i - 1]!)),
+    );
+  }
+  return results;
+}

@@ -1,0 +1,118 @@
+// The contacts tab at a receptionist's scale: 2,000, 5,000 and 20,000 seeded contacts. Opening
+// the tab from the sidebar and every key typed into its search, each to the browser's next painted
+// frame that shows the result, beside the same steps with no contacts at all.
+import { afterAll, beforeAll, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { launchBrowser } from "../tests/e2e/harness/index.ts";
+import { contactIndex, type Contact } from "../core/index.ts";
+import { filterContacts } from "../ui/contacts/contactRules.ts";
+import { navLink, openSeeded, settle, timeInput, typeTimed, type FrameResult } from "./appPage.ts";
+import { median } from "./median.ts";
+import { report, RUNS, type Figure } from "./report.ts";
+import { seedContacts } from "./seed.ts";
+
+const SIZES = [2_000, 5_000, 20_000];
+const LIST = '[role="list"][aria-label="Kişiler"]';
+/** A name typed as a receptionist would, then the start of a number. */
+const QUERIES = ["elif ka", "0532"];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The first rows the list shows for a search, as the app's own rules list them. */
+function expected(all: readonly Contact[], search: string) {
+  return {
+    list: LIST,
+    texts: filterContacts(all, search)
+      .slice(0, 3)
+      .map((c) => c.name),
+  };
+}
+
+interface Sample {
+  open: FrameResult;
+  keys: FrameResult[];
+}
+
+async function sample(contacts: Contact[]): Promise<Sample> {
+  const { all } = contactIndex({
+    local: contacts,
+    device: [],
+    deviceFavs: [],
+    permission: "unavailable",
+  });
+  const { context, page } = await openSeeded(browser, { contacts });
+  try {
+    await page.getByRole("heading", { name: "Son aramalar" }).waitFor();
+    await settle(page);
+    const open = await timeInput(page, expected(all, ""), () => navLink(page, "Kişiler").click());
+    const keys: FrameResult[] = [];
+    const search = page.getByRole("main").getByRole("searchbox", { name: "Kişi ara" });
+    for (const query of QUERIES) {
+      // Emptied again between the queries (not counted).
+      if (await search.inputValue())
+        await timeInput(page, expected(all, ""), () => search.fill(""));
+      await search.focus();
+      keys.push(...(await typeTimed(page, query, (typed) => expected(all, typed))));
+    }
+    return { open, keys };
+  } finally {
+    await context.close();
+  }
+}
+
+it("contacts", async () => {
+  const lists = new Map([0, ...SIZES].map((n) => [n, seedContacts(n)]));
+  const samples = new Map<number, Sample[]>([...lists.keys()].map((n) => [n, []]));
+  // Interleaved, so drift of the machine touches every size alike.
+  for (let run = 0; run < RUNS; run++) {
+    for (const [n, contacts] of lists) samples.get(n)!.push(await sample(contacts));
+  }
+  const of = (n: number) => samples.get(n)!;
+  const openMs = (n: number) => median(of(n).map((s) => s.open.ms));
+  const openTask = (n: number) => Math.max(...of(n).map((s) => s.open.longestTask));
+  const keyMs = (n: number) => median(of(n).flatMap((s) => s.keys.map((k) => k.ms)));
+  const keyMax = (n: number) => Math.max(...of(n).flatMap((s) => s.keys.map((k) => k.ms)));
+  const none = (value: number) => ({ name: "no contacts", value });
+  const count = (n: number) => n.toLocaleString("en");
+  const searchGoal = (n: number) => (n >= 20_000 ? 50 : 16);
+
+  const figures: Figure[] = SIZES.flatMap((n): Figure[] => [
+    {
+      name: `contacts tab first painted frame, ${count(n)} contacts`,
+      value: openMs(n),
+      unit: "ms",
+      baseline: none(openMs(0)),
+      ...(n === 2_000 ? { goal: { text: "< 50 ms", max: 50 } } : {}),
+      samples: of(n).map((s) => s.open.ms),
+    },
+    {
+      name: `contacts tab opening, longest task, ${count(n)} contacts`,
+      value: openTask(n),
+      unit: "ms",
+      goal: { text: "no task over 50 ms", max: 50 },
+      samples: of(n).map((s) => s.open.longestTask),
+    },
+    {
+      name: `contacts search per keystroke, ${count(n)} contacts`,
+      value: keyMs(n),
+      unit: "ms",
+      baseline: none(keyMs(0)),
+      goal: { text: `< ${searchGoal(n)} ms`, max: searchGoal(n) },
+      samples: of(n).flatMap((s) => s.keys.map((k) => k.ms)),
+    },
+  ]);
+  report({
+    suite: "contacts",
+    figures,
+    notes: [
+      `keys typed: ${QUERIES.map((q) => `"${q}"`).join(", ")}; times run from the input event to the end of the first painted frame showing the result`,
+      `slowest keystroke: ${SIZES.map((n) => `${count(n)}: ${Math.round(keyMax(n))} ms`).join(", ")}`,
+    ],
+  });
+});
