@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Contact } from "../../core/index.ts";
+import { characterCases } from "../../tests/unit/characterCases.ts";
 import { checkContact } from "./contactForm.ts";
 import { filterContacts, foldSearchText, sectionContacts } from "./contactRules.ts";
 
@@ -21,6 +22,17 @@ describe("foldSearchText", () => {
     ["IŞIK", "isik"],
     ["Café", "cafe"],
   ])("%s → %s", (text, folded) => expect(foldSearchText(text)).toBe(folded));
+
+  it("agrees with the rule as written (Turkish lower case, NFD, marks dropped, ı as i)", () => {
+    const rule = (text: string) =>
+      text
+        .toLocaleLowerCase("tr-TR")
+        .normalize("NFD")
+        .replace(/[\u0300-\u036f]/g, "")
+        .replace(/ı/g, "i");
+    const differing = [...characterCases()].filter((t) => foldSearchText(t) !== rule(t));
+    expect(differing).toEqual([]);
+  });
 });
 
 describe("filterContacts", () => {
@@ -43,6 +55,24 @@ describe("filterContacts", () => {
     ["", names(all)],
     ["yok", []],
   ])("%j lists %j", (q, expected) => expect(names(filterContacts(all, q))).toEqual(expected));
+
+  it("folds each name and company once per contact list, not again for every search", () => {
+    let reads = 0;
+    const counted = person("", { company: "Velortam" });
+    Object.defineProperty(counted, "name", {
+      get: () => {
+        reads += 1;
+        return "Ayşe Kaya";
+      },
+    });
+    const list = [...all, counted];
+    // Read by id, so only the search itself reads the name.
+    expect(filterContacts(list, "ay")).toEqual([counted]);
+    const afterFirst = reads;
+    expect(filterContacts(list, "ayş")).toEqual([counted]);
+    expect(filterContacts(list, "velortam")).toEqual([counted]);
+    expect(reads).toBe(afterFirst);
+  });
 });
 
 describe("sectionContacts", () => {

@@ -3,10 +3,17 @@ import type { Contact } from "../../core/index.ts";
 /** The labels offered for a contact number, in display order. */
 export const NUMBER_LABELS = ["mobil", "iş", "ev", "dahili", "diğer"] as const;
 
-/** Lower-cased by the Turkish rules, accents stripped, dotless ı read as i: ŞİRKET → sirket. */
+const ASCII = /^[ -~]*$/;
+
+/**
+ * Lower-cased by the Turkish rules, accents stripped, dotless ı read as i: ŞİRKET → sirket.
+ * Turkish and root lower-casing differ only in the dotted and dotless i, which this folds to one
+ * "i" either way, so the much faster root mapping gives the same text.
+ */
 export function foldSearchText(text: string): string {
-  return text
-    .toLocaleLowerCase("tr-TR")
+  const lower = text.toLowerCase();
+  if (ASCII.test(lower)) return lower;
+  return lower
     .normalize("NFD")
     .replace(/[\u0300-\u036f]/g, "")
     .replace(/ı/g, "i");
@@ -14,18 +21,44 @@ export function foldSearchText(text: string): string {
 
 const digitsOf = (text: string) => text.replace(/\D/g, "");
 
+interface Searchable {
+  contact: Contact;
+  name: string;
+  company: string;
+  /** The digits of every number, one after another, split by a non-digit. */
+  digits: string;
+}
+
+// Folded once per contact list (the index hands out one list per store value), not per keystroke.
+const searchables = new WeakMap<readonly Contact[], Searchable[]>();
+
+function searchableOf(all: readonly Contact[]): Searchable[] {
+  let list = searchables.get(all);
+  if (!list) {
+    list = all.map((contact) => ({
+      contact,
+      name: foldSearchText(contact.name),
+      company: foldSearchText(contact.company ?? ""),
+      digits: contact.numbers.map((n) => digitsOf(n.number)).join(" "),
+    }));
+    searchables.set(all, list);
+  }
+  return list;
+}
+
 /** The contacts a search text lists, in the order given. */
 export function filterContacts(all: readonly Contact[], search: string): readonly Contact[] {
   const q = foldSearchText(search.trim());
   if (q === "") return all;
   const d = digitsOf(search);
   const byNumber = d.length >= 3;
-  return all.filter(
-    (c) =>
-      foldSearchText(c.name).includes(q) ||
-      foldSearchText(c.company ?? "").includes(q) ||
-      (byNumber && c.numbers.some((n) => digitsOf(n.number).includes(d))),
-  );
+  const listed: Contact[] = [];
+  for (const s of searchableOf(all)) {
+    if (s.name.includes(q) || s.company.includes(q) || (byNumber && s.digits.includes(d))) {
+      listed.push(s.contact);
+    }
+  }
+  return listed;
 }
 
 export interface ContactSection {
@@ -36,14 +69,35 @@ export interface ContactSection {
 const LETTER = /[A-ZÇĞİÖŞÜ]/;
 const collator = new Intl.Collator("tr");
 
+// Turkish upper-casing is slow and names share few first letters, so each letter is mapped once.
+const keyOfFirst = new Map<string, string>();
+
 /** The section of a name: its first letter in Turkish capitals, or "#". */
 export function sectionKey(name: string): string {
-  const first = name.slice(0, 1).toLocaleUpperCase("tr-TR");
-  return first !== "" && LETTER.test(first) ? first : "#";
+  const first = name.slice(0, 1);
+  let key = keyOfFirst.get(first);
+  if (key === undefined) {
+    const upper = first.toLocaleUpperCase("tr-TR");
+    key = upper !== "" && LETTER.test(upper) ? upper : "#";
+    keyOfFirst.set(first, key);
+  }
+  return key;
 }
+
+// Kept per list, so opening the tab again on the same contacts files nobody again.
+const sectioned = new WeakMap<readonly Contact[], ContactSection[]>();
 
 /** Letter sections in Turkish order with "#" last; each keeps the order of the list. */
 export function sectionContacts(list: readonly Contact[]): ContactSection[] {
+  let sections = sectioned.get(list);
+  if (!sections) {
+    sections = fileIntoSections(list);
+    sectioned.set(list, sections);
+  }
+  return sections;
+}
+
+function fileIntoSections(list: readonly Contact[]): ContactSection[] {
   const byKey = new Map<string, Contact[]>();
   for (const contact of list) {
     const key = sectionKey(contact.name);

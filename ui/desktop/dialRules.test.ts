@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { Contact } from "../../core/index.ts";
-import { NO_TEST_LINK_PATTERN, findSuggestions, isDigitLike, toDialString } from "./dialRules.ts";
+import { characterCases } from "../../tests/unit/characterCases.ts";
+import {
+  NO_TEST_LINK_PATTERN,
+  findSuggestions,
+  isDigitLike,
+  toDialString,
+  turkishLower,
+} from "./dialRules.ts";
 
 const person = (name: string, ...numbers: string[]): Contact => ({
   id: `l:${name}`,
@@ -49,6 +56,33 @@ describe("findSuggestions", () => {
     ["surrounding spaces are trimmed", "  kaya ", ["İsmail Kaya"]],
   ])("%s", (_case, text, names) => {
     expect(findSuggestions(all, text).map((c) => c.name)).toEqual(names);
+  });
+
+  it("lower-cases each name once per contact list, not again for every key", () => {
+    let reads = 0;
+    const counted = person("", "0312 000 00 00");
+    Object.defineProperty(counted, "name", {
+      get: () => {
+        reads += 1;
+        return "Derya Ulu";
+      },
+    });
+    const list = [...all, counted];
+    // Compared as records, so only the search itself reads the name.
+    expect(findSuggestions(list, "der")).toEqual([counted]);
+    const afterFirst = reads;
+    expect(findSuggestions(list, "dery")).toEqual([counted]);
+    expect(findSuggestions(list, "0312")).toEqual([counted]);
+    expect(reads).toBe(afterFirst);
+  });
+});
+
+describe("turkishLower", () => {
+  it("agrees with the locale's own Turkish lower-casing", () => {
+    const differing = [...characterCases()].filter(
+      (t) => turkishLower(t) !== t.toLocaleLowerCase("tr-TR"),
+    );
+    expect(differing).toEqual([]);
   });
 });
 
