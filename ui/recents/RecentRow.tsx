@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { ArrowDownLeft, ArrowUpRight, Info, PhoneMissed } from "lucide-react";
 import { formatNumber, relativeTime, type Account, type RecentCall } from "../../core/index.ts";
 import { Avatar, IconButton, Pressable } from "../index.ts";
@@ -18,7 +19,13 @@ function DirectionIcon({ r, size }: { r: RecentCall; size: number }) {
 }
 
 /** One call of the history: a tap calls back, a long press offers to delete it. */
-export function RecentRow({ record: r, lines, onPress, onLongPress, onInfo }: RecentRowProps) {
+export const RecentRow = memo(function RecentRow({
+  record: r,
+  lines,
+  onPress,
+  onLongPress,
+  onInfo,
+}: RecentRowProps) {
   const missed = isMissedLike(r);
   const title = r.name || formatNumber(r.number);
   return (
@@ -47,4 +54,4 @@ export function RecentRow({ record: r, lines, onPress, onLongPress, onInfo }: Re
       />
     </Pressable>
   );
-}
+});
