@@ -184,7 +184,14 @@ export {
 } from "./platform/sounds.ts";
 
 // call manager
-export { phoneStore, usePhone, type PhoneState } from "./calls/phoneStore.ts";
+export {
+  phoneStore,
+  useCalls,
+  useFocusId,
+  usePhone,
+  useRegs,
+  type PhoneState,
+} from "./calls/phoneStore.ts";
 export { engineOf } from "./calls/engineMap.ts";
 export { engineSignature } from "./calls/engineSignature.ts";
 export {

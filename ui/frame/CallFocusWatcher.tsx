@@ -1,10 +1,11 @@
 import { useEffect, useRef } from "react";
-import { isDesktop, usePhone } from "../../core/index.ts";
+import { isDesktop, useCalls, useFocusId } from "../../core/index.ts";
 import { router, usePathname } from "../router/index.ts";
 
 /** Brings the phone call screen up for every new call that takes the focus; draws nothing. */
 export function CallFocusWatcher(): null {
-  const { calls, focusId } = usePhone();
+  const calls = useCalls();
+  const focusId = useFocusId();
   const live = calls.find((c) => c.id === focusId && c.state !== "ended")?.id ?? null;
   const path = usePathname();
   const pathNow = useRef(path);

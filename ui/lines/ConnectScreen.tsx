@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { Server } from "lucide-react";
-import { reconnect, useAccounts, usePhone } from "../../core/index.ts";
+import { reconnect, useAccounts, useRegs } from "../../core/index.ts";
 import { Enter, Mark, ModalSafeArea } from "../index.ts";
 import { router } from "../router/index.ts";
 import { ConnectButton } from "./ConnectButton.tsx";
@@ -16,7 +16,7 @@ import css from "./connect.module.css";
 export function ConnectScreen() {
   const id = useIdParam();
   const line = useAccounts().list.find((a) => a.id === id);
-  const reg = usePhone().regs[id];
+  const reg = useRegs()[id];
   const { phase, step, offer, retry } = useConnectFlow(reg?.state);
   const name = line?.label || line?.username || "Hesap";
   const openLine = () => router.replace("/account/[id]", { id });

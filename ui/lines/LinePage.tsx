@@ -8,7 +8,7 @@ import {
   takeOverLine,
   toggleAccount,
   useAccounts,
-  usePhone,
+  useRegs,
   type Account,
 } from "../../core/index.ts";
 import {
@@ -44,7 +44,7 @@ async function deleteLine(line: Account): Promise<void> {
 export function LinePage() {
   const id = useIdParam();
   const { list, defaultId } = useAccounts();
-  const { regs } = usePhone();
+  const regs = useRegs();
   const line = list.find((a) => a.id === id);
 
   if (!line) {
