@@ -14,13 +14,18 @@ import {
   syncEngines,
 } from "../../core/index.ts";
 import { DesktopShell } from "../desktop/index.ts";
-import { initEngagement, initWidget } from "../engage/index.ts";
-import { initUpdateCheck } from "../update/index.ts";
 import { hideLaunchScreen, keepLaunchScreen } from "./launchScreen.ts";
 import type { StartupDeps } from "./startup.ts";
 
 /** The frame around the stack, fixed once at load: the desktop's three panes, or none. */
 export const Frame = isDesktop ? DesktopShell : null;
+
+// The last services' code is fetched as they start, once the screens are up; one promise for
+// all of them keeps their start in this order.
+type LateModules = [typeof import("../engage/index.ts"), typeof import("../update/index.ts")];
+let late: Promise<LateModules> | undefined;
+const lateServices = () =>
+  (late ??= Promise.all([import("../engage/index.ts"), import("../update/index.ts")]));
 
 /** The core's operations in the order the page starts them. */
 export const STARTUP: StartupDeps = {
@@ -35,9 +40,9 @@ export const STARTUP: StartupDeps = {
     initCallKit,
     clearMissedNotices,
     initPush,
-    initEngagement,
-    initWidget,
-    initUpdateCheck,
+    () => lateServices().then(([engage]) => engage.initEngagement()),
+    () => lateServices().then(([engage]) => engage.initWidget()),
+    () => lateServices().then(([, update]) => update.initUpdateCheck()),
   ],
   keepLaunchScreen,
   hideLaunchScreen,

@@ -1,0 +1,57 @@
+import { lazy, Suspense, type ComponentType } from "react";
+
+export type ScreenModule = { default?: ComponentType };
+export type ScreenLoader = () => Promise<ScreenModule>;
+
+const Nothing = () => null;
+
+export interface LazyScreen {
+  /** Draws the screen; while its code is still on the way, nothing in its place. */
+  Screen: ComponentType;
+  /** Starts fetching the code (once); a failure is left for the first drawing to meet again. */
+  prefetch(): void;
+}
+
+/**
+ * A screen whose code is fetched on demand. Once fetched (ahead of time by `prefetch`), it is
+ * drawn in the same pass as any other screen, without a frame of emptiness.
+ */
+export function lazyScreen(load: ScreenLoader): LazyScreen {
+  let loaded: { default: ComponentType } | undefined;
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const fetch = () =>
+    (loading ??= load().then(
+      (module) => (loaded = { default: module.default ?? Nothing }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  // A thenable that answers at once lets React draw a fetched screen without suspending.
+  const now = (value: { default: ComponentType }) =>
+    ({ then: (done: (v: typeof value) => void) => done(value) }) as Promise<typeof value>;
+  const Lazy = lazy(() => (loaded ? now(loaded) : fetch()));
+  function Screen() {
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  }
+  return { Screen, prefetch: () => void fetch().catch(() => {}) };
+}
+
+/** The route modules with the lazily loaded ones wrapped, and a way to fetch all of those. */
+export function withLazyScreens(
+  eager: Record<string, ScreenModule>,
+  later: Record<string, ScreenLoader>,
+): { modules: Record<string, ScreenModule>; prefetch(): void } {
+  const screens = Object.entries(later).map(([file, load]) => [file, lazyScreen(load)] as const);
+  return {
+    modules: {
+      ...eager,
+      ...Object.fromEntries(screens.map(([file, s]) => [file, { default: s.Screen }])),
+    },
+    prefetch: () => screens.forEach(([, s]) => s.prefetch()),
+  };
+}
