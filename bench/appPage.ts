@@ -3,7 +3,7 @@
 // first animation frame at which the list holds the expected rows, then the task right after that
 // frame's paint. Long tasks in between come from the Long Tasks API.
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { openPage, PAGE_ORIGIN } from "../tests/e2e/harness/index.ts";
+import { launchBrowser, openPage, PAGE_ORIGIN } from "../tests/e2e/harness/index.ts";
 import { fakeDesktopHost, storedTestLine } from "../tests/e2e/phone.ts";
 import type { Account, Contact, RecentCall } from "../core/index.ts";
 
@@ -21,6 +21,10 @@ export interface FrameResult {
   longestTask: number;
 }
 
+interface Scheduler {
+  postTask(fn: () => void, options: { priority: "user-blocking" }): Promise<void>;
+}
+
 interface FrameProbe {
   arm(shows: ListShows): void;
   result(): Promise<FrameResult>;
@@ -32,14 +36,45 @@ declare global {
   }
 }
 
+/**
+ * Chromium drawing a frame as soon as the page asks for one instead of on a 60 Hz beat, so a time
+ * is the page's own work up to the painted frame, not the phase of the display's refresh (up to
+ * 16.7 ms of waiting, the same for every page).
+ */
+export const launchUiBrowser = (): Promise<Browser> =>
+  launchBrowser(["--disable-frame-rate-limit"]);
+
 /** Installed before the app's script. */
 function installFrameProbe(): void {
   let inputAt = -1;
+  let check: (() => void) | null = null;
+  let frame: number | null = null;
+  // Frames are asked for only when there is something to see: at the input and after each change
+  // of the page, so the probe itself keeps no frames coming.
+  const askFrame = () => {
+    if (check && frame === null) {
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        check?.();
+      });
+    }
+  };
   const mark = (e: Event) => {
-    if (inputAt < 0) inputAt = e.timeStamp;
+    if (inputAt < 0 && check) inputAt = e.timeStamp;
+    askFrame();
   };
   for (const type of ["keydown", "click", "input"])
     window.addEventListener(type, mark, { capture: true });
+  new MutationObserver(askFrame).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+  });
+  const afterPaint = (fn: () => void) =>
+    void (window as unknown as { scheduler: Scheduler }).scheduler.postTask(fn, {
+      priority: "user-blocking",
+    });
   const tasks: PerformanceEntry[] = [];
   const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
   observer.observe({ type: "longtask", buffered: true });
@@ -59,33 +94,30 @@ function installFrameProbe(): void {
   window.vlFrames = {
     arm(shows) {
       inputAt = -1;
-      const armedAt = performance.now();
       pending = new Promise((resolve, reject) => {
-        const afterPaint = () => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
+        const giveUp = setTimeout(() => {
+          check = null;
+          const seen = itemsOf(shows.list)
+            .slice(0, shows.texts.length || 1)
+            .map((item) => item.textContent);
+          reject(new Error(`never showed ${JSON.stringify(shows)}; saw ${JSON.stringify(seen)}`));
+        }, 60_000);
+        // Runs at an animation frame: when that frame shows the rows, the task after its paint.
+        check = () => {
+          if (inputAt < 0 || !shown(shows)) return;
+          check = null;
+          clearTimeout(giveUp);
+          // The frame is painted once this callback returns; a task of the highest priority runs
+          // right after it, ahead of the app's own queued work.
+          afterPaint(() => {
             const at = performance.now();
             tasks.push(...observer.takeRecords());
             const longest = tasks
               .filter((t) => t.startTime + t.duration >= inputAt && t.startTime <= at)
               .reduce((max, t) => Math.max(max, t.duration), 0);
             resolve({ ms: at - inputAt, longestTask: longest });
-          };
-          channel.port2.postMessage(0);
-        };
-        const frame = () =>
-          requestAnimationFrame(() => {
-            if (inputAt >= 0 && shown(shows)) afterPaint();
-            else if (performance.now() - armedAt > 60_000) {
-              const seen = itemsOf(shows.list)
-                .slice(0, shows.texts.length || 1)
-                .map((item) => item.textContent);
-              reject(
-                new Error(`never showed ${JSON.stringify(shows)}; saw ${JSON.stringify(seen)}`),
-              );
-            } else frame();
           });
-        frame();
+        };
       });
       pending.catch(() => {});
     },

@@ -1,7 +1,8 @@
-// The JavaScript a user waits for before the first screen: every script the browser fetched
-// before its first contentful paint of the desktop frame, gzipped, beside a minimal React + JsSIP
-// page built in the same run; and the largest chunk of the build against the bundler's
-// chunk-size warning.
+// The JavaScript a user waits for before the first screen: the page's entry script and every
+// module it preloads (what must arrive before the app's code runs), gzipped, beside a minimal
+// React + JsSIP page built in the same run; the scripts fetched on demand while the page starts
+// are listed beside it. And the largest chunk of the build against the bundler's chunk-size
+// warning.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -16,6 +17,8 @@ import { report } from "./report.ts";
 const CHUNK_WARNING_KB = 500;
 const kb = (bytes: number) => bytes / 1000;
 const gzipped = (code: Buffer | string) => gzipSync(code).length;
+const list = (files: { file: string; gzip: number }[]) =>
+  files.map((f) => `${f.file} (${kb(f.gzip).toFixed(1)} KB gzip)`).join(", ");
 
 let browser: Browser;
 beforeAll(async () => {
@@ -50,29 +53,41 @@ async function minimalPage(): Promise<string> {
   return result.outputFiles[0]!.text;
 }
 
-/** Paths under /app/ of the scripts fetched before the first contentful paint. */
-async function firstScreenScripts(): Promise<string[]> {
+/** Paths under /app/ of the entry script and the modules the start page preloads. */
+function entryScripts(): string[] {
+  const html = readFileSync(join(WEB_DIR, "index.html"), "utf8");
+  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
+  return tags
+    .filter((t) => /type="module"/.test(t) || /rel="modulepreload"/.test(t))
+    .map((t) => /(?:src|href)="\/app\/([^"]+\.js)"/.exec(t)?.[1])
+    .filter((file): file is string => file !== undefined);
+}
+
+/** Paths under /app/ of the scripts the desktop frame fetched until it showed its first screen. */
+async function startScripts(): Promise<string[]> {
   const { context, page } = await openSeeded(browser, {});
   try {
     await page.getByRole("heading", { name: "Son aramalar" }).waitFor();
-    return await page.evaluate((origin) => {
-      const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Infinity;
-      return performance
-        .getEntriesByType("resource")
-        .filter(
-          (e) => e.name.startsWith(`${origin}/app/`) && /\.m?js$/.test(new URL(e.name).pathname),
-        )
-        .filter((e) => e.startTime < fcp)
-        .map((e) => new URL(e.name).pathname.slice("/app/".length));
-    }, PAGE_ORIGIN);
+    return await page.evaluate(
+      (origin) =>
+        performance
+          .getEntriesByType("resource")
+          .map((e) => e.name)
+          .filter((name) => name.startsWith(`${origin}/app/`) && name.endsWith(".js"))
+          .map((name) => new URL(name).pathname.slice("/app/".length)),
+      PAGE_ORIGIN,
+    );
   } finally {
     await context.close();
   }
 }
 
 it("bundle", async () => {
-  const scripts = await firstScreenScripts();
-  const first = scripts.map((file) => ({ file, gzip: gzipped(readFileSync(join(WEB_DIR, file))) }));
+  const gzipOf = (file: string) => ({ file, gzip: gzipped(readFileSync(join(WEB_DIR, file))) });
+  const first = entryScripts().map(gzipOf);
+  const fetched = (await startScripts())
+    .filter((f) => !first.some((e) => e.file === f))
+    .map(gzipOf);
   const chunks = readdirSync(join(WEB_DIR, "assets"))
     .filter((f) => f.endsWith(".js"))
     .map((f) => ({ file: f, size: readFileSync(join(WEB_DIR, "assets", f)).length }))
@@ -96,7 +111,8 @@ it("bundle", async () => {
       },
     ],
     notes: [
-      `first screen: ${first.map((f) => `${f.file} (${kb(f.gzip).toFixed(1)} KB gzip)`).join(", ")}`,
+      `first screen: ${list(first)}`,
+      `fetched on demand while the first screen came up: ${list(fetched) || "none"}`,
       `${chunks.length} chunks in the build`,
     ],
   });

@@ -3,10 +3,17 @@
 // frame that shows the result, beside the same steps with no contacts at all.
 import { afterAll, beforeAll, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser } from "../tests/e2e/harness/index.ts";
 import { contactIndex, type Contact } from "../core/index.ts";
 import { filterContacts } from "../ui/contacts/contactRules.ts";
-import { navLink, openSeeded, settle, timeInput, typeTimed, type FrameResult } from "./appPage.ts";
+import {
+  navLink,
+  openSeeded,
+  settle,
+  timeInput,
+  typeTimed,
+  type FrameResult,
+  launchUiBrowser,
+} from "./appPage.ts";
 import { median } from "./median.ts";
 import { report, RUNS, type Figure } from "./report.ts";
 import { seedContacts } from "./seed.ts";
@@ -18,7 +25,7 @@ const QUERIES = ["elif ka", "0532"];
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchUiBrowser();
 });
 afterAll(async () => {
   await browser?.close();
@@ -111,7 +118,7 @@ it("contacts", async () => {
     suite: "contacts",
     figures,
     notes: [
-      `keys typed: ${QUERIES.map((q) => `"${q}"`).join(", ")}; times run from the input event to the end of the first painted frame showing the result`,
+      `keys typed: ${QUERIES.map((q) => `"${q}"`).join(", ")}; times run from the input event to the end of the first painted frame showing the result, frames drawn when asked for (no 60 Hz beat)`,
       `slowest keystroke: ${SIZES.map((n) => `${count(n)}: ${Math.round(keyMax(n))} ms`).join(", ")}`,
     ],
   });

@@ -3,10 +3,16 @@
 // asks for, beside the same keys with no contacts at all.
 import { afterAll, beforeAll, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser } from "../tests/e2e/harness/index.ts";
 import { contactIndex, type Contact } from "../core/index.ts";
 import { findSuggestions } from "../ui/desktop/dialRules.ts";
-import { openSeeded, settle, timeInput, typeTimed, type FrameResult } from "./appPage.ts";
+import {
+  openSeeded,
+  settle,
+  timeInput,
+  typeTimed,
+  type FrameResult,
+  launchUiBrowser,
+} from "./appPage.ts";
 import { median } from "./median.ts";
 import { report, RUNS, type Figure } from "./report.ts";
 import { seedContacts } from "./seed.ts";
@@ -19,7 +25,7 @@ const QUERIES = ["elif ka", "0532 41"];
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchUiBrowser();
 });
 afterAll(async () => {
   await browser?.close();
@@ -77,7 +83,7 @@ it("dialer", async () => {
     suite: "dialer",
     figures,
     notes: [
-      `keys typed: ${QUERIES.map((q) => `"${q}"`).join(", ")}; times run from the input event to the end of the first painted frame showing the suggestions`,
+      `keys typed: ${QUERIES.map((q) => `"${q}"`).join(", ")}; times run from the input event to the end of the first painted frame showing the suggestions, frames drawn when asked for (no 60 Hz beat)`,
       `slowest keystroke: ${SIZES.map((n) => `${n.toLocaleString("en")}: ${Math.round(Math.max(...samples.get(n)!))} ms`).join(", ")}`,
     ],
   });

@@ -2,9 +2,16 @@
 // frame that shows its first rows, beside the same tab holding 20 calls.
 import { afterAll, beforeAll, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { launchBrowser } from "../tests/e2e/harness/index.ts";
 import { formatNumber, type RecentCall } from "../core/index.ts";
-import { BENCH_LINE, navLink, openSeeded, settle, timeInput, type FrameResult } from "./appPage.ts";
+import {
+  BENCH_LINE,
+  navLink,
+  openSeeded,
+  settle,
+  timeInput,
+  type FrameResult,
+  launchUiBrowser,
+} from "./appPage.ts";
 import { median } from "./median.ts";
 import { report, RUNS } from "./report.ts";
 import { seedContacts, seedHistory } from "./seed.ts";
@@ -15,7 +22,7 @@ const LIST = '[aria-label="Arama geçmişi"]';
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchUiBrowser();
 });
 afterAll(async () => {
   await browser?.close();
@@ -69,7 +76,7 @@ it("history", async () => {
       },
     ],
     notes: [
-      "times run from the press in the sidebar to the end of the first painted frame showing the newest calls",
+      "times run from the press in the sidebar to the end of the first painted frame showing the newest calls, frames drawn when asked for (no 60 Hz beat)",
     ],
   });
 });
