@@ -8,14 +8,10 @@ export interface SchemeSource {
 
 const QUERY = "(prefers-color-scheme: dark)";
 
-// One live query for the page: every palette user reads it on every draw, and making a new one
-// each time costs more than the whole read.
-let list: MediaQueryList | null | undefined;
 const media = (): MediaQueryList | null =>
-  (list ??=
-    typeof window !== "undefined" && typeof window.matchMedia === "function"
-      ? window.matchMedia(QUERY)
-      : null);
+  typeof window !== "undefined" && typeof window.matchMedia === "function"
+    ? window.matchMedia(QUERY)
+    : null;
 
 export const mediaScheme = {
   // No preference reported counts as light.
