@@ -18,8 +18,11 @@ import type { BarePhone } from "../tests/e2e/pages/benchJssip.ts";
 import { median } from "./median.ts";
 import { QUICK, report, RUNS, type Figure } from "./report.ts";
 
-/** Calls placed between each pair of freshly opened pages. */
-const CALLS_PER_OPENING = QUICK ? 1 : 3;
+/**
+ * Pairs of freshly opened pages per run, one call each: a page's first call is the one that meets
+ * its one-time costs, and the figures are of the order of the machine's noise, so three a run.
+ */
+const OPENINGS_PER_RUN = QUICK ? 1 : 3;
 const WAIT = { timeout: 15_000, polling: 10 };
 /** How often the pages read their receive statistics while waiting for audio. */
 const AUDIO_POLL_MS = 5;
@@ -316,9 +319,9 @@ it("calls", async () => {
   for (const v of variants) await callsOf(v, 1);
   const samples: Record<string, Sample[]> = { [engine.name]: [], [bare.name]: [] };
   // Interleaved, the first variant alternating, so drift of the machine touches both alike.
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < RUNS * OPENINGS_PER_RUN; run++) {
     const order = run % 2 ? [...variants].reverse() : variants;
-    for (const v of order) samples[v.name]!.push(await callsOf(v, CALLS_PER_OPENING));
+    for (const v of order) samples[v.name]!.push(await callsOf(v, 1));
   }
   const figures: Figure[] = ROWS.map(([label, pick, ratio]) => {
     const all = (name: string) => samples[name]!.flatMap(pick);
@@ -335,7 +338,7 @@ it("calls", async () => {
     suite: "calls",
     figures,
     notes: [
-      `${RUNS} openings of two pages each, ${CALLS_PER_OPENING} calls per opening; audio polled every ${AUDIO_POLL_MS} ms`,
+      `${RUNS * OPENINGS_PER_RUN} calls, each between two freshly opened pages; audio polled every ${AUDIO_POLL_MS} ms`,
     ],
   });
 });

@@ -1,6 +1,10 @@
 // The call half of an engine: one library session per call, its events turned into call patches.
 import { audioConstraints } from "../audio/audioConstraints.ts";
-import { attachRemoteStream, detachRemoteStream } from "../audio/remoteAudio.ts";
+import {
+  attachRemoteStream,
+  detachRemoteStream,
+  prepareRemoteOutput,
+} from "../audio/remoteAudio.ts";
 import { ICE_SERVERS } from "../config.ts";
 import type { NewSession, SessionConnection, UaSession, UserAgent } from "../platform/sipUa.ts";
 import { friendlyCause } from "./causes.ts";
@@ -61,6 +65,9 @@ export function createSessions(host: SessionHost) {
   function wireSession(id: string, session: UaSession) {
     table.set(id, session);
     liveSessions.add(session);
+    // Made while the call rings: made at its first track, it held up the answer itself, whose
+    // steps wait on the page's one thread.
+    prepareRemoteOutput();
 
     let iceArmed = false;
     session.on("icecandidate", ({ candidate, ready }) => {
