@@ -69,15 +69,16 @@ export interface ContactSection {
 const LETTER = /[A-ZÇĞİÖŞÜ]/;
 const collator = new Intl.Collator("tr");
 
-// Turkish upper-casing is slow and names share few first letters, so each letter is mapped once.
-const keyOfFirst = new Map<string, string>();
+// Turkish upper-casing is slow and names share few first letters, so each first 16-bit unit is
+// mapped once (an empty name's is NaN).
+const keyOfFirst = new Map<number, string>();
 
 /** The section of a name: its first letter in Turkish capitals, or "#". */
 export function sectionKey(name: string): string {
-  const first = name.slice(0, 1);
+  const first = name.charCodeAt(0);
   let key = keyOfFirst.get(first);
   if (key === undefined) {
-    const upper = first.toLocaleUpperCase("tr-TR");
+    const upper = name.slice(0, 1).toLocaleUpperCase("tr-TR");
     key = upper !== "" && LETTER.test(upper) ? upper : "#";
     keyOfFirst.set(first, key);
   }
@@ -99,11 +100,17 @@ export function sectionContacts(list: readonly Contact[]): ContactSection[] {
 
 function fileIntoSections(list: readonly Contact[]): ContactSection[] {
   const byKey = new Map<string, Contact[]>();
+  // The list is in name order, so a contact mostly joins the section of the one before it.
+  let lastKey = "";
+  let last: Contact[] = [];
   for (const contact of list) {
     const key = sectionKey(contact.name);
-    const section = byKey.get(key);
-    if (section) section.push(contact);
-    else byKey.set(key, [contact]);
+    if (key !== lastKey) {
+      lastKey = key;
+      last = byKey.get(key) ?? [];
+      if (last.length === 0) byKey.set(key, last);
+    }
+    last.push(contact);
   }
   return [...byKey.entries()]
     .map(([key, contacts]) => ({ key, contacts }))
