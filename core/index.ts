@@ -114,6 +114,7 @@ export type {
   SipEngine,
 } from "./sip/types.ts";
 export { createSipEngine } from "./sip/createSipEngine.ts";
+export { loadSipLibrary } from "./platform/sipUa.ts";
 export { CAUSE_TEXTS, friendlyCause } from "./sip/causes.ts";
 export { socketUrlFor } from "./sip/socketUrl.ts";
 

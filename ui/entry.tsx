@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { loadSipLibrary } from "../core/index.ts";
 import { AppRouter, withLazyScreens, type ScreenModule } from "./router/index.ts";
 
 // Every route file under screens/ (tests aside) becomes a route; new screens join by their file.
@@ -45,6 +46,9 @@ function afterFirstScreen(run: () => void): void {
 
 const root = document.getElementById("root");
 if (root) {
+  // Fetched beside the first screen's code and the stored data, so the lines start as soon as
+  // their passwords are read; a failure is met again by the first line that starts.
+  loadSipLibrary().catch(() => {});
   createRoot(root).render(<AppRouter modules={modules} />);
   afterFirstScreen(prefetch);
 }

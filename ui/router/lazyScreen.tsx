@@ -8,8 +8,8 @@ const Nothing = () => null;
 export interface LazyScreen {
   /** Draws the screen; while its code is still on the way, nothing in its place. */
   Screen: ComponentType;
-  /** Starts fetching the code (once); a failure is left for the first drawing to meet again. */
-  prefetch(): void;
+  /** Fetches the code (once); settles when it is in. A failure is left for the first drawing. */
+  prefetch(): Promise<void>;
 }
 
 /**
@@ -38,10 +38,25 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
       </Suspense>
     );
   }
-  return { Screen, prefetch: () => void fetch().catch(() => {}) };
+  return {
+    Screen,
+    prefetch: () =>
+      fetch().then(
+        () => {},
+        () => {},
+      ),
+  };
 }
 
-/** The route modules with the lazily loaded ones wrapped, and a way to fetch all of those. */
+/** Runs `fn` the next time the page has nothing else to do. */
+const whenIdle = (fn: () => void) =>
+  typeof requestIdleCallback === "function" ? requestIdleCallback(fn) : setTimeout(fn, 0);
+
+/**
+ * The route modules with the lazily loaded ones wrapped, and a way to fetch all of those: one
+ * after another, each when the page is idle, so the fetching never crowds out a line's start or
+ * a press.
+ */
 export function withLazyScreens(
   eager: Record<string, ScreenModule>,
   later: Record<string, ScreenLoader>,
@@ -52,6 +67,12 @@ export function withLazyScreens(
       ...eager,
       ...Object.fromEntries(screens.map(([file, s]) => [file, { default: s.Screen }])),
     },
-    prefetch: () => screens.forEach(([, s]) => s.prefetch()),
+    prefetch() {
+      const next = (i: number) => {
+        const screen = screens[i];
+        if (screen) whenIdle(() => void screen[1].prefetch().then(() => next(i + 1)));
+      };
+      next(0);
+    },
   };
 }
