@@ -48,6 +48,8 @@ export default defineConfig({
       },
     },
   },
+  // The QR decoder's worker is a module of its own, loaded with the scan screen's camera only.
+  worker: { format: "es" },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
 });

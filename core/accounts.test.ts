@@ -26,6 +26,8 @@ beforeEach(() => {
 const line = (id: string, extra: Partial<Account> = {}): Account => ({
   ...blankAccount("sip"),
   id,
+  username: "1001",
+  domain: "pbx.test",
   ...extra,
 });
 const stored = (key: string): unknown => JSON.parse(kv.entries.get(key) ?? "null");

@@ -2,6 +2,7 @@ import { deleteSecret, getSecret, setSecret } from "./secrets.ts";
 import { createStore } from "./store.ts";
 import { readList, writeJson } from "./storage.ts";
 import { newId } from "./ids.ts";
+import { storedAccount } from "./stored/storedAccount.ts";
 import type { Account, AccountKind } from "./types.ts";
 
 const LIST_KEY = "vl.accounts.v1";
@@ -25,13 +26,10 @@ export function persistAccounts(): void {
 
 export async function loadAccounts(): Promise<void> {
   const [stored, defaults] = await Promise.all([
-    readList<Account | { kind?: unknown }>(LIST_KEY),
+    readList<unknown>(LIST_KEY),
     readList<unknown>(DEFAULT_KEY),
   ]);
-  const list = stored.filter(
-    (entry): entry is Account =>
-      typeof entry === "object" && entry !== null && !Array.isArray(entry) && entry.kind !== "demo",
-  );
+  const list = stored.map(storedAccount).filter((a): a is Account => a !== null);
   const first = defaults[0];
   const defaultId = typeof first === "string" && first !== "" ? first : (list[0]?.id ?? null);
   accountsStore.set({ list, defaultId });

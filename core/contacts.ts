@@ -1,6 +1,7 @@
 import { digitsKey } from "./format.ts";
 import { createStore } from "./store.ts";
 import { readList, writeJson } from "./storage.ts";
+import { storedContact } from "./stored/storedContact.ts";
 import type { Contact, ContactsPermission } from "./types.ts";
 
 const LOCAL_KEY = "vl.contacts.v1";
@@ -58,23 +59,15 @@ export function contactIndex(state: ContactsState = contactsStore.get()): Contac
   return index;
 }
 
-// A damaged stored entry without a name or a number list names nobody and would break the index
-// that every call consults, so it is left out of the loaded list.
-function isContact(value: unknown): value is Contact {
-  if (typeof value !== "object" || value === null) return false;
-  const { name, numbers } = value as Partial<Contact>;
-  return typeof name === "string" && Array.isArray(numbers);
-}
-
 export async function loadContacts(): Promise<void> {
   const [local, deviceFavs] = await Promise.all([
-    readList<Contact>(LOCAL_KEY),
-    readList<string>(FAVS_KEY),
+    readList<unknown>(LOCAL_KEY),
+    readList<unknown>(FAVS_KEY),
   ]);
   contactsStore.set((old) => ({
     ...old,
-    local: local.filter(isContact),
-    deviceFavs: deviceFavs.filter((id) => typeof id === "string"),
+    local: local.map(storedContact).filter((c): c is Contact => c !== null),
+    deviceFavs: deviceFavs.filter((id): id is string => typeof id === "string"),
   }));
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { accountPassword, accountsStore, loadAccounts } from "./accounts.ts";
+import { accountPassword, accountsStore, blankAccount, loadAccounts } from "./accounts.ts";
 import { isBlocked, setBlocked } from "./blocked.ts";
 import { contactsStore, findContact, loadContacts } from "./contacts.ts";
 import { memorySecrets, setSecretStore } from "./platform/secrets.ts";
@@ -24,7 +24,16 @@ beforeEach(() => {
 const loadAll = () =>
   Promise.all([loadSettings(), loadAccounts(), loadRecents()]).then(() => loadContacts());
 
-const line = { id: "a", kind: "sip", label: "A" };
+const line = { ...blankAccount("sip"), id: "a", label: "A", username: "1001", domain: "pbx.test" };
+const call = {
+  id: "r",
+  accountId: "a",
+  number: "1002",
+  direction: "in",
+  outcome: "missed",
+  startedAt: 1,
+  duration: 0,
+};
 
 describe("loading damaged entries", () => {
   it.each<[string, Record<string, string>, () => unknown, unknown]>([
@@ -68,9 +77,9 @@ describe("loading damaged entries", () => {
     ["history stored as an object", { "vl.recents.v1": '{"id":"r"}' }, recentsStore.get, []],
     [
       "history holding entries that are not records",
-      { "vl.recents.v1": JSON.stringify([null, "x", ["r"], { id: "r" }]) },
+      { "vl.recents.v1": JSON.stringify([null, "x", ["r"], call]) },
       recentsStore.get,
-      [{ id: "r" }],
+      [call],
     ],
     ["contacts that are not JSON", { "vl.contacts.v1": "[[" }, () => contactsStore.get().local, []],
     [

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   cleanDial,
+  cutText,
   digitsKey,
   durationText,
   formatNumber,
@@ -25,6 +26,19 @@ describe("cleanDial", () => {
     ["empty", "   ", ""],
   ])("%s: %j gives %j", (_case, input, expected) => {
     expect(cleanDial(input)).toBe(expected);
+  });
+});
+
+describe("cutText", () => {
+  it.each([
+    ["shorter than the cut", "Ayşe", 5, "Ayşe"],
+    ["exactly the cut", "Ayşe!", 5, "Ayşe!"],
+    ["longer: the last unit is the ellipsis", "Ayşe Yılmaz", 5, "Ayşe…"],
+    ["never half of a surrogate pair", "ab😀cd", 4, "ab…"],
+    ["a pair that fits stays whole", "a😀bcd", 4, "a😀…"],
+  ])("%s", (_case, text, max, expected) => {
+    expect(cutText(text, max)).toBe(expected);
+    expect(cutText(text, max).length).toBeLessThanOrEqual(max);
   });
 });
 

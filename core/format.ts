@@ -10,6 +10,27 @@ export function cleanDial(text: string): string {
   return trimmed.replace(/[^0-9+*#]/g, "");
 }
 
+/**
+ * Without Unicode format characters (zero-width, direction marks and overrides): a caller's
+ * number holding them would look like another number, or like no number at all.
+ */
+export function stripFormatChars(text: string): string {
+  return text.replace(/\p{Cf}/gu, "");
+}
+
+/** How much of a text from outside the program is shown: a caller's or card's name, a message. */
+export const NAME_MAX = 64;
+export const MESSAGE_MAX = 300;
+
+/** At most `max` code units, the last of them "…" when the text was longer; never half a pair. */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = max - 1;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return text.slice(0, end) + "…";
+}
+
 /** The matching key: the digits, only the last ten when there are more. */
 export function digitsKey(text: string): string {
   return text.replace(/[^0-9]/g, "").slice(-10);

@@ -54,6 +54,9 @@ export {
   mmss,
   relativeTime,
   durationText,
+  cutText,
+  NAME_MAX,
+  MESSAGE_MAX,
 } from "./format.ts";
 export {
   DAY_ORDER,

@@ -47,6 +47,18 @@ describe("loadRecents", () => {
     expect(kv.entries.get("vl.recents.v1")).toBe(raw);
   });
 
+  it("keeps the 500 newest usable entries of a long stored history", async () => {
+    const stored = [
+      { id: "bad", number: 5 },
+      call("c0"),
+      call("c0"),
+      ...Array.from({ length: 8_000 }, (_, i) => call(`c${i + 1}`)),
+    ];
+    kv.entries.set("vl.recents.v1", JSON.stringify(stored));
+    await loadRecents();
+    expect(ids()).toEqual(Array.from({ length: 500 }, (_, i) => `c${i}`));
+  });
+
   it("loads an unreadable history as empty", async () => {
     kv.entries.set("vl.recents.v1", "{broken");
     await loadRecents();

@@ -1,5 +1,6 @@
 import { createStore } from "./store.ts";
 import { readList, writeJson } from "./storage.ts";
+import { storedRecent } from "./stored/storedRecent.ts";
 import type { RecentCall } from "./types.ts";
 
 const RECENTS_KEY = "vl.recents.v1";
@@ -12,15 +13,18 @@ function persist(): void {
   void writeJson(RECENTS_KEY, recentsStore.get());
 }
 
+/** Stored order is newest first, so the first 500 usable entries of distinct ids are kept. */
 export async function loadRecents(): Promise<void> {
-  const stored = await readList<RecentCall>(RECENTS_KEY);
+  const stored = await readList<unknown>(RECENTS_KEY);
   const seen = new Set<string>();
-  const list = stored.filter((entry) => {
-    if (typeof entry !== "object" || entry === null || Array.isArray(entry)) return false;
-    if (seen.has(entry.id)) return false;
+  const list: RecentCall[] = [];
+  for (const value of stored) {
+    const entry = storedRecent(value);
+    if (entry === null || seen.has(entry.id)) continue;
     seen.add(entry.id);
-    return true;
-  });
+    list.push(entry);
+    if (list.length === MAX_RECENTS) break;
+  }
   recentsStore.set(list);
 }
 

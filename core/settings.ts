@@ -1,5 +1,6 @@
 import { createStore } from "./store.ts";
 import { readJson, writeJson } from "./storage.ts";
+import { storedSettings } from "./stored/storedSettings.ts";
 import type { Settings } from "./types.ts";
 
 const SETTINGS_KEY = "vl.settings.v1";
@@ -26,22 +27,9 @@ export const DEFAULT_SETTINGS: Settings = Object.freeze({
 
 export const settingsStore = createStore<Settings>(DEFAULT_SETTINGS);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
 export async function loadSettings(): Promise<void> {
   const stored: unknown = await readJson(SETTINGS_KEY, DEFAULT_SETTINGS);
-  // A stored value that is not a record (a damaged entry) would leave every reader without fields.
-  if (!isRecord(stored)) {
-    settingsStore.set(DEFAULT_SETTINGS);
-    return;
-  }
-  // A damaged list or rule of the wrong kind falls back to its default; a partial rule record
-  // loads as stored.
-  const record = { ...stored } as unknown as Settings;
-  if (!Array.isArray(stored.blocked)) record.blocked = DEFAULT_SETTINGS.blocked;
-  if (!isRecord(stored.workHours)) record.workHours = DEFAULT_SETTINGS.workHours;
-  settingsStore.set(record);
+  settingsStore.set(storedSettings(stored, DEFAULT_SETTINGS));
 }
 
 /** Merges one level deep: a nested record such as `workHours` is replaced whole. */

@@ -303,6 +303,16 @@ describe("ensureBridge", () => {
       "an empty password",
       { id: "r1", sip: { username: "u", password: "", domain: "d", wsUrl: "w" } },
     ],
+    [
+      "a number as its id",
+      { id: 7, sip: { username: "u", password: "p", domain: "d", wsUrl: "w" } },
+    ],
+    [
+      "numbers as its account",
+      { id: "r1", sip: { username: 1, password: 2, domain: 3, wsUrl: 4 } },
+    ],
+    ["a list as its account", { id: "r1", sip: ["u", "p", "d", "w"] }],
+    ["a body that is not JSON", "<html>hata</html>"],
   ])("stores nothing when the create reply has %s", async (_, body) => {
     accountsStore.set({ list: [line()], defaultId: "a1" });
     server.script("create", { status: 201, body });
@@ -387,6 +397,18 @@ describe("requests about an existing relay", () => {
       app: false,
       replaced: true,
     });
+  });
+
+  it.each<[string, unknown]>([
+    ["a body that is not JSON", "çöp"],
+    ["no upstream", { app: true }],
+    ["a number as upstream", { upstream: 4, app: true }],
+    ["a text as its take-over mark", { upstream: "Registered", replaced: "evet" }],
+    ["a list", ["Registered"]],
+  ])("refuses a status reply with %s", async (_, body) => {
+    const account = bridged();
+    server.script("status", { status: 200, body });
+    await expect(upstreamStatus(account)).rejects.toThrow("Köprüden geçersiz yanıt alındı");
   });
 
   it("raises any other status error", async () => {

@@ -63,12 +63,10 @@ export function localBridgeCredentials(id: string, key: string): BridgeCredentia
   return { id, username: `u${id}`, password: key, domain: host, wsUrl: `wss://${host}/ws` };
 }
 
+const INVALID_REPLY = "Köprüden geçersiz yanıt alındı";
+
 const text = (value: unknown): string | undefined =>
-  typeof value === "string" && value !== ""
-    ? value
-    : typeof value === "number"
-      ? String(value)
-      : undefined;
+  typeof value === "string" && value !== "" ? value : undefined;
 
 function credentialsOf(reply: Json): BridgeCredentials {
   const sip = isObject(reply.sip) ? reply.sip : {};
@@ -77,11 +75,18 @@ function credentialsOf(reply: Json): BridgeCredentials {
   const password = text(sip.password);
   const domain = text(sip.domain);
   const wsUrl = text(sip.wsUrl);
-  // Storing half a relay would leave the line with an id or key that belongs to nothing.
-  if (!id || !username || !password || !domain || !wsUrl) {
-    throw new BridgeError("Köprüden geçersiz yanıt alındı");
-  }
+  // Storing half a relay, or one made of numbers, would leave the line with an id or key that
+  // belongs to nothing.
+  if (!id || !username || !password || !domain || !wsUrl) throw new BridgeError(INVALID_REPLY);
   return { id, username, password, domain, wsUrl };
+}
+
+function statusOf(reply: Json): UpstreamStatus {
+  if (typeof reply.upstream !== "string") throw new BridgeError(INVALID_REPLY);
+  if (reply.replaced !== undefined && typeof reply.replaced !== "boolean") {
+    throw new BridgeError(INVALID_REPLY);
+  }
+  return reply as Json & UpstreamStatus;
 }
 
 /** The line's current record, so a save keeps edits made meanwhile; null when it is gone. */
@@ -126,15 +131,16 @@ export async function updateBridge(account: Account, password?: string): Promise
 export async function upstreamStatus(account: Account): Promise<UpstreamStatus | null> {
   const relay = await relayOf(account);
   if (!relay) return null;
+  let reply: Json;
   try {
-    return (await bridgeRequest("GET", relayPath(relay.id), undefined, relay.key)) as Json &
-      UpstreamStatus;
+    reply = await bridgeRequest("GET", relayPath(relay.id), undefined, relay.key);
   } catch (error) {
     if (error instanceof BridgeError && error.code === "replaced") {
       return { upstream: "Stopped", app: false, replaced: true };
     }
     throw error;
   }
+  return statusOf(reply);
 }
 
 export async function reclaimBridge(account: Account): Promise<void> {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { NAME_MAX } from "../format.ts";
 import { makeWorld, type World } from "./testing/world.ts";
 
 let w: World;
@@ -98,6 +99,15 @@ describe("listing incoming calls", () => {
     }
     w.ringIn(a!.id, name ? "05321112233" : "05551234567", name);
     expect(w.out.only("incomingCall")).toEqual([`incomingCall ${text}`]);
+  });
+
+  it("cuts a caller's long name in the notification's title", async () => {
+    const [a] = await w.lineUp(1);
+    const name = `Ayşe ${"a".repeat(3_000)}`;
+    w.ringIn(a!.id, "05551234567", name);
+    expect(w.out.only("incomingCall")).toEqual([
+      `incomingCall ${name.slice(0, NAME_MAX - 1)}… | 05551234567`,
+    ]);
   });
 
   it("sends no notification outside the desktop host", async () => {

@@ -1,5 +1,6 @@
 import { isBlocked } from "../blocked.ts";
 import { findContact } from "../contacts.ts";
+import { cutText, NAME_MAX } from "../format.ts";
 import { outside } from "./outside.ts";
 import { addRecent } from "../recents.ts";
 import { settingsStore } from "../settings.ts";
@@ -68,7 +69,7 @@ export function handleIncoming(incoming: Call): void {
   if (!anyLive && !ck) {
     outside.callAudioStart({ incoming: true });
     outside.startRinging(settings.ringVibrate);
-    const title = call.name || call.number;
+    const title = cutText(call.name || call.number, NAME_MAX);
     outside.incomingCall?.(title, call.name ? call.number : "Gelen arama");
   }
 

@@ -1,12 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { memoryCamera, noCamera } from "./camera.ts";
+import { NO_CAMERA_TEXT } from "./cameraHelp.ts";
+
+const view = {} as HTMLVideoElement;
+const fail = () => {
+  throw new Error("the camera was not lost");
+};
 
 describe("camera facility", () => {
-  it("without a camera, the permission is refused for good and nothing is read", async () => {
+  it("without a camera, the permission is refused for good, nothing is read and the settings say so", async () => {
     expect(await noCamera.request()).toEqual({ granted: false, canAskAgain: false });
     const codes: string[] = [];
-    noCamera.readQr((t) => codes.push(t))();
+    noCamera.readQr(view, (t) => codes.push(t), fail)();
     expect(codes).toEqual([]);
+    expect(noCamera.openSettings()).toBe(NO_CAMERA_TEXT);
   });
 
   it("the memory camera answers requests as set and hands codes to running readers only", async () => {
@@ -16,7 +23,7 @@ describe("camera facility", () => {
     expect(await camera.request()).toEqual({ granted: true, canAskAgain: true });
     expect(await camera.permission()).toEqual({ granted: true, canAskAgain: true });
     const codes: string[] = [];
-    const stop = camera.readQr((t) => codes.push(t));
+    const stop = camera.readQr(view, (t) => codes.push(t), fail);
     camera.show("a");
     stop();
     camera.show("b");

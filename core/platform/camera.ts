@@ -1,7 +1,8 @@
 // The camera facility of the QR scan: its permission, a back-camera reader of QR codes and the
-// way to the application's page in the system settings. The desktop host and the browser build
-// have no such reader, so the default facility reports the permission as refused for good and
-// the scan screen stays in its paste mode.
+// way to the application's page in the system settings. Pages with a camera API get the web
+// camera; anywhere else (Node) there is none, and the scan screen stays in its paste mode.
+import { NO_CAMERA_TEXT } from "./cameraHelp.ts";
+import { webCamera } from "./webCamera.ts";
 
 export interface CameraPermission {
   granted: boolean;
@@ -12,9 +13,22 @@ export interface CameraPermission {
 export interface CameraPlatform {
   permission(): Promise<CameraPermission>;
   request(): Promise<CameraPermission>;
-  /** Reads QR codes (and nothing else) from the back camera, torch off, until the returned stop. */
-  readQr(onCode: (text: string) => void): () => void;
-  openSettings(): void;
+  /**
+   * Shows the back camera (or the one camera there is) in the view and reports every QR text
+   * (nothing else) read from its frames, torch off, until the returned stop, which also ends
+   * the camera's tracks. When the camera cannot be opened, `onLost` gets the permission as it
+   * now stands.
+   */
+  readQr(
+    view: HTMLVideoElement,
+    onCode: (text: string) => void,
+    onLost: (now: CameraPermission) => void,
+  ): () => void;
+  /**
+   * Opens the application's page in the system settings and gives null; where there is no such
+   * page, gives the Turkish text that tells where the camera is allowed.
+   */
+  openSettings(): string | null;
 }
 
 const REFUSED: CameraPermission = { granted: false, canAskAgain: false };
@@ -24,7 +38,7 @@ export const noCamera: CameraPlatform = {
   permission: () => Promise.resolve(REFUSED),
   request: () => Promise.resolve(REFUSED),
   readQr: () => () => {},
-  openSettings: () => {},
+  openSettings: () => NO_CAMERA_TEXT,
 };
 
 export interface MemoryCamera extends CameraPlatform {
@@ -32,42 +46,57 @@ export interface MemoryCamera extends CameraPlatform {
   answer: CameraPermission;
   requests: number;
   settingsOpened: number;
+  /** What opening the settings gives (null: a settings page was opened). */
+  settingsText: string | null;
   /** Hands a decoded text to every running reader, as a code held in front of the camera. */
   show(text: string): void;
+  /** The running readers' camera cannot be opened; the permission now reads `now`. */
+  lose(now: CameraPermission): void;
   readers(): number;
 }
 
 /** A camera for tests: the permission as set, and codes shown by hand. */
 export function memoryCamera(initial: CameraPermission = { granted: false, canAskAgain: true }) {
-  const readers = new Set<(text: string) => void>();
+  const readers = new Set<{ onCode(text: string): void; onLost(now: CameraPermission): void }>();
   let current = initial;
   const camera: MemoryCamera = {
     answer: initial,
     requests: 0,
     settingsOpened: 0,
+    settingsText: null,
     permission: () => Promise.resolve(current),
     request: () => {
       camera.requests++;
       current = camera.answer;
       return Promise.resolve(current);
     },
-    readQr(onCode) {
-      const reader = (text: string) => onCode(text);
+    readQr(_view, onCode, onLost) {
+      const reader = { onCode, onLost };
       readers.add(reader);
       return () => readers.delete(reader);
     },
     openSettings: () => {
       camera.settingsOpened++;
+      return camera.settingsText;
     },
     show: (text) => {
-      for (const reader of [...readers]) reader(text);
+      for (const reader of [...readers]) reader.onCode(text);
+    },
+    lose: (now) => {
+      current = now;
+      for (const reader of [...readers]) reader.onLost(now);
     },
     readers: () => readers.size,
   };
   return camera;
 }
 
-let camera: CameraPlatform = noCamera;
+function defaultCamera(): CameraPlatform {
+  const media = typeof navigator === "undefined" ? undefined : navigator.mediaDevices;
+  return media ? webCamera() : noCamera;
+}
+
+let camera: CameraPlatform = defaultCamera();
 
 export const getCamera = (): CameraPlatform => camera;
 export function setCamera(next: CameraPlatform): void {

@@ -7,7 +7,7 @@ const SIP = "v=1&t=sip&u=ali&s=pw&d=sip.example.com";
 const link = (query: string) => `velortamphone://hesap?${query}`;
 
 /** The message a text is refused with; null when it is accepted. */
-function refusal(text: string): string | null {
+function refusal(text: unknown): string | null {
   try {
     parseQrAccount(text);
     return null;
@@ -94,6 +94,16 @@ describe("checks, in order", () => {
     for (const text of ["%", link("%E0%A4%A"), link("s=\ud800"), "?".repeat(10), "\u0000"]) {
       expect(() => parseQrAccount(text)).toThrow(QrError);
     }
+  });
+
+  it.each([
+    ["a number", 42],
+    ["null", null],
+    ["nothing", undefined],
+    ["an object", { toString: () => link(VL) }],
+    ["a list", [link(VL)]],
+  ])("refuses %s, which is not text, as not a code of ours", (_, input) => {
+    expect(refusal(input)).toBe(BASE);
   });
 });
 

@@ -77,8 +77,12 @@ function readQuery(query: string): Map<string, string> {
   return values;
 }
 
-/** Reads a provisioning link; raises `QrError` with the first failing check's message. */
-export function parseQrAccount(text: string): QrAccount {
+/**
+ * Reads a provisioning link; raises `QrError` with the first failing check's message. Anything
+ * that is not text (a decoder or a caller handing over something else) is not a code of ours.
+ */
+export function parseQrAccount(text: unknown): QrAccount {
+  if (typeof text !== "string") throw new QrError(TEXTS.base);
   const trimmed = trimSpace(text);
   const mark = trimmed.indexOf("?");
   let base = (mark < 0 ? trimmed : trimmed.slice(0, mark)).toLowerCase();

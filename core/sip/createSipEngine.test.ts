@@ -243,6 +243,11 @@ describe("bridge mode", () => {
       "error",
       { state: "connecting", error: "Köprü durumu alınamadı, yeniden deneniyor…" },
     ],
+    [
+      "a reply of the wrong shape",
+      { upstream: 4, replaced: "evet" },
+      { state: "connecting", error: "Köprü durumu alınamadı, yeniden deneniyor…" },
+    ],
   ])("relay status %s", async (_name, status, report) => {
     const t = engineSetup(bridged);
     t.bridge.status = status;

@@ -184,6 +184,17 @@ describe("session events become call patches", () => {
     expect("name" in t.incoming[0]!).toBe(name !== undefined);
   });
 
+  it.each([
+    ["zero-width spaces and joiners", "\u200b05\u200c32\u200d1234567\ufeff"],
+    ["direction marks and overrides", "\u202e0532\u200e123\u200f4567\u202c"],
+    ["direction isolates", "\u20660532\u20681234567\u2069"],
+    ["soft hyphen", "0532\u00ad1234567"],
+  ])("an incoming number loses its %s", async (_name, user) => {
+    const t = await started();
+    t.agent.ring(user, "");
+    expect(t.incoming[0]?.number).toBe("05321234567");
+  });
+
   it("an incoming session can be answered from inside onIncoming", async () => {
     const t = engineSetup();
     const answered: string[] = [];

@@ -6,6 +6,7 @@ import {
   prepareRemoteOutput,
 } from "../audio/remoteAudio.ts";
 import { ICE_SERVERS } from "../config.ts";
+import { stripFormatChars } from "../format.ts";
 import type { NewSession, SessionConnection, UaSession, UserAgent } from "../platform/sipUa.ts";
 import { friendlyCause } from "./causes.ts";
 import { toSipUri } from "./sipUri.ts";
@@ -119,9 +120,11 @@ export function createSessions(host: SessionHost) {
   const digits = (text: string) => text.replace(/\D/g, "");
 
   return {
-    incoming({ session, fromUser, fromDisplayName }: NewSession) {
+    incoming({ session, fromUser: rawUser, fromDisplayName }: NewSession) {
       const id = nextCallId();
       wireSession(id, session);
+      // Shown, matched and stored as it reads, not as the caller disguised it.
+      const fromUser = stripFormatChars(rawUser);
       const named = fromDisplayName !== "" && digits(fromDisplayName) !== digits(fromUser);
       host.callbacks.onIncoming({
         id,

@@ -27,6 +27,18 @@ describe("desktop packaging", () => {
     expect(config.extraMetadata).toMatchObject({ version: "1.0.1", main: "dist-host/main.cjs" });
   });
 
+  it("locks the binary to the app's own packed code", () => {
+    expect(config.asar).toBe(true);
+    expect(config.electronFuses).toEqual({
+      runAsNode: false,
+      enableNodeOptionsEnvironmentVariable: false,
+      enableNodeCliInspectArguments: false,
+      enableCookieEncryption: true,
+      enableEmbeddedAsarIntegrityValidation: true,
+      onlyLoadAppFromAsar: true,
+    });
+  });
+
   it.each([
     ["linux", ["AppImage", "deb"]],
     ["win", ["nsis"]],

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -7,9 +7,22 @@ import { startHost } from "./host";
 import { fakeElectron } from "./testing/fakeElectron";
 
 // A small build beside files that must never be served: one in the parent folder and one in a
-// sibling whose name starts with the build folder's name.
+// sibling whose name starts with the build folder's name, also reached through links inside it.
 let base = "";
 let fake: ReturnType<typeof fakeElectron>;
+
+async function serveFrom(web: string) {
+  const electron = fakeElectron();
+  const host = startHost(electron.electron, {
+    platform: "linux",
+    web,
+    icons: path.join(base, "build"),
+    preload: path.join(base, "preload.cjs"),
+  });
+  electron.becomeReady();
+  await host?.ready;
+  return electron;
+}
 
 beforeAll(async () => {
   base = await mkdtemp(path.join(tmpdir(), "vl-scheme-"));
@@ -22,15 +35,11 @@ beforeAll(async () => {
   await writeFile(path.join(web, "çağrı sesi.wav"), "WAV");
   await writeFile(path.join(base, "secret.txt"), "SECRET");
   await writeFile(path.join(base, "web-old", "x.js"), "OLD");
-  fake = fakeElectron();
-  const host = startHost(fake.electron, {
-    platform: "linux",
-    web,
-    icons: path.join(base, "build"),
-    preload: path.join(base, "preload.cjs"),
-  });
-  fake.becomeReady();
-  await host?.ready;
+  await symlink(path.join(base, "secret.txt"), path.join(web, "leak.txt"));
+  await symlink("../web-old", path.join(web, "old"));
+  await symlink(path.join(web, "assets", "app.js"), path.join(web, "same.js"));
+  await symlink(web, path.join(base, "web-link"));
+  fake = await serveFrom(web);
 });
 
 afterAll(async () => {
@@ -58,6 +67,9 @@ describe("serving the private scheme", () => {
     ["a climb with escaped dots and slashes", "vlapp://softphone/app/%2e%2e%2fsecret.txt", "START"],
     ["a doubly escaped climb", "vlapp://softphone/app/%252e%252e%252fsecret.txt", "START"],
     ["a Windows-style climb", "vlapp://softphone/app/..%5Csecret.txt", "START"],
+    ["a link to a file outside the build", "vlapp://softphone/app/leak.txt", "START"],
+    ["a file in a linked folder outside the build", "vlapp://softphone/app/old/x.js", "START"],
+    ["a link to a file of the build", "vlapp://softphone/app/same.js", "APP"],
   ])("%s", async (_name, url, expected) => {
     const response = await fake.request(url);
     expect(response.status).toBe(200);
@@ -81,6 +93,13 @@ describe("serving the private scheme", () => {
     for (const url of [`vlapp://softphone/app/${secret}`, `vlapp://softphone/${secret}`]) {
       expect(await (await fake.request(url)).text()).toContain("<title>start</title>");
     }
+  });
+
+  it("serves a build folder that is itself reached through a link", async () => {
+    const linked = await serveFrom(path.join(base, "web-link"));
+    expect(await (await linked.request("vlapp://softphone/app/favicon.ico")).text()).toBe("ICON");
+    const leak = await linked.request("vlapp://softphone/app/leak.txt");
+    expect(await leak.text()).toContain("<title>start</title>");
   });
 
   it.each([

@@ -18,6 +18,7 @@ import {
   startAsNewUser,
   type DesktopPhone,
 } from "./phone.ts";
+import { paletteSettled } from "./settingsTab.ts";
 
 const WAIT = { timeout: 20_000 };
 const SHOTS = join(E2E_DIR, ".run", "shots");
@@ -170,16 +171,7 @@ it("the settings tab, the line page and the generic form in both palettes", asyn
       .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor), WAIT)
       .toBe(palette === "dark" ? "rgb(10, 15, 28)" : "rgb(244, 246, 251)");
     await page.getByRole("heading", { name: "Ayarlar" }).scrollIntoViewIfNeeded();
-    // shot once the palette's colour transitions have run, with the pointer off the rows
-    await page.mouse.move(0, 0);
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a instanceof CSSTransition)
-          .map((a) => a.finished),
-      ),
-    );
+    await paletteSettled(page);
     await page.screenshot({ path: join(SHOTS, `lines-palette-settings-${palette}.png`) });
     await openLinePage(page, "Ofis hattı");
     await heading(page, "Ofis hattı");

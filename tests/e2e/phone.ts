@@ -28,6 +28,10 @@ declare global {
 export interface LineOptions {
   kind?: Account["kind"];
   label?: string;
+  /** Other fields of the stored line, such as a hosted extension's user name. */
+  fields?: Partial<Account>;
+  /** The line's password when it is not the test user's own. */
+  password?: string;
   /** Settings stored beside the line, such as do-not-disturb. */
   settings?: Partial<Settings>;
 }
@@ -62,8 +66,10 @@ export async function addLineDirectly(
   const line = storedTestLine(user, {
     kind: options.kind ?? "sip",
     label: options.label ?? `Hat ${user}`,
+    ...options.fields,
   });
-  await storeLines(page, [line], options.settings);
+  const password = options.password === undefined ? undefined : [options.password];
+  await storeLines(page, [line], options.settings, password);
   // The first load went on to the first-run screens; start again at the start address.
   await page.goto(`${PAGE_ORIGIN}/app/`);
   try {
@@ -116,15 +122,15 @@ export function storedTestLine(user: string, fields: Partial<Account> = {}): Acc
 }
 
 /**
- * Replaces the page's storage with these lines of test users (the first is the default) and the
- * settings of someone past the first-run screens.
+ * Replaces the page's storage with these lines (the first is the default) with their passwords,
+ * the test users' own unless given, and the settings of someone past the first-run screens.
  */
 export async function storeLines(
   page: Page,
   lines: readonly Account[],
   settings: Partial<Settings> = {},
+  passwords: readonly string[] = lines.map((l) => testUser(l.username).password),
 ): Promise<void> {
-  const passwords = lines.map((l) => testUser(l.username).password);
   await page.evaluate(
     ([ls, pws, settings]) => {
       localStorage.clear();

@@ -1,4 +1,5 @@
 import { whenText, type CallerCard } from "../../core/index.ts";
+import { OutsideText } from "../kit/OutsideText.tsx";
 
 /** The panel's card in the call pane: the name and the last call with its note. */
 export function CallerCardBox({ card }: { card: CallerCard }) {
@@ -35,7 +36,7 @@ export function CallerCardBox({ card }: { card: CallerCard }) {
           textOverflow: "ellipsis",
         }}
       >
-        {name}
+        <OutsideText text={name} />
       </span>
       {lastText && (
         <span

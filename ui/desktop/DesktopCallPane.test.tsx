@@ -56,6 +56,30 @@ describe("what the pane shows", () => {
     expect(screen.getByText("Ofis hattı")).toBeInTheDocument();
   });
 
+  const disguised = `\u202eAyşe${"a".repeat(3_000)}`;
+  it.each<[string, core.Call[], () => HTMLElement]>([
+    ["the heading", [call("c1", { name: disguised })], () => screen.getByRole("heading")],
+    [
+      "the swap row",
+      [call("c1"), call("c2", { held: true, name: disguised })],
+      () => screen.getByRole("button", { name: /bekliyor/ }),
+    ],
+    [
+      "the second call's box",
+      [call("c1"), call("c2", { state: "incoming", direction: "in", name: disguised })],
+      () => screen.getByRole("group", { name: "İkinci arama" }),
+    ],
+  ])(
+    "a caller's long name with direction overrides is cut and isolated in %s",
+    (_, calls, place) => {
+      const [shown, ...others] = calls;
+      show(shown!, ...others);
+      expect(place().querySelector("bdi")?.textContent).toBe(
+        `${disguised.slice(0, core.NAME_MAX - 1)}…`,
+      );
+    },
+  );
+
   it("an unnamed party as the formatted number; a deleted line leaves the first line empty", () => {
     core.accountsStore.set({ list: [], defaultId: null });
     show(call("c1", { number: "5321112233" }));

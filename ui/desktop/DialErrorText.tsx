@@ -1,4 +1,6 @@
 import { Stethoscope } from "lucide-react";
+import { MESSAGE_MAX } from "../../core/index.ts";
+import { OutsideText } from "../kit/OutsideText.tsx";
 import { font, usePalette } from "../theme/index.ts";
 import { NO_TEST_LINK_PATTERN } from "./dialRules.ts";
 import { useDesktopNav } from "./nav.ts";
@@ -28,7 +30,7 @@ export function DialErrorText({ error, align = "center" }: DialErrorTextProps) {
         role="alert"
         style={{ ...font.small, color: p.danger, textAlign: center ? "center" : "left" }}
       >
-        {error}
+        <OutsideText text={error} max={MESSAGE_MAX} />
       </span>
       {!NO_TEST_LINK_PATTERN.test(error) && (
         <button

@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { formatNumber, mmss, useCalls, useFocusId, type Call } from "../../core/index.ts";
+import { OutsideText } from "../kit/OutsideText.tsx";
 import { router } from "../router/index.ts";
 
 const GREEN = "#16a34a";
@@ -13,6 +14,7 @@ export function bannerCall(calls: readonly Call[], focusId: string | null): Call
   );
 }
 
+/** What the banner says after the other party: the call's state and the way back to it. */
 export function bannerText(call: Call, now: number): string {
   const state =
     call.state === "active"
@@ -20,8 +22,7 @@ export function bannerText(call: Call, now: number): string {
       : call.state === "incoming"
         ? "Gelen arama"
         : "Aranıyor…";
-  const who = call.name || formatNumber(call.number);
-  return `${who} · ${state} — görüşmeye dönmek için dokunun`;
+  return ` · ${state} — görüşmeye dönmek için dokunun`;
 }
 
 /** The phone frame's green strip at the top that leads back to a live call. */
@@ -54,6 +55,7 @@ export function ActiveCallBanner() {
         cursor: "pointer",
       }}
     >
+      <OutsideText text={call.name || formatNumber(call.number)} />
       {bannerText(call, Date.now())}
     </button>
   );

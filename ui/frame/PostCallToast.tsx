@@ -1,7 +1,7 @@
 import { AlarmClock, NotebookPen, X } from "lucide-react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { formatNumber, recentsStore, useCalls, type RecentCall } from "../../core/index.ts";
-import { font, usePalette } from "../index.ts";
+import { font, OutsideText, usePalette } from "../index.ts";
 import { router } from "../router/index.ts";
 import { CARD_SHOW_MS, offersCard } from "./postCallCard.ts";
 
@@ -45,7 +45,6 @@ export function PostCallToast() {
     router.push("/not", { id: shown.id });
   };
   const who = shown.name || formatNumber(shown.number);
-  const title = who + (shown.outcome === "answered" ? " ile görüşme bitti" : " sizi aradı");
 
   return (
     <div
@@ -74,7 +73,8 @@ export function PostCallToast() {
             textOverflow: "ellipsis",
           }}
         >
-          {title}
+          <OutsideText text={who} />
+          {shown.outcome === "answered" ? " ile görüşme bitti" : " sizi aradı"}
         </div>
         <div style={{ ...font.small, color: p.textMuted, fontWeight: 400 }}>
           Unutmamak için not ya da hatırlatma ekleyin

@@ -85,13 +85,13 @@ describe("active-call banner", () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    [call({ state: "active", answeredAt: 1_000, name: "Ayşe" }), "Ayşe · 01:15"],
-    [call({ state: "active", held: true, answeredAt: 1_000, number: "1002" }), "1002 · 01:15"],
-    [call({ state: "incoming", name: "Ayşe" }), "Ayşe · Gelen arama"],
-    [call({ state: "calling", name: "Ayşe" }), "Ayşe · Aranıyor…"],
-    [call({ state: "ringing", name: "Ayşe" }), "Ayşe · Aranıyor…"],
-  ])("reads the call and its state", (c, start) => {
-    expect(bannerText(c, 76_000)).toBe(`${start} — görüşmeye dönmek için dokunun`);
+    [call({ state: "active", answeredAt: 1_000, name: "Ayşe" }), "01:15"],
+    [call({ state: "active", held: true, answeredAt: 1_000, number: "1002" }), "01:15"],
+    [call({ state: "incoming", name: "Ayşe" }), "Gelen arama"],
+    [call({ state: "calling", name: "Ayşe" }), "Aranıyor…"],
+    [call({ state: "ringing", name: "Ayşe" }), "Aranıyor…"],
+  ])("reads the call's state after the other party", (c, state) => {
+    expect(bannerText(c, 76_000)).toBe(` · ${state} — görüşmeye dönmek için dokunun`);
   });
 
   it("runs the talk time every second and shows the focused call first", () => {

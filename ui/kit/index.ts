@@ -21,6 +21,8 @@ export { Label, upperTr } from "./Label.tsx";
 export type { LabelProps } from "./Label.tsx";
 export { Logo, Mark } from "./Logo.tsx";
 export type { LogoProps, MarkProps } from "./Logo.tsx";
+export { OutsideText } from "./OutsideText.tsx";
+export type { OutsideTextProps } from "./OutsideText.tsx";
 export { LONG_PRESS_MS, Pressable } from "./Pressable.tsx";
 export type { PressableProps } from "./Pressable.tsx";
 export { metaOf, regMeta } from "./regMeta.ts";

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { Server } from "lucide-react";
-import { reconnect, useAccounts, useRegs } from "../../core/index.ts";
-import { Enter, Mark, ModalSafeArea } from "../index.ts";
+import { MESSAGE_MAX, reconnect, useAccounts, useRegs } from "../../core/index.ts";
+import { Enter, Mark, ModalSafeArea, OutsideText } from "../index.ts";
 import { router } from "../router/index.ts";
 import { ConnectButton } from "./ConnectButton.tsx";
 import { ConnectOrbit } from "./ConnectOrbit.tsx";
@@ -57,9 +57,14 @@ export function ConnectScreen() {
             <div className={css.texts} role="status">
               <h1 className={css.title}>{phase === "failed" ? "Bağlanamadı" : name}</h1>
               <p className={css.text}>
-                {phase === "failed"
-                  ? reg?.error || "Hesap bilgilerini kontrol edin."
-                  : "Hesabınız bağlanıyor, birkaç saniye sürer."}
+                {phase === "failed" ? (
+                  <OutsideText
+                    text={reg?.error || "Hesap bilgilerini kontrol edin."}
+                    max={MESSAGE_MAX}
+                  />
+                ) : (
+                  "Hesabınız bağlanıyor, birkaç saniye sürer."
+                )}
               </p>
             </div>
           )}

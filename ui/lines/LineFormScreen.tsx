@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { Button, Header, Screen } from "../index.ts";
+import { MESSAGE_MAX } from "../../core/index.ts";
+import { Button, Header, OutsideText, Screen } from "../index.ts";
 import css from "./lines.module.css";
 
 interface Props {
@@ -29,7 +30,7 @@ export function LineFormScreen({ title, submit, message, busy, onSubmit, childre
         {children}
         {message ? (
           <p className={css.message} role="alert">
-            {message}
+            <OutsideText text={message} max={MESSAGE_MAX} />
           </p>
         ) : null}
         <Button type="submit" title={submit} loading={busy} />

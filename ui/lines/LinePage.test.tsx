@@ -2,11 +2,14 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import {
+  MESSAGE_MAX,
   VELORTAM_WSS_URL,
   accountsStore,
   deleteBridge,
+  diagLines,
   phoneStore,
   reconnect,
+  setRegistration,
   takeOverLine,
   type Account,
   type Registration,
@@ -94,6 +97,15 @@ describe("state", () => {
     show([line("a")], "a", { a: reg("failed", { code: "replaced" }) });
     await userEvent.click(screen.getByRole("button", { name: "Burada aç" }));
     expect(takeOverLine).toHaveBeenCalledWith("a");
+  });
+
+  it("cuts a long server text on the card, isolated, and keeps it whole in the diagnostic log", () => {
+    const long = `${"\u202e"}Sunucu hatası `.repeat(1_500);
+    show([line("a")], "a");
+    act(() => setRegistration("a", reg("failed", { error: long })));
+    const shown = card().querySelector("[data-tone='danger'] bdi");
+    expect(shown?.textContent).toBe(`${long.slice(0, MESSAGE_MAX - 1)}…`);
+    expect(diagLines().at(-1)).toContain(`failed (${long})`);
   });
 
   it("follows the registration as it changes", () => {

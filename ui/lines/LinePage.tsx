@@ -1,5 +1,6 @@
 import { AtSign, CheckCircle2, Pencil, RefreshCw, Server, Star, Trash2 } from "lucide-react";
 import {
+  MESSAGE_MAX,
   accountsStore,
   deleteBridge,
   reconnect,
@@ -19,6 +20,7 @@ import {
   Header,
   IconButton,
   Mark,
+  OutsideText,
   Row,
   Screen,
   StatusPill,
@@ -97,7 +99,7 @@ export function LinePage() {
                 className={`${css.regError} ${reg?.state === "unavailable" ? css.regNote : ""}`}
                 data-tone={reg?.state === "unavailable" ? "muted" : "danger"}
               >
-                {error}
+                <OutsideText text={error} max={MESSAGE_MAX} />
               </p>
             ) : null}
             {line.enabled && reg?.code === "replaced" ? (

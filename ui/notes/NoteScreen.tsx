@@ -10,7 +10,17 @@ import {
   useRecents,
   type RecentCall,
 } from "../../core/index.ts";
-import { Button, Card, Chip, Header, IconButton, Label, ModalSafeArea, goBack } from "../index.ts";
+import {
+  Button,
+  Card,
+  Chip,
+  Header,
+  IconButton,
+  Label,
+  ModalSafeArea,
+  OutsideText,
+  goBack,
+} from "../index.ts";
 import { useRouteParams } from "../router/index.ts";
 import {
   findNoteTarget,
@@ -97,7 +107,9 @@ export function NoteScreen() {
             <NotebookPen size={20} aria-hidden="true" />
           </span>
           <span className={css.cardText}>
-            <span className={css.name}>{displayName(target)}</span>
+            <span className={css.name}>
+              <OutsideText text={displayName(target)} />
+            </span>
             <span className={css.meta}>
               {`${target.direction === "in" ? "Gelen arama" : "Giden arama"} · ${relativeTime(target.startedAt)}`}
             </span>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ArrowDownLeft, ArrowUpRight, Copy, Phone, PhoneMissed } from "lucide-react";
 import {
+  MESSAGE_MAX,
   DialError,
   dial,
   formatNumber,
@@ -9,7 +10,7 @@ import {
   type ContactNumber,
   type RecentCall,
 } from "../../core/index.ts";
-import { Avatar, Group, IconButton, Row } from "../index.ts";
+import { Avatar, Group, IconButton, OutsideText, Row } from "../index.ts";
 import { router } from "../router/index.ts";
 import { ActionButton } from "./ActionButton.tsx";
 import { historySubtitle, historyTitle, isMissedLike, personHistory } from "./personHistory.ts";
@@ -75,7 +76,9 @@ export function PersonView({ name, company, numbers, actions, footer }: PersonVi
     <div className={css.body}>
       <div className={css.who}>
         <Avatar name={name} size={92} icon={<Phone size={36} aria-hidden="true" />} />
-        <h2 className={css.name}>{name || (first ? formatNumber(first) : "")}</h2>
+        <h2 className={css.name}>
+          <OutsideText text={name || (first ? formatNumber(first) : "")} />
+        </h2>
         {company ? <span className={css.company}>{company}</span> : null}
       </div>
       <div className={css.actions}>
@@ -91,7 +94,7 @@ export function PersonView({ name, company, numbers, actions, footer }: PersonVi
       </div>
       {error ? (
         <p className={css.error} role="alert">
-          {error}
+          <OutsideText text={error} max={MESSAGE_MAX} />
         </p>
       ) : null}
       <Group title="Numaralar">

@@ -11,7 +11,7 @@ import {
 import { ModalSafeArea } from "../chrome/index.ts";
 import { bareButton } from "../desktop/shade.ts";
 import { StatusBar } from "../frame/StatusBar.tsx";
-import { Avatar, Spinner } from "../kit/index.ts";
+import { Avatar, OutsideText, Spinner } from "../kit/index.ts";
 import { router, useRouteParams } from "../router/index.ts";
 
 const TEST_MS = 3500;
@@ -124,7 +124,7 @@ export function GelenScreen() {
               overflow: "hidden",
             }}
           >
-            {title}
+            <OutsideText text={title} />
           </h1>
           {name && from && (
             <span style={{ fontSize: 15, color: "rgba(255,255,255,0.7)" }}>

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { ArrowDownLeft, ArrowUpRight, Info, PhoneMissed } from "lucide-react";
 import { formatNumber, relativeTime, type Account, type RecentCall } from "../../core/index.ts";
-import { Avatar, IconButton, Pressable } from "../index.ts";
+import { Avatar, IconButton, OutsideText, Pressable } from "../index.ts";
 import { isMissedLike, recentSubtitle } from "./recentText.ts";
 import css from "./recents.module.css";
 
@@ -38,7 +38,9 @@ export const RecentRow = memo(function RecentRow({
     >
       <Avatar name={r.name} size={42} icon={<DirectionIcon r={r} size={18} />} />
       <span className={css.text}>
-        <span className={css.title}>{title}</span>
+        <span className={css.title}>
+          <OutsideText text={title} />
+        </span>
         <span className={css.sub}>
           <DirectionIcon r={r} size={12} />
           <span className={css.ellipsis}>{recentSubtitle(r, lines)}</span>

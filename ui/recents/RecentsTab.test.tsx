@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { DialError, dial, recentsStore, type Account, type RecentCall } from "../../core/index.ts";
+import {
+  DialError,
+  NAME_MAX,
+  dial,
+  recentsStore,
+  type Account,
+  type RecentCall,
+} from "../../core/index.ts";
 import { LONG_PRESS_MS } from "../index.ts";
 import { router } from "../router/index.ts";
 import { ScreenContext } from "../router/screenContext.ts";
@@ -160,6 +167,12 @@ describe("one row", () => {
     expect(row?.querySelector("span > span")?.textContent).toBe("0532 123 45 67");
     expect(row?.querySelector("[data-avatar] svg")?.getAttribute("data-icon")).toBe("PhoneMissed");
     expect(row).not.toHaveTextContent("📝");
+  });
+
+  it("a caller's long name with direction overrides is cut and isolated", () => {
+    const name = `\u202eAyşe ${"a".repeat(3_000)}`;
+    show([rec("1", { name })]);
+    expect(rows()[0]?.querySelector("bdi")?.textContent).toBe(`${name.slice(0, NAME_MAX - 1)}…`);
   });
 
   it.each<[string, Account[], string]>([

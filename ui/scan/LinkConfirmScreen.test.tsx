@@ -13,6 +13,7 @@ import {
 } from "../../core/index.ts";
 import { router } from "../router/index.ts";
 import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
+import { handLink } from "./handedLink.ts";
 import { LinkConfirmScreen } from "./LinkConfirmScreen.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -33,6 +34,11 @@ const SIP =
   "velortamphone://hesap?v=1&t=sip&u=ali&s=sip-pw&d=sip.example.com&tr=tls&p=5061&l=Ofis&vm=*1";
 const withRaw = (link: string) => `/hesap?raw=${encodeURIComponent(link)}`;
 const open = (path: string) => renderRoute(<LinkConfirmScreen />, path);
+/** Opened as the scan screen opens it: the link handed over in memory. */
+const openWith = (link: string) => {
+  handLink(link);
+  open("/hesap");
+};
 const press = (name: string) => userEvent.click(screen.getByRole("button", { name }));
 const heading = (name: string) => screen.getByRole("heading", { name });
 
@@ -99,7 +105,7 @@ describe("what the link holds", () => {
       "SIP hesabı · WebRTC",
     ],
   ])("a SIP link with %s", (_, link, title, kind) => {
-    open(withRaw(link));
+    openWith(link);
     expect(heading(title)).toBeVisible();
     expect(screen.getByText(kind)).toBeVisible();
     expect(screen.getByText("Kullanıcı adı")).toBeVisible();
@@ -110,7 +116,7 @@ describe("what the link holds", () => {
 describe("saving", () => {
   it("adds a new line as the default, stores the link's password and goes on to connecting it", async () => {
     freshWorld([line("old")], "old");
-    open(withRaw(VL));
+    openWith(VL);
     await press("Hesabı ekle");
     const added = accountsStore.get().list[1]!;
     expect(added).toMatchObject({ kind: "velortam", username: "w2001", displayName: "Ayşe Kaya" });
@@ -129,7 +135,7 @@ describe("saving", () => {
       ],
       "other",
     );
-    open(withRaw(VL));
+    openWith(VL);
     expect(screen.getByText(/^Bu hesap zaten ekli\./)).toBeVisible();
     await press("Şifreyi güncelle");
     expect(accountsStore.get().list.map((a) => a.id)).toEqual(["other", "ext"]);
@@ -140,7 +146,7 @@ describe("saving", () => {
 
   it("a server differing only in capitals is another line", async () => {
     freshWorld([line("caps", { username: "ali", domain: "SIP.example.com" })], "caps");
-    open(withRaw(SIP));
+    openWith(SIP);
     expect(screen.queryByText(/^Bu hesap zaten ekli\./)).toBeNull();
     await press("Hesabı ekle");
     expect(accountsStore.get().list).toHaveLength(2);
@@ -159,7 +165,7 @@ describe("saving", () => {
       ],
       "s",
     );
-    open(withRaw(SIP));
+    openWith(SIP);
     await press("Şifreyi güncelle");
     expect(accountsStore.get().list[0]).toMatchObject({
       id: "s",
@@ -176,7 +182,7 @@ describe("saving", () => {
 
   it("updates the relay of a bridged line with the new password before storing", async () => {
     freshWorld([line("b", { username: "ali", domain: "sip.example.com", bridgeId: "r1" })], "b");
-    open(withRaw(SIP));
+    openWith(SIP);
     await press("Şifreyi güncelle");
     expect(vi.mocked(updateBridge)).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ id: "b", bridgeId: "r1", transport: "tls" }),
@@ -197,7 +203,7 @@ describe("saving", () => {
     await setSecret("acct.b", "eski-pw");
     const before = accountsStore.get();
     vi.mocked(updateBridge).mockRejectedValueOnce(error);
-    open(withRaw(SIP));
+    openWith(SIP);
     await press("Şifreyi güncelle");
     expect(await screen.findByRole("alert")).toHaveTextContent(text);
     expect(accountsStore.get()).toBe(before);
@@ -211,7 +217,7 @@ describe("saving", () => {
     [true, "goes back"],
     [false, "goes to the start route"],
   ])("Vazgeç with a screen below: %s %s", async (below) => {
-    open(withRaw(VL));
+    openWith(VL);
     vi.mocked(router.canGoBack).mockReturnValue(below);
     await press("Vazgeç");
     if (below) expect(router.back).toHaveBeenCalledOnce();

@@ -1,6 +1,8 @@
-import { useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
+import { useLocation } from "react-router";
 import { AtSign, CircleCheck, Lock, QrCode, Server, TriangleAlert } from "lucide-react";
 import {
+  MESSAGE_MAX,
   accountsStore,
   linkFromParams,
   parseQrAccount,
@@ -13,18 +15,21 @@ import {
   type Account,
   type QrAccount,
 } from "../../core/index.ts";
-import { Button, Card, Group, Header, Mark, Row, Screen } from "../index.ts";
+import { Button, Card, Group, Header, Mark, OutsideText, Row, Screen } from "../index.ts";
 import { useBusy } from "../lines/useBusy.ts";
 import { useStillShown } from "../lines/useStillShown.ts";
 import { router, useRouteParams } from "../router/index.ts";
 import { existingLine, linkAddress, linkKind, linkTitle } from "./confirmTexts.ts";
+import { dropHandedLink, handLink, handedLink } from "./handedLink.ts";
 import { linkFailure } from "./useAcceptLink.ts";
 import css from "./scan.module.css";
 
 type Reading = { qr: QrAccount } | { failure: string };
 
-function read(params: Record<string, string | string[] | undefined>): Reading {
-  const link = typeof params.raw === "string" ? params.raw : linkFromParams(params);
+const linkOf = (params: Record<string, string | string[] | undefined>) =>
+  typeof params.raw === "string" ? params.raw : linkFromParams(params);
+
+function read(link: string): Reading {
   try {
     return { qr: parseQrAccount(link) };
   } catch (error) {
@@ -56,7 +61,18 @@ const leave = () => (router.canGoBack() ? router.back() : router.replace("/"));
 /** Shows what a provisioning link holds and adds its line, or renews an existing line's password. */
 export function LinkConfirmScreen() {
   const params = useRouteParams();
-  const reading = useMemo(() => read(params), [params]);
+  const { key, search } = useLocation();
+  const inAddress = new URLSearchParams(search).size > 0;
+  const link = (inAddress ? null : handedLink(key)) ?? linkOf(params);
+  const reading = useMemo(() => read(link), [link]);
+  // Opened from outside with the link's keys: once read, the link moves into memory and the
+  // address loses them, password and all.
+  useEffect(() => {
+    if (!inAddress) return;
+    handLink(link);
+    router.replace("/hesap");
+  }, [inAddress, link]);
+  useEffect(() => () => dropHandedLink(key), [key]);
   if ("failure" in reading) return <LinkFailed text={reading.failure} />;
   return <LinkConfirm qr={reading.qr} />;
 }
@@ -125,7 +141,11 @@ function LinkConfirm({ qr }: { qr: QrAccount }) {
             </span>
             <h2 className={css.name}>{linkTitle(qr)}</h2>
             <span className={css.kind}>{linkKind(qr)}</span>
-            {qr.name ? <span className={css.nameChip}>{qr.name}</span> : null}
+            {qr.name ? (
+              <span className={css.nameChip}>
+                <OutsideText text={qr.name} />
+              </span>
+            ) : null}
           </div>
         </Card>
         <Group title="Hesap bilgileri">
@@ -159,7 +179,7 @@ function LinkConfirm({ qr }: { qr: QrAccount }) {
         )}
         {message ? (
           <p className={css.error} role="alert">
-            {message}
+            <OutsideText text={message} max={MESSAGE_MAX} />
           </p>
         ) : null}
         <Button

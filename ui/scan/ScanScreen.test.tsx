@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { memoryCamera, setCamera, type MemoryCamera } from "../../core/index.ts";
 import { router } from "../router/index.ts";
 import { freshWorld, renderRoute } from "../lines/testing.tsx";
+import { handedLink } from "./handedLink.ts";
 import { ScanScreen } from "./ScanScreen.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -37,6 +38,11 @@ const paste = async (text: string) => {
   await userEvent.paste(text);
 };
 const codeShown = (text: string) => act(() => camera.show(text));
+/** The confirm screen was opened once, with this link handed to it outside the address. */
+const confirmOpenedWith = (link: string) => {
+  expect(router.replace).toHaveBeenCalledExactlyOnceWith("/hesap");
+  expect(handedLink("confirm")).toBe(link);
+};
 
 describe("camera permission", () => {
   it("opens in paste mode and asks once, at once; a refusal is not asked again by itself", async () => {
@@ -56,6 +62,19 @@ describe("camera permission", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Ayarları aç" }));
     expect(camera.settingsOpened).toBe(1);
     expect(camera.requests).toBe(0);
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it("without a settings page to open, tells where the camera is allowed", async () => {
+    open({ granted: false, canAskAgain: false });
+    camera.settingsText = "Kamerayı sistem ayarlarından açın.";
+    await press("Kamerayı kullan");
+    await userEvent.click(await screen.findByRole("button", { name: "Ayarları aç" }));
+    const box = await screen.findByRole("alertdialog", { name: "Kamera izni" });
+    expect(box).toHaveAccessibleDescription("Kamerayı sistem ayarlarından açın.");
+    await userEvent.click(within(box).getByRole("button", { name: "Tamam" }));
+    await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
+    expect(screen.getByRole("button", { name: "Ayarları aç" })).toBeVisible();
   });
 
   it("shows the camera, its hint and reads codes only when granted and out of paste mode", async () => {
@@ -67,6 +86,18 @@ describe("camera permission", () => {
     expect(camera.readers()).toBe(1);
     await press("Bağlantı yapıştır");
     expect(camera.readers()).toBe(0);
+  });
+
+  it("a camera that cannot be opened leaves paste mode and the settings to the user", async () => {
+    open({ granted: true, canAskAgain: true });
+    await press("Kamerayı kullan");
+    await waitFor(() => expect(camera.readers()).toBe(1));
+    act(() => camera.lose({ granted: false, canAskAgain: false }));
+    expect(screen.getByRole("heading", { name: "Kamera izni gerekli" })).toBeVisible();
+    expect(button("Ayarları aç")).toBeVisible();
+    expect(camera.readers()).toBe(0);
+    await press("Bağlantı yapıştır");
+    expect(field()).toBeVisible();
   });
 
   it("turns the camera on once the user grants it", async () => {
@@ -91,7 +122,7 @@ describe("pasting a link", () => {
     open();
     await paste(`  ${GOOD} \n`);
     await press("Devam");
-    expect(router.replace).toHaveBeenCalledExactlyOnceWith("/hesap", { raw: GOOD });
+    confirmOpenedWith(GOOD);
   });
 
   it("shows the parser's message for a bad link and keeps it on a second press", async () => {
@@ -155,13 +186,13 @@ describe("reading codes from the camera", () => {
     codeShown(GOOD);
     codeShown(OTHER);
     codeShown(GOOD);
-    expect(router.replace).toHaveBeenCalledExactlyOnceWith("/hesap", { raw: GOOD });
+    confirmOpenedWith(GOOD);
   });
 
   it("passes a decoded text on as read, untrimmed", async () => {
     await inCameraMode();
     codeShown(` ${GOOD}\n`);
-    expect(router.replace).toHaveBeenCalledExactlyOnceWith("/hesap", { raw: ` ${GOOD}\n` });
+    confirmOpenedWith(` ${GOOD}\n`);
   });
 });
 

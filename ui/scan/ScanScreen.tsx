@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Camera, ClipboardPaste, Keyboard, X } from "lucide-react";
 import { getCamera } from "../../core/index.ts";
-import { Button, Field, ModalSafeArea, Pressable } from "../index.ts";
+import { Button, Field, ModalSafeArea, Pressable, notify } from "../index.ts";
 import { router } from "../router/index.ts";
 import { CameraView } from "./CameraView.tsx";
 import { ScanFrame } from "./ScanFrame.tsx";
@@ -11,19 +11,25 @@ import css from "./scan.module.css";
 
 const close = () => (router.canGoBack() ? router.back() : router.replace("/"));
 
+// Where no settings page can be opened, the facility tells where the camera is allowed.
+const openSettings = () => {
+  const help = getCamera().openSettings();
+  if (help) void notify("Kamera izni", help);
+};
+
 /** Takes a provisioning link, pasted or read from a QR code, and hands a valid one on. */
 export function ScanScreen() {
   const [pasteMode, setPasteMode] = useState(true);
   const [pasted, setPasted] = useState("");
   const { message, setMessage, accept } = useAcceptLink();
-  const { permission, request } = useCameraPermission();
+  const { permission, request, lost } = useCameraPermission();
   const cameraShown = !pasteMode && permission?.granted === true;
 
   return (
     <div className={css.screen}>
       {cameraShown ? (
         <>
-          <CameraView onCode={accept} />
+          <CameraView onCode={accept} onLost={lost} />
           <div className={css.mask}>
             <ScanFrame />
           </div>
@@ -79,7 +85,7 @@ export function ScanScreen() {
                   kullanılır, kaydedilmez.
                 </p>
                 {permission && !permission.canAskAgain ? (
-                  <Button title="Ayarları aç" onPress={() => getCamera().openSettings()} />
+                  <Button title="Ayarları aç" onPress={openSettings} />
                 ) : (
                   <Button title="İzin ver" onPress={request} />
                 )}

@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { QrError, parseQrAccount } from "../../core/index.ts";
 import { router } from "../router/index.ts";
+import { handLink } from "./handedLink.ts";
 
 /** The failure text of a link: the parser's own message, or the general one. */
 export function linkFailure(error: unknown): string {
@@ -28,7 +29,8 @@ export function useAcceptLink() {
       return;
     }
     accepted.current = true;
-    router.replace("/hesap", { raw: text });
+    handLink(text);
+    router.replace("/hesap");
   };
   return { message, setMessage, accept };
 }

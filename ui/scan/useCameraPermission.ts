@@ -1,10 +1,14 @@
 import { useEffect, useState } from "react";
 import { getCamera, type CameraPermission } from "../../core/index.ts";
 
-/** The camera permission (null until known), asked for once at once when it still may be. */
+/**
+ * The camera permission (null until known), asked for once at once when it still may be;
+ * `lost` takes what a camera that could not be opened left.
+ */
 export function useCameraPermission(): {
   permission: CameraPermission | null;
   request(): void;
+  lost(now: CameraPermission): void;
 } {
   const [permission, setPermission] = useState<CameraPermission | null>(null);
   useEffect(() => {
@@ -25,5 +29,5 @@ export function useCameraPermission(): {
   const request = () => {
     void getCamera().request().then(setPermission);
   };
-  return { permission, request };
+  return { permission, request, lost: setPermission };
 }

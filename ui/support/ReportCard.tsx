@@ -1,7 +1,14 @@
 import { useState } from "react";
 import { Check, ChevronDown, ChevronUp, LifeBuoy, Send } from "lucide-react";
-import { diagnosticsText, sendProblemReport, type TestStep } from "../../core/index.ts";
-import { Button, Card, Pressable } from "../index.ts";
+import {
+  MESSAGE_MAX,
+  NAME_MAX,
+  cutText,
+  diagnosticsText,
+  sendProblemReport,
+  type TestStep,
+} from "../../core/index.ts";
+import { Button, Card, OutsideText, Pressable } from "../index.ts";
 import { platformInfo } from "./platformInfo.ts";
 import css from "./support.module.css";
 
@@ -54,7 +61,7 @@ export function ReportCard({ steps }: { steps: TestStep[] | null }) {
         <div className={css.sent} role="status">
           <strong>Bildiriminiz alındı, teşekkürler 🙏</strong>
           <p>
-            {trackingId ? `Takip numaranız: ${trackingId}. ` : ""}
+            {trackingId ? `Takip numaranız: ${cutText(trackingId, NAME_MAX)}. ` : ""}
             İletişim bilgisi bıraktıysanız en kısa sürede size dönüyoruz.
           </p>
           <Pressable className={css.link} onPress={() => setTrackingId(null)}>
@@ -118,7 +125,7 @@ export function ReportCard({ steps }: { steps: TestStep[] | null }) {
           ) : null}
           {error ? (
             <p className={css.error} role="alert">
-              {error}
+              <OutsideText text={error} max={MESSAGE_MAX} />
             </p>
           ) : null}
           <Button

@@ -1,6 +1,6 @@
 import { AlertTriangle, CheckCircle2, Stethoscope, XCircle } from "lucide-react";
-import { summary, type TestTone } from "../../core/index.ts";
-import { Button, Card, Pressable } from "../index.ts";
+import { MESSAGE_MAX, summary, type TestTone } from "../../core/index.ts";
+import { Button, Card, OutsideText, Pressable } from "../index.ts";
 import { StepStateIcon } from "./StepStateIcon.tsx";
 import type { ConnectionTestState } from "./useConnectionTest.ts";
 import css from "./support.module.css";
@@ -40,7 +40,11 @@ export function TestCard({ test }: { test: ConnectionTestState }) {
               <StepStateIcon state={step.state} />
               <div className={css.stepText}>
                 <span className={css.stepTitle}>{step.title}</span>
-                {step.detail ? <span className={css.stepDetail}>{step.detail}</span> : null}
+                {step.detail ? (
+                  <span className={css.stepDetail}>
+                    <OutsideText text={step.detail} max={MESSAGE_MAX} />
+                  </span>
+                ) : null}
               </div>
               {step.fix && !running ? (
                 <Pressable

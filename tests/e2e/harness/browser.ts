@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from "playwright-core";
 import { join } from "node:path";
 import { spkiHash } from "./certs.ts";
 import { CERT_DIR } from "./paths.ts";
@@ -43,9 +49,16 @@ export interface OpenedPage {
 /**
  * Opens a path of the page server ("/pages/engine.html", "/app/") in a fresh browser context,
  * so every page is its own device with its own storage. Fails when the page does not load.
+ * `options` shape the context (a window size); `setUp` runs on it before the page opens.
  */
-export async function openPage(browser: Browser, path: string): Promise<OpenedPage> {
-  const context = await browser.newContext({ permissions: ["microphone"] });
+export async function openPage(
+  browser: Browser,
+  path: string,
+  options: BrowserContextOptions = {},
+  setUp?: (context: BrowserContext) => Promise<void>,
+): Promise<OpenedPage> {
+  const context = await browser.newContext({ permissions: ["microphone"], ...options });
+  await setUp?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -59,4 +72,16 @@ export async function openPage(browser: Browser, path: string): Promise<OpenedPa
     throw new Error(`${path}: ${response?.status() ?? "?"} ${body}`);
   }
   return { context, page, errors };
+}
+
+/**
+ * Closes the pages' contexts, emptying the list, and gives the errors they saw; the browser's
+ * own reports of a failed load are left out.
+ */
+export async function closePages(
+  pages: Pick<OpenedPage, "context" | "errors">[],
+): Promise<string[]> {
+  const closing = pages.splice(0);
+  await Promise.all(closing.map((p) => p.context.close()));
+  return closing.flatMap((p) => p.errors).filter((e) => !e.startsWith("Failed to load resource"));
 }

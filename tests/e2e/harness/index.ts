@@ -1,9 +1,10 @@
 // The end-to-end harness: what a suite imports.
-export { launchBrowser, openPage, CHROMIUM_PATH, type OpenedPage } from "./browser.ts";
+export { closePages, launchBrowser, openPage, CHROMIUM_PATH, type OpenedPage } from "./browser.ts";
 export { pageDefines } from "./pageServer.ts";
 export { waitForSip } from "./kamailio.ts";
 export {
   BRIDGE_PORT,
+  CONNECTIVITY_PORT,
   PAGE_ORIGIN,
   PAGE_PORT,
   PANEL_PORT,
@@ -17,3 +18,5 @@ export {
 } from "./testbed.ts";
 export { CERT_DIR, E2E_DIR, REPO_DIR, RUN_DIR, WEB_DIR } from "./paths.ts";
 export { startPbx, stopPbx } from "./pbx.ts";
+export { addPbxAccount } from "./pbxRpc.ts";
+export { writeQrVideo } from "./qrVideo.ts";

@@ -15,6 +15,7 @@ const TYPES: Record<string, string> = {
   ".png": "image/png",
   ".wav": "audio/wav",
   ".ico": "image/x-icon",
+  ".wasm": "application/wasm",
 };
 
 /** The same import.meta.env the app build sees, for the test pages. */

@@ -10,6 +10,7 @@ export const PAGE_PORT = 8080;
 export const PAGE_ORIGIN = `http://127.0.0.1:${PAGE_PORT}`;
 export const BRIDGE_PORT = 8091;
 export const PANEL_PORT = 8092;
+export const CONNECTIVITY_PORT = 8093;
 
 export interface TestUser {
   user: string;

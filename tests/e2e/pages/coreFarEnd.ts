@@ -3,7 +3,7 @@
 // It counts the audio packets of its current call, so a suite can see both directions.
 import type * as JsSIP from "jssip";
 import type { RTCSession } from "jssip/lib/RTCSession";
-import { CALL_MEDIA, sipUri, testUa } from "./testUa.ts";
+import { CALL_MEDIA, honourTransfer, sipUri, startRegistered, testUa } from "./testUa.ts";
 
 export interface FarEnd {
   log: string[];
@@ -28,27 +28,18 @@ function follow(session: RTCSession, label: string) {
   session.on("confirmed", () => farEnd.log.push(`${label} confirmed`));
   session.on("ended", () => farEnd.log.push(`${label} ended`));
   session.on("failed", (e) => farEnd.log.push(`${label} failed ${e.cause}`));
-  session.on("refer", (refer) => {
-    // refer_to is parsed by the library but missing from its typings
-    const referTo = (refer.request as unknown as { refer_to: { uri: object } }).refer_to;
-    farEnd.log.push(`refer ${String(referTo.uri)}`);
-    refer.accept((next: RTCSession) => {
-      follow(next, "transferred");
-      next.on("confirmed", () => session.terminate());
-    }, CALL_MEDIA);
-  });
+  honourTransfer(
+    session,
+    (line) => farEnd.log.push(line),
+    (next) => follow(next, "transferred"),
+  );
 }
 
 const farEnd: FarEnd = {
   log: [],
   start(user, password) {
     ua = testUa(user, password);
-    const started = ua;
-    return new Promise((resolve, reject) => {
-      started.on("registered", () => resolve());
-      started.on("registrationFailed", (e) => reject(new Error(String(e.cause))));
-      started.start();
-    });
+    return startRegistered(ua);
   },
   call(target) {
     if (!ua) throw new Error("not started");

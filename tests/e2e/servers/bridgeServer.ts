@@ -18,12 +18,13 @@ import {
   type Server,
   type ServerResponse,
 } from "node:http";
-import { createServer as createHttpsServer, request as httpsRequest } from "node:https";
+import { createServer as createHttpsServer } from "node:https";
 import type { AddressInfo, Socket } from "node:net";
 import { join } from "node:path";
 import { connect as tlsConnect } from "node:tls";
 import type { Duplex } from "node:stream";
 import { CERT_DIR } from "../harness/paths.ts";
+import { pbxRpc as rpcToPbx, runCa } from "../harness/pbxRpc.ts";
 import { PAGE_ORIGIN, WSS_URL } from "../harness/testbed.ts";
 
 // Captured at load, so delays keep running while a test fakes the timers.
@@ -140,12 +141,6 @@ function runCertificate(): { cert: Buffer; key: Buffer } | false {
   return { cert: readFileSync(cert), key: readFileSync(join(CERT_DIR, "server.key")) };
 }
 
-/** The test CA, so the proxy checks the PBX's certificate instead of trusting any. */
-function runCa(): Buffer | undefined {
-  const ca = join(CERT_DIR, "ca.crt");
-  return existsSync(ca) ? readFileSync(ca) : undefined;
-}
-
 function route(method: string, path: string): { route: BridgeRoute | null; id?: string } {
   const rest = path.replace(/^\/api(?=\/)/, "");
   if (rest === "/health") return { route: method === "GET" ? "health" : null };
@@ -238,39 +233,9 @@ export async function startBridgeServer(options: BridgeServerOptions = {}): Prom
   // One command at a time, so a relay id dropped by reset() and made again keeps its new account.
   let rpcQueue: Promise<unknown> = Promise.resolve();
   function pbxRpc(method: string, params: string[]): Promise<void> {
-    const run = rpcQueue.then(() => rpcOnce(method, params));
+    const run = rpcQueue.then(() => rpcToPbx(method, params, { wsUrl: pbx.href, ca }));
     rpcQueue = run.catch(() => {});
     return run;
-  }
-
-  /** One JSON-RPC command to the PBX over its TLS port; rejects when it is not answered. */
-  function rpcOnce(method: string, params: string[]): Promise<void> {
-    const body = JSON.stringify({ jsonrpc: "2.0", method, params, id: 1 });
-    return new Promise((resolve, reject) => {
-      const req = httpsRequest(
-        {
-          host: pbx.hostname,
-          port: pbx.port,
-          path: "/RPC",
-          method: "POST",
-          // the PBX closes every HTTP connection after its reply
-          agent: false,
-          headers: {
-            "content-type": "application/json",
-            "content-length": Buffer.byteLength(body),
-          },
-          ...(ca ? { ca } : {}),
-        },
-        (res) => {
-          res.resume();
-          res.on("end", () =>
-            res.statusCode === 200 ? resolve() : reject(new Error(`PBX RPC ${res.statusCode}`)),
-          );
-        },
-      );
-      req.on("error", reject);
-      req.end(body);
-    });
   }
 
   /** The PBX forgets runtime accounts when it restarts, so they are put back before each connection. */

@@ -1,7 +1,7 @@
 // A local maker's panel for tests: the problem-report exchange, recording every report and
 // answering with scripted replies.
 import { createServer, type ServerResponse } from "node:http";
-import type { AddressInfo, Socket } from "node:net";
+import { listenLocally } from "./listen.ts";
 
 export const REPORT_PATH = "/api/phone-app/report";
 
@@ -31,7 +31,6 @@ export interface ReportServer {
 export async function startReportServer(port = 0): Promise<ReportServer> {
   const reports: ReceivedReport[] = [];
   let scripted: ReportReply[] = [];
-  const sockets = new Set<Socket>();
 
   const cors = (res: ServerResponse) => {
     res.setHeader("access-control-allow-origin", "*");
@@ -65,23 +64,14 @@ export async function startReportServer(port = 0): Promise<ReportServer> {
       res.writeHead(reply.status ?? 200, { "content-type": "application/json" }).end(text);
     });
   });
-  server.on("connection", (socket) => {
-    sockets.add(socket);
-    socket.on("close", () => sockets.delete(socket));
-  });
-  await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", resolve));
-  const { port: bound } = server.address() as AddressInfo;
+  const listening = await listenLocally(server, port);
 
   return {
-    url: `http://127.0.0.1:${bound}`,
+    url: `http://127.0.0.1:${listening.port}`,
     reports,
     script: (...replies) => {
       scripted = replies;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
-      }),
+    close: listening.close,
   };
 }

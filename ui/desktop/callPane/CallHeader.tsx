@@ -1,4 +1,5 @@
 import { formatNumber, type Account, type Call } from "../../../core/index.ts";
+import { OutsideText } from "../../kit/OutsideText.tsx";
 import { oneLine, partyOf } from "./callPaneStyle.ts";
 
 /** The line the call runs on, then the other party (name over number when named). */
@@ -21,7 +22,7 @@ export function CallHeader({ call, line }: { call: Call; line: Account | undefin
           wordBreak: "break-word",
         }}
       >
-        {partyOf(call)}
+        <OutsideText text={partyOf(call)} />
       </h2>
       {call.name && (
         <span style={{ fontSize: 14, color: "rgba(255,255,255,0.65)", marginTop: 2 }}>

@@ -1,4 +1,5 @@
 import { answer, decline, type Call } from "../../../core/index.ts";
+import { OutsideText } from "../../kit/OutsideText.tsx";
 import { GREEN, GREEN_HOVER, RED, RED_HOVER, partyOf } from "./callPaneStyle.ts";
 import { PillButton } from "./PillButton.tsx";
 
@@ -19,7 +20,7 @@ export function SecondCallBox({ call }: { call: Call }) {
       }}
     >
       <span style={{ color: "#fff", fontWeight: 700, fontSize: 13 }}>
-        {`İkinci arama: ${partyOf(call)}`}
+        İkinci arama: <OutsideText text={partyOf(call)} />
       </span>
       <div style={{ display: "flex", gap: 8 }}>
         <PillButton

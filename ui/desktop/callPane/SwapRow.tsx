@@ -1,6 +1,7 @@
 import { Pause } from "lucide-react";
 import { swapTo, type Call } from "../../../core/index.ts";
 import { shade } from "../shade.ts";
+import { OutsideText } from "../../kit/OutsideText.tsx";
 import { oneLine, partyOf } from "./callPaneStyle.ts";
 
 /** Another live call that waits: pressing the row swaps to it. */
@@ -24,7 +25,9 @@ export function SwapRow({ call }: { call: Call }) {
       }}
     >
       <Pause size={15} color="#fbbf24" />
-      <span style={{ ...oneLine, flex: 1, color: "#fff" }}>{`${partyOf(call)} bekliyor`}</span>
+      <span style={{ ...oneLine, flex: 1, color: "#fff" }}>
+        <OutsideText text={partyOf(call)} /> bekliyor
+      </span>
       <span style={{ color: "#8ab0ff", fontWeight: 700 }}>Geçiş yap</span>
     </button>
   );

@@ -155,7 +155,7 @@ describe("second calls", () => {
   it("a call on hold shows the strip that swaps to it; the shown call follows the focus", () => {
     open([call("c1", { held: true, name: "Ayşe" }), call("c2", { name: "Ali" })], "c2");
     expect(screen.getByRole("heading")).toHaveTextContent("Ali");
-    fireEvent.click(screen.getByText("Beklemede: Ayşe"));
+    fireEvent.click(screen.getByRole("button", { name: /^Beklemede: Ayşe/ }));
     expect(swapTo).toHaveBeenCalledWith("c1");
     set([call("c1", { name: "Ayşe" }), call("c2", { held: true, name: "Ali" })], "c1");
     expect(screen.getByRole("heading")).toHaveTextContent("Ayşe");

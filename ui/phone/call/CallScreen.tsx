@@ -35,7 +35,7 @@ import { Keypad } from "../../desktop/Keypad.tsx";
 import { StatusBar } from "../../frame/StatusBar.tsx";
 import { bareButton } from "../../desktop/shade.ts";
 import { useCallerCard } from "../../desktop/useCallerCard.ts";
-import { Avatar, upperTr } from "../../kit/index.ts";
+import { Avatar, OutsideText, upperTr } from "../../kit/index.ts";
 import { useWindowSize } from "../../onboarding/useWindowSize.ts";
 import { router } from "../../router/index.ts";
 import { callGradientCss, DialpadIcon } from "../../theme/index.ts";
@@ -195,7 +195,9 @@ function CallView({ call, calls, speaker, scale }: CallViewProps) {
           }}
         >
           <Pause size={16} color="#fbbf24" />
-          <span style={{ flex: 1, textAlign: "left" }}>Beklemede: {titleOf(other)}</span>
+          <span style={{ flex: 1, textAlign: "left" }}>
+            Beklemede: <OutsideText text={titleOf(other)} />
+          </span>
           <span style={{ fontWeight: 700, color: "#fbbf24" }}>Geçiş yap</span>
         </button>
       )}
@@ -214,7 +216,9 @@ function CallView({ call, calls, speaker, scale }: CallViewProps) {
             gap: 10,
           }}
         >
-          <span style={{ fontSize: 14, fontWeight: 600 }}>İkinci arama: {titleOf(waiting)}</span>
+          <span style={{ fontSize: 14, fontWeight: 600 }}>
+            İkinci arama: <OutsideText text={titleOf(waiting)} />
+          </span>
           <div style={{ display: "flex", gap: 8 }}>
             <PillButton color={HANGUP} flex={1} onPress={() => decline(waiting.id)}>
               Reddet
@@ -266,7 +270,7 @@ function CallView({ call, calls, speaker, scale }: CallViewProps) {
             textOverflow: "ellipsis",
           }}
         >
-          {titleOf(call)}
+          <OutsideText text={titleOf(call)} />
         </h1>
         {call.name && (
           <span style={{ fontSize: 15, color: "rgba(255,255,255,0.7)" }}>

@@ -1,5 +1,6 @@
 import { Briefcase, CalendarClock } from "lucide-react";
 import { whenText, type CallerCard } from "../../../core/index.ts";
+import { OutsideText } from "../../kit/OutsideText.tsx";
 
 const clamp = (lines: number) =>
   ({
@@ -37,7 +38,9 @@ export function CallerCardPanel({ card }: { card: CallerCard }) {
     >
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <Briefcase size={15} color="rgba(255,255,255,0.75)" />
-        <span style={{ flex: 1, fontWeight: 700, ...clamp(1) }}>{str(card.name)}</span>
+        <span style={{ flex: 1, fontWeight: 700, ...clamp(1) }}>
+          <OutsideText text={str(card.name)} />
+        </span>
         <span style={{ fontSize: 10, fontWeight: 800, letterSpacing: 1, opacity: 0.6 }}>PANEL</span>
       </div>
       {kindStatus && <div style={{ opacity: 0.8, ...clamp(1) }}>{kindStatus}</div>}
