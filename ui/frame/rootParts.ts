@@ -22,10 +22,10 @@ export const Frame = isDesktop ? DesktopShell : null;
 
 // The last services' code is fetched as they start, once the screens are up; one promise for
 // all of them keeps their start in this order.
-type LateModules = [typeof import("../engage/index.ts"), typeof import("../update/index.ts")];
+type LateModules = [typeof import("../engage/index.ts"), typeof import("../update/updateStore.ts")];
 let late: Promise<LateModules> | undefined;
 const lateServices = () =>
-  (late ??= Promise.all([import("../engage/index.ts"), import("../update/index.ts")]));
+  (late ??= Promise.all([import("../engage/index.ts"), import("../update/updateStore.ts")]));
 
 /** The core's operations in the order the page starts them. */
 export const STARTUP: StartupDeps = {
