@@ -374,13 +374,15 @@ describe("remote audio", () => {
     expect(detachRemoteStream).toHaveBeenCalledTimes(1);
   });
 
-  it("has the output element made as a call arrives or is placed, before any answer", async () => {
+  it("has the output element made while a call rings, before any answer", async () => {
     const t = await started();
     t.agent.ring("1003");
     expect(prepareRemoteOutput).toHaveBeenCalledTimes(1);
-    expect(attachRemoteStream).not.toHaveBeenCalled();
     t.engine.call("1002");
+    expect(prepareRemoteOutput).toHaveBeenCalledTimes(1);
+    t.agent.placed[0]!.session.progress();
     expect(prepareRemoteOutput).toHaveBeenCalledTimes(2);
+    expect(attachRemoteStream).not.toHaveBeenCalled();
   });
 
   it("listens on a connection reported later (incoming calls)", async () => {

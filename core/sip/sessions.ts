@@ -66,9 +66,6 @@ export function createSessions(host: SessionHost) {
   function wireSession(id: string, session: UaSession) {
     table.set(id, session);
     liveSessions.add(session);
-    // Made while the call rings: made at its first track, it held up the answer itself, whose
-    // steps wait on the page's one thread.
-    prepareRemoteOutput();
 
     let iceArmed = false;
     session.on("icecandidate", ({ candidate, ready }) => {
@@ -96,7 +93,11 @@ export function createSessions(host: SessionHost) {
     session.on("peerconnection", ({ connection }) => listen(connection));
 
     const incoming = session.direction === "incoming";
-    session.on("progress", () => patch(id, { state: incoming ? "incoming" : "ringing" }));
+    session.on("progress", () => {
+      patch(id, { state: incoming ? "incoming" : "ringing" });
+      // An outgoing call's far end rings: the wait for its answer is the time to make it.
+      if (!incoming) prepareRemoteOutput();
+    });
     session.on("accepted", () => patch(id, { state: "active", answeredAt: Date.now() }));
     session.on("confirmed", () => patch(id, { state: "active" }));
     session.on("hold", ({ originator }) =>
@@ -139,6 +140,9 @@ export function createSessions(host: SessionHost) {
         startedAt: Date.now(),
         dtmf: "",
       });
+      // Made while the call rings, once it is reported: made at its first track, it held up the
+      // answer itself, whose steps wait on the page's one thread.
+      prepareRemoteOutput();
     },
 
     call(target: string): string {
