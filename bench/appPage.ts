@@ -2,10 +2,12 @@
 // browser's next painted frame that shows its result: the input event's own time stamp, then the
 // first animation frame at which the list holds the expected rows, then the task right after that
 // frame's paint. Long tasks in between come from the Long Tasks API.
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { launchBrowser, openPage, PAGE_ORIGIN } from "../tests/e2e/harness/index.ts";
 import { fakeDesktopHost, storedTestLine } from "../tests/e2e/phone.ts";
-import type { Account, Contact, RecentCall } from "../core/index.ts";
+import { contactIndex, type Account, type Contact, type RecentCall } from "../core/index.ts";
+import { RUNS } from "./report.ts";
 
 /** What a list must show: the first items hold these texts in order; none means no item at all. */
 export interface ListShows {
@@ -43,6 +45,25 @@ declare global {
  */
 export const launchUiBrowser = (): Promise<Browser> =>
   launchBrowser(["--disable-frame-rate-limit"]);
+
+/** A suite's browser for the UI figures: launched before them, closed after them. */
+export function uiBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchUiBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error("the browser is not up");
+    return browser;
+  };
+}
+
+/** Seeded contacts in the order the app lists them (its own contact index sorts them). */
+export const listedContacts = (contacts: Contact[]): Contact[] =>
+  contactIndex({ local: contacts, device: [], deviceFavs: [], permission: "unavailable" }).all;
 
 /** Installed before the app's script. */
 function installFrameProbe(): void {
@@ -201,4 +222,35 @@ export async function typeTimed(
     );
   }
   return results;
+}
+
+/**
+ * Types each query into `field` from empty, every key timed as `typeTimed` does; the field is
+ * emptied again between the queries (not counted).
+ */
+export async function typeQueries(
+  page: Page,
+  field: Locator,
+  queries: readonly string[],
+  expect: (typed: string) => ListShows,
+): Promise<FrameResult[]> {
+  const keys: FrameResult[] = [];
+  for (const query of queries) {
+    if (await field.inputValue()) await timeInput(page, expect(""), () => field.fill(""));
+    await field.focus();
+    keys.push(...(await typeTimed(page, query, expect)));
+  }
+  return keys;
+}
+
+/** One sample of every seeded list per run, interleaved so drift of the machine touches all alike. */
+export async function interleaved<T, S>(
+  lists: Map<number, T>,
+  sample: (list: T) => Promise<S>,
+): Promise<Map<number, S[]>> {
+  const samples = new Map<number, S[]>([...lists.keys()].map((n) => [n, []]));
+  for (let run = 0; run < RUNS; run++) {
+    for (const [n, list] of lists) samples.get(n)!.push(await sample(list));
+  }
+  return samples;
 }

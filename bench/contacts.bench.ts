@@ -1,21 +1,22 @@
 // The contacts tab at a receptionist's scale: 2,000, 5,000 and 20,000 seeded contacts. Opening
 // the tab from the sidebar and every key typed into its search, each to the browser's next painted
 // frame that shows the result, beside the same steps with no contacts at all.
-import { afterAll, beforeAll, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { contactIndex, type Contact } from "../core/index.ts";
+import { it } from "vitest";
+import type { Contact } from "../core/index.ts";
 import { filterContacts } from "../ui/contacts/contactRules.ts";
 import {
   navLink,
   openSeeded,
   settle,
   timeInput,
-  typeTimed,
+  typeQueries,
+  interleaved,
+  listedContacts,
+  uiBrowser,
   type FrameResult,
-  launchUiBrowser,
 } from "./appPage.ts";
 import { median } from "./median.ts";
-import { report, RUNS, type Figure } from "./report.ts";
+import { report, type Figure } from "./report.ts";
 import { seedContacts } from "./seed.ts";
 
 const SIZES = [2_000, 5_000, 20_000];
@@ -23,13 +24,7 @@ const LIST = '[role="list"][aria-label="Kişiler"]';
 /** A name typed as a receptionist would, then the start of a number. */
 const QUERIES = ["elif ka", "0532"];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchUiBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = uiBrowser();
 
 /** The first rows the list shows for a search, as the app's own rules list them. */
 function expected(all: readonly Contact[], search: string) {
@@ -47,26 +42,14 @@ interface Sample {
 }
 
 async function sample(contacts: Contact[]): Promise<Sample> {
-  const { all } = contactIndex({
-    local: contacts,
-    device: [],
-    deviceFavs: [],
-    permission: "unavailable",
-  });
-  const { context, page } = await openSeeded(browser, { contacts });
+  const all = listedContacts(contacts);
+  const { context, page } = await openSeeded(browser(), { contacts });
   try {
     await page.getByRole("heading", { name: "Son aramalar" }).waitFor();
     await settle(page);
     const open = await timeInput(page, expected(all, ""), () => navLink(page, "Kişiler").click());
-    const keys: FrameResult[] = [];
     const search = page.getByRole("main").getByRole("searchbox", { name: "Kişi ara" });
-    for (const query of QUERIES) {
-      // Emptied again between the queries (not counted).
-      if (await search.inputValue())
-        await timeInput(page, expected(all, ""), () => search.fill(""));
-      await search.focus();
-      keys.push(...(await typeTimed(page, query, (typed) => expected(all, typed))));
-    }
+    const keys = await typeQueries(page, search, QUERIES, (typed) => expected(all, typed));
     return { open, keys };
   } finally {
     await context.close();
@@ -75,11 +58,7 @@ async function sample(contacts: Contact[]): Promise<Sample> {
 
 it("contacts", async () => {
   const lists = new Map([0, ...SIZES].map((n) => [n, seedContacts(n)]));
-  const samples = new Map<number, Sample[]>([...lists.keys()].map((n) => [n, []]));
-  // Interleaved, so drift of the machine touches every size alike.
-  for (let run = 0; run < RUNS; run++) {
-    for (const [n, contacts] of lists) samples.get(n)!.push(await sample(contacts));
-  }
+  const samples = await interleaved(lists, sample);
   const of = (n: number) => samples.get(n)!;
   const openMs = (n: number) => median(of(n).map((s) => s.open.ms));
   const openTask = (n: number) => Math.max(...of(n).map((s) => s.open.longestTask));

@@ -1,20 +1,19 @@
 // The desktop dialer's contact suggestions at 2,000 and 20,000 seeded contacts: every key typed
 // into "Numara veya kişi adı", to the browser's next painted frame that shows the suggestions it
 // asks for, beside the same keys with no contacts at all.
-import { afterAll, beforeAll, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { contactIndex, type Contact } from "../core/index.ts";
+import { it } from "vitest";
+import type { Contact } from "../core/index.ts";
 import { findSuggestions } from "../ui/desktop/dialRules.ts";
 import {
   openSeeded,
-  settle,
-  timeInput,
-  typeTimed,
+  typeQueries,
+  interleaved,
+  listedContacts,
+  uiBrowser,
   type FrameResult,
-  launchUiBrowser,
 } from "./appPage.ts";
 import { median } from "./median.ts";
-import { report, RUNS, type Figure } from "./report.ts";
+import { report, type Figure } from "./report.ts";
 import { seedContacts } from "./seed.ts";
 
 const SIZES = [2_000, 20_000];
@@ -23,40 +22,21 @@ const LIST = '[aria-label="Öneriler"]';
 /** A name, then a number typed with its spaces. */
 const QUERIES = ["elif ka", "0532 41"];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchUiBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = uiBrowser();
 
 function expected(all: readonly Contact[], text: string) {
   return { list: LIST, texts: findSuggestions(all, text).map((c) => c.name) };
 }
 
 async function sample(contacts: Contact[]): Promise<FrameResult[]> {
-  const { all } = contactIndex({
-    local: contacts,
-    device: [],
-    deviceFavs: [],
-    permission: "unavailable",
-  });
-  const { context, page } = await openSeeded(browser, { contacts });
+  const all = listedContacts(contacts);
+  const { context, page } = await openSeeded(browser(), { contacts });
   try {
     const input = page
       .getByRole("complementary", { name: "Arama paneli" })
       .getByRole("textbox", { name: "Numara veya kişi adı" });
     await input.waitFor();
-    const keys: FrameResult[] = [];
-    for (const query of QUERIES) {
-      // Emptied again between the queries (not counted).
-      if (await input.inputValue()) await timeInput(page, expected(all, ""), () => input.fill(""));
-      await input.focus();
-      await settle(page);
-      keys.push(...(await typeTimed(page, query, (typed) => expected(all, typed))));
-    }
-    return keys;
+    return await typeQueries(page, input, QUERIES, (typed) => expected(all, typed));
   } finally {
     await context.close();
   }
@@ -64,12 +44,8 @@ async function sample(contacts: Contact[]): Promise<FrameResult[]> {
 
 it("dialer", async () => {
   const lists = new Map([0, ...SIZES].map((n) => [n, seedContacts(n)]));
-  const samples = new Map<number, number[]>([...lists.keys()].map((n) => [n, []]));
-  for (let run = 0; run < RUNS; run++) {
-    for (const [n, contacts] of lists) {
-      samples.get(n)!.push(...(await sample(contacts)).map((k) => k.ms));
-    }
-  }
+  const runs = await interleaved(lists, sample);
+  const samples = new Map([...runs].map(([n, r]) => [n, r.flat().map((k) => k.ms)]));
   const keyMs = (n: number) => median(samples.get(n)!);
   const figures: Figure[] = SIZES.map((n) => ({
     name: `desktop dialer suggestions per keystroke, ${n.toLocaleString("en")} contacts`,

@@ -1,7 +1,6 @@
 // The history tab with 500 seeded calls, opened from the sidebar, to the browser's next painted
 // frame that shows its first rows, beside the same tab holding 20 calls.
-import { afterAll, beforeAll, it } from "vitest";
-import type { Browser } from "playwright-core";
+import { it } from "vitest";
 import { formatNumber, type RecentCall } from "../core/index.ts";
 import {
   BENCH_LINE,
@@ -10,7 +9,7 @@ import {
   settle,
   timeInput,
   type FrameResult,
-  launchUiBrowser,
+  uiBrowser,
 } from "./appPage.ts";
 import { median } from "./median.ts";
 import { report, RUNS } from "./report.ts";
@@ -20,17 +19,11 @@ const FULL = 500;
 const SHORT = 20;
 const LIST = '[aria-label="Arama geçmişi"]';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchUiBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = uiBrowser();
 
 async function sample(history: RecentCall[]): Promise<FrameResult> {
   // Opened on the settings tab, so the history is drawn for the first time by the press.
-  const { context, page } = await openSeeded(browser, { history }, "/app/settings");
+  const { context, page } = await openSeeded(browser(), { history }, "/app/settings");
   try {
     await navLink(page, "Son aramalar").waitFor();
     await settle(page);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Contact } from "../../core/index.ts";
 import { characterCases } from "../../tests/unit/characterCases.ts";
+import { nameReads } from "../../tests/unit/nameReads.ts";
 import { checkContact } from "./contactForm.ts";
 import { filterContacts, foldSearchText, sectionContacts } from "./contactRules.ts";
 
@@ -57,21 +58,17 @@ describe("filterContacts", () => {
   ])("%j lists %j", (q, expected) => expect(names(filterContacts(all, q))).toEqual(expected));
 
   it("folds each name and company once per contact list, not again for every search", () => {
-    let reads = 0;
     const counted = person("", { company: "Velortam" });
-    Object.defineProperty(counted, "name", {
-      get: () => {
-        reads += 1;
-        return "Ayşe Kaya";
-      },
-    });
     const list = [...all, counted];
-    // Read by id, so only the search itself reads the name.
-    expect(filterContacts(list, "ay")).toEqual([counted]);
-    const afterFirst = reads;
-    expect(filterContacts(list, "ayş")).toEqual([counted]);
-    expect(filterContacts(list, "velortam")).toEqual([counted]);
-    expect(reads).toBe(afterFirst);
+    // Compared as records, so only the search itself reads the name.
+    const reads = nameReads(
+      counted,
+      "Ayşe Kaya",
+      ["ay", "ayş", "velortam"].map(
+        (q) => () => expect(filterContacts(list, q)).toEqual([counted]),
+      ),
+    );
+    expect(reads).toEqual({ first: 1, later: 0 });
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Contact } from "../../core/index.ts";
+import { perList } from "./perList.ts";
 
 /** The labels offered for a contact number, in display order. */
 export const NUMBER_LABELS = ["mobil", "iş", "ev", "dahili", "diğer"] as const;
@@ -29,22 +30,15 @@ interface Searchable {
   digits: string;
 }
 
-// Folded once per contact list (the index hands out one list per store value), not per keystroke.
-const searchables = new WeakMap<readonly Contact[], Searchable[]>();
-
-function searchableOf(all: readonly Contact[]): Searchable[] {
-  let list = searchables.get(all);
-  if (!list) {
-    list = all.map((contact) => ({
-      contact,
-      name: foldSearchText(contact.name),
-      company: foldSearchText(contact.company ?? ""),
-      digits: contact.numbers.map((n) => digitsOf(n.number)).join(" "),
-    }));
-    searchables.set(all, list);
-  }
-  return list;
-}
+// Folded once per contact list, not per keystroke.
+const searchableOf = perList((all): Searchable[] =>
+  all.map((contact) => ({
+    contact,
+    name: foldSearchText(contact.name),
+    company: foldSearchText(contact.company ?? ""),
+    digits: contact.numbers.map((n) => digitsOf(n.number)).join(" "),
+  })),
+);
 
 /** The contacts a search text lists, in the order given. */
 export function filterContacts(all: readonly Contact[], search: string): readonly Contact[] {
@@ -85,18 +79,11 @@ export function sectionKey(name: string): string {
   return key;
 }
 
-// Kept per list, so opening the tab again on the same contacts files nobody again.
-const sectioned = new WeakMap<readonly Contact[], ContactSection[]>();
-
-/** Letter sections in Turkish order with "#" last; each keeps the order of the list. */
-export function sectionContacts(list: readonly Contact[]): ContactSection[] {
-  let sections = sectioned.get(list);
-  if (!sections) {
-    sections = fileIntoSections(list);
-    sectioned.set(list, sections);
-  }
-  return sections;
-}
+/**
+ * Letter sections in Turkish order with "#" last; each keeps the order of the list. Kept per
+ * list, so opening the tab again on the same contacts files nobody again.
+ */
+export const sectionContacts = perList(fileIntoSections);
 
 function fileIntoSections(list: readonly Contact[]): ContactSection[] {
   const byKey = new Map<string, Contact[]>();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Contact } from "../../core/index.ts";
 import { characterCases } from "../../tests/unit/characterCases.ts";
+import { nameReads } from "../../tests/unit/nameReads.ts";
 import {
   NO_TEST_LINK_PATTERN,
   findSuggestions,
@@ -59,21 +60,15 @@ describe("findSuggestions", () => {
   });
 
   it("lower-cases each name once per contact list, not again for every key", () => {
-    let reads = 0;
     const counted = person("", "0312 000 00 00");
-    Object.defineProperty(counted, "name", {
-      get: () => {
-        reads += 1;
-        return "Derya Ulu";
-      },
-    });
     const list = [...all, counted];
     // Compared as records, so only the search itself reads the name.
-    expect(findSuggestions(list, "der")).toEqual([counted]);
-    const afterFirst = reads;
-    expect(findSuggestions(list, "dery")).toEqual([counted]);
-    expect(findSuggestions(list, "0312")).toEqual([counted]);
-    expect(reads).toBe(afterFirst);
+    const reads = nameReads(
+      counted,
+      "Derya Ulu",
+      ["der", "dery", "0312"].map((t) => () => expect(findSuggestions(list, t)).toEqual([counted])),
+    );
+    expect(reads).toEqual({ first: 1, later: 0 });
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Contact } from "../../core/index.ts";
+import { perList } from "../contacts/perList.ts";
 
 export const MAX_DIAL_TEXT = 40;
 const MAX_SUGGESTIONS = 4;
@@ -33,21 +34,14 @@ interface Dialable {
   digits: string[];
 }
 
-// Lower-cased once per contact list (the index hands out one list per store value), not per key.
-const dialables = new WeakMap<readonly Contact[], Dialable[]>();
-
-function dialableOf(all: readonly Contact[]): Dialable[] {
-  let list = dialables.get(all);
-  if (!list) {
-    list = all.map((contact) => ({
-      contact,
-      name: turkishLower(contact.name),
-      digits: contact.numbers.map((n) => n.number.replace(/\D/g, "")),
-    }));
-    dialables.set(all, list);
-  }
-  return list;
-}
+// Lower-cased once per contact list, not per key.
+const dialableOf = perList((all): Dialable[] =>
+  all.map((contact) => ({
+    contact,
+    name: turkishLower(contact.name),
+    digits: contact.numbers.map((n) => n.number.replace(/\D/g, "")),
+  })),
+);
 
 /** The first contacts whose name holds the query, or whose numbers hold the typed digits. */
 export function findSuggestions(all: readonly Contact[], text: string): Contact[] {
