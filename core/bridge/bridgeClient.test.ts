@@ -296,6 +296,25 @@ describe("ensureBridge", () => {
     expect(vault.entries.has("acct.a1.bridge")).toBe(false);
   });
 
+  it("deletes a relay made after it was called off, stores nothing, and makes none once off", async () => {
+    accountsStore.set({ list: [line()], defaultId: "a1" });
+    const cancel = new AbortController();
+    let release = () => {};
+    server.script("create", { until: new Promise<void>((r) => (release = r)) });
+    const pending = ensureBridge(line(), "pw", cancel.signal);
+    await server.waitForRequests(1);
+    cancel.abort();
+    release();
+    await expect(pending).rejects.toThrow();
+    expect(server.relays.size).toBe(0);
+    expect(bridgePaths()).toEqual(["POST /api/v1/accounts", "DELETE /api/v1/accounts/r1"]);
+    expect(vault.entries.has("acct.a1.bridge")).toBe(false);
+    expect(stored()?.bridgeId).toBeUndefined();
+
+    await expect(ensureBridge(line(), "pw", cancel.signal)).rejects.toThrow();
+    expect(bridgePaths()).toHaveLength(2);
+  });
+
   it.each([
     ["no sip account", { id: "r1" }],
     ["no id", { sip: { username: "u", password: "p", domain: "d", wsUrl: "wss://d/ws" } }],

@@ -94,14 +94,28 @@ function currentRecord(account: Account): Account | null {
   return accountsStore.get().list.find((a) => a.id === account.id) ?? null;
 }
 
-export async function ensureBridge(account: Account, password: string): Promise<BridgeCredentials> {
+/**
+ * The relay to register with, made when needed. Once `cancel` is aborted (the engine asking for it
+ * has stopped) nothing is stored, and a relay made meanwhile is deleted on the bridge.
+ */
+export async function ensureBridge(
+  account: Account,
+  password: string,
+  cancel?: AbortSignal,
+): Promise<BridgeCredentials> {
   if (!BRIDGE_ENABLED) throw new BridgeError("Velortam Bulut Köprüsü henüz etkin değil.");
   const key = await getSecret(bridgeSecretName(account));
   if (account.bridgeId && key) return localBridgeCredentials(account.bridgeId, key);
+  cancel?.throwIfAborted();
   const reply = await bridgeRequest("POST", "/v1/accounts", {
     upstream: upstreamOf(account, password),
   });
   const credentials = credentialsOf(reply);
+  if (cancel?.aborted) {
+    // Stored, it would replace the relay of the engine that runs in this one's place.
+    await deleteRelay(credentials.id, credentials.password);
+    cancel.throwIfAborted();
+  }
   // A line removed while the relay was being made is not brought back by saving it.
   if (currentRecord(account) === null) return credentials;
   await setSecret(bridgeSecretName(account), credentials.password);
@@ -160,15 +174,17 @@ export async function retryUpstream(account: Account): Promise<void> {
   }
 }
 
+async function deleteRelay(id: string, key: string): Promise<void> {
+  try {
+    await bridgeRequest("DELETE", relayPath(id), undefined, key);
+  } catch {
+    // nothing to be done here; the relay is left on the bridge
+  }
+}
+
 export async function deleteBridge(account: Account): Promise<void> {
   const key = await getSecret(bridgeSecretName(account));
-  if (BRIDGE_ENABLED && account.bridgeId && key) {
-    try {
-      await bridgeRequest("DELETE", relayPath(account.bridgeId), undefined, key);
-    } catch {
-      // the line goes anyway; the relay is left on the bridge
-    }
-  }
+  if (BRIDGE_ENABLED && account.bridgeId && key) await deleteRelay(account.bridgeId, key);
   await deleteSecret(bridgeSecretName(account));
 }
 

@@ -96,6 +96,19 @@ describe("decline and hangup", () => {
     expect(w.recents.recentsStore.get()[0]).toMatchObject({ outcome: "rejected", seen: false });
   });
 
+  it.each([
+    ["the waiting call", 1],
+    ["the first call", 0],
+  ])("declining %s of two ringing calls keeps the ringtone for the other", async (_name, which) => {
+    const [a, b] = await w.lineUp(2);
+    const ringing = [w.ringIn(a!.id, "1005"), w.ringIn(b!.id, "1006")];
+    w.out.events.length = 0;
+    w.decline(ringing[which]!);
+    expect(w.out.only("stopRinging")).toEqual([]);
+    w.decline(ringing[1 - which]!);
+    expect(w.out.only("stopRinging")).not.toEqual([]);
+  });
+
   it("hangup ends a call the far end never lets go 1.5 s later, with no reason", async () => {
     const [a] = await w.lineUp(1, { silentHangup: true });
     const id = await w.dialOut("1002", a!.id);
@@ -165,6 +178,14 @@ describe("live call controls", () => {
     const { engine, id } = await talking(w);
     w.transfer(id, " 0532-111 ");
     expect(engine.ops.at(-1)).toBe(`transfer ${id} 0532111`);
+  });
+
+  it("a new transfer takes the notice of the last failed one away", async () => {
+    const { engine, id } = await talking(w);
+    w.patchCall(id, { transferFailed: true });
+    w.transfer(id, "1003");
+    expect(w.call(id)?.transferFailed).toBe(false);
+    expect(engine.ops.at(-1)).toBe(`transfer ${id} 1003`);
   });
 
   it("swapTo resumes the chosen call, holds the others and moves the focus", async () => {

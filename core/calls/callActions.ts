@@ -2,7 +2,7 @@ import { cleanDial } from "../format.ts";
 import { outside } from "./outside.ts";
 import { engineOf } from "./engineMap.ts";
 import { patchCall } from "./patchCall.ts";
-import { findCall, phoneStore, setFocus } from "./phoneStore.ts";
+import { findCall, otherCallRinging, phoneStore, setFocus } from "./phoneStore.ts";
 
 const ANSWER_GUARD_MS = 10_000;
 const FORCED_END_MS = 1500;
@@ -42,7 +42,8 @@ export async function answer(callId: string): Promise<void> {
 export function decline(callId: string): void {
   const call = findCall(callId);
   if (!call) return;
-  outside.stopRinging();
+  // the other call of two ringing ones still rings
+  if (!otherCallRinging(callId)) outside.stopRinging();
   engineOf(call)?.hangup(callId, true);
   patchCall(callId, { state: "ended", endedAt: Date.now(), endReason: "Reddedildi" });
 }
@@ -75,7 +76,10 @@ export function sendDtmf(callId: string, digits: string): void {
 export function transfer(callId: string, target: string): void {
   const call = findCall(callId);
   const to = cleanDial(target);
-  if (call && to) engineOf(call)?.transfer(callId, to);
+  if (!call || !to) return;
+  // a new attempt takes the notice of the last failed one away
+  if (call.transferFailed) patchCall(callId, { transferFailed: false });
+  engineOf(call)?.transfer(callId, to);
 }
 
 /** Talk on the given call: it is resumed, every other active call is held. */

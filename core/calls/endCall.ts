@@ -3,7 +3,7 @@ import { outside } from "./outside.ts";
 import { addRecent } from "../recents.ts";
 import type { Call } from "../sip/types.ts";
 import { busyHint, callOutcome } from "./callOutcome.ts";
-import { phoneStore } from "./phoneStore.ts";
+import { otherCallRinging, phoneStore } from "./phoneStore.ts";
 import { statSamples } from "./statSamples.ts";
 
 const REMOVE_MS = 1400;
@@ -21,9 +21,7 @@ export function endCall(call: Call): void {
   const others = phoneStore
     .get()
     .calls.filter((other) => other.id !== call.id && other.state !== "ended");
-  if (!others.some((other) => other.direction === "in" && other.state === "incoming")) {
-    outside.stopRinging();
-  }
+  if (!otherCallRinging(call.id)) outside.stopRinging();
   if (call.answeredAt) outside.playHangup();
 
   const outcome = callOutcome(call);

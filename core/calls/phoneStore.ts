@@ -49,6 +49,13 @@ export function liveCalls(): Call[] {
   return phoneStore.get().calls.filter((call) => call.state !== "ended");
 }
 
+/** Whether an incoming call other than this one still rings. */
+export function otherCallRinging(id: string): boolean {
+  return phoneStore
+    .get()
+    .calls.some((call) => call.id !== id && call.direction === "in" && call.state === "incoming");
+}
+
 /** Puts a new record in place of the listed call with the same id. */
 export function replaceCall(next: Call): void {
   phoneStore.set((state) => ({

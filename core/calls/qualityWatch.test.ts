@@ -57,6 +57,22 @@ describe("quality watch", () => {
     expect(samples()).toHaveLength(1);
   });
 
+  it("gives up a statistics read that never answers, so the next call is still scored", async () => {
+    const [a, b] = await w.lineUp(2);
+    const ids = [await w.dialOut("1002", a!.id), await w.dialOut("1003", b!.id)];
+    for (const [line, id] of [
+      [a!, ids[0]!],
+      [b!, ids[1]!],
+    ] as const) {
+      w.engines.of(line.id).accept(id);
+    }
+    w.engines.of(a!.id).quality = () => new Promise(() => {});
+    w.engines.of(b!.id).quality_ = 1;
+    await vi.advanceTimersByTimeAsync(2000 + 6000);
+    expect(w.call(ids[1]!)?.quality).toBe(1);
+    expect(w.call(ids[0]!)?.quality).toBeUndefined();
+  });
+
   it("patches the quality and logs only a fall to 1 or below", async () => {
     const { engine, id } = await talking();
     const seen: (number | undefined)[] = [];

@@ -9,11 +9,21 @@ const ROUND_MS = 2000;
 const FIRST_SAMPLE_MS = 8000;
 const SECOND_SAMPLE_MS = 30_000;
 
+// A read that never answers would hold up every call after it in the round, and in later rounds.
+const READ_TIMEOUT_MS = 6000;
+
+/** The engine's answer; null when it fails or has not come within the time-out. */
 async function quietly<T>(read: () => Promise<T | null> | undefined): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), READ_TIMEOUT_MS);
+  });
   try {
-    return (await read()) ?? null;
+    return (await Promise.race([read(), late])) ?? null;
   } catch {
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -49,6 +49,14 @@ export interface SessionEvents {
   failed: { originator: Originator; cause: string };
 }
 
+/** How a blind transfer ended, as the far end's NOTIFYs or its answer to the REFER tell. */
+export interface ReferOutcome {
+  /** The transferee's new call stands (a final 2xx NOTIFY). */
+  accepted(): void;
+  /** The REFER was refused, or the new call failed (a final non-2xx NOTIFY). */
+  failed(): void;
+}
+
 export interface UaSession {
   readonly direction: "incoming" | "outgoing";
   /** Absent until the library makes it (reported by "peerconnection"). */
@@ -65,7 +73,8 @@ export interface UaSession {
   sendDTMF(tones: string): void;
   /** Re-offer with an ICE restart; false when it did not start. */
   renegotiateIceRestart(done: () => void): boolean;
-  refer(target: string): void;
+  /** Sends REFER; throws when the target is malformed. */
+  refer(target: string, outcome: ReferOutcome): void;
   on<E extends keyof SessionEvents>(event: E, handler: (data: SessionEvents[E]) => void): void;
 }
 
@@ -148,8 +157,16 @@ function wrapSession(s: RTCSession): UaSession {
     sendDTMF: (tones) => s.sendDTMF(tones, { transportType: sip().C.DTMF_TRANSPORT.RFC2833 }),
     renegotiateIceRestart: (done) =>
       s.renegotiate({ rtcOfferConstraints: { iceRestart: true } }, done),
-    refer: (target) => {
-      s.refer(target);
+    refer: (target, outcome) => {
+      const sent: unknown = s.refer(target, {
+        eventHandlers: {
+          accepted: () => outcome.accepted(),
+          failed: () => outcome.failed(),
+          requestFailed: () => outcome.failed(),
+        },
+      });
+      // the library sends nothing for a session that is not established yet
+      if (sent === false) outcome.failed();
     },
     on(event, handler) {
       const emit = handler as (data: unknown) => void;
@@ -195,43 +212,56 @@ export function jssipSettings(config: UserAgentConfig, socket: JsSIP.Socket): UA
   };
 }
 
-export const jssipUserAgent: UserAgentFactory = (config) => {
-  const { UA, WebSocketInterface } = sip();
-  const socket = new WebSocketInterface(config.url);
-  const ua = new UA(jssipSettings(config, socket));
-  // The transport is not in the library's typings.
-  const transport = () =>
-    (ua as unknown as { transport: { connect(): void; disconnect(): void } }).transport;
-  return {
-    start: () => ua.start(),
-    stop: () => ua.stop(),
-    unregister: () => ua.unregister({ all: false }),
-    call: (target, options) => wrapSession(ua.call(target, options)),
-    disconnectTransport: () => transport().disconnect(),
-    connectTransport: () => transport().connect(),
-    on(event, handler) {
-      const emit = handler as (data: unknown) => void;
-      switch (event) {
-        case "registrationFailed":
-          ua.on("registrationFailed", (d) => emit({ cause: String(d.cause ?? "") }));
-          break;
-        case "newSession":
-          ua.on("newRTCSession", (d: RTCSessionEvent) => {
-            const from = d.originator === "remote" ? d.request.from : undefined;
-            emit({
-              originator: d.originator === "remote" ? "remote" : "local",
-              session: wrapSession(d.session),
-              fromUser: from?.uri.user ?? "",
-              fromDisplayName: from?.display_name ?? "",
-            } satisfies NewSession);
-          });
-          break;
-        default:
-          (ua.on as (name: string, cb: () => void) => void)(event, () => emit(undefined));
-      }
-    },
+/** The library's transport for a WebSocket URL; throws when the address is malformed. */
+export type SocketFactory = (url: string) => JsSIP.Socket;
+
+// Factories that need the library's code before their first user agent.
+const libraryFactories = new WeakSet<UserAgentFactory>();
+
+/** JsSIP user agents over the sockets the factory makes (tests hand in one of their own). */
+export function jssipUserAgentOver(makeSocket: SocketFactory): UserAgentFactory {
+  const made: UserAgentFactory = (config) => {
+    const ua = new (sip().UA)(jssipSettings(config, makeSocket(config.url)));
+    // The transport is not in the library's typings.
+    const transport = () =>
+      (ua as unknown as { transport: { connect(): void; disconnect(): void } }).transport;
+    return {
+      start: () => ua.start(),
+      stop: () => ua.stop(),
+      unregister: () => ua.unregister({ all: false }),
+      call: (target, options) => wrapSession(ua.call(target, options)),
+      disconnectTransport: () => transport().disconnect(),
+      connectTransport: () => transport().connect(),
+      on(event, handler) {
+        const emit = handler as (data: unknown) => void;
+        switch (event) {
+          case "registrationFailed":
+            ua.on("registrationFailed", (d) => emit({ cause: String(d.cause ?? "") }));
+            break;
+          case "newSession":
+            ua.on("newRTCSession", (d: RTCSessionEvent) => {
+              const from = d.originator === "remote" ? d.request.from : undefined;
+              emit({
+                originator: d.originator === "remote" ? "remote" : "local",
+                session: wrapSession(d.session),
+                fromUser: from?.uri.user ?? "",
+                fromDisplayName: from?.display_name ?? "",
+              } satisfies NewSession);
+            });
+            break;
+          default:
+            (ua.on as (name: string, cb: () => void) => void)(event, () => emit(undefined));
+        }
+      },
+    };
   };
-};
+  libraryFactories.add(made);
+  return made;
+}
+
+export const jssipUserAgent: UserAgentFactory = jssipUserAgentOver(
+  (url) => new (sip().WebSocketInterface)(url),
+);
 
 let factory: UserAgentFactory = jssipUserAgent;
 
@@ -242,7 +272,7 @@ export function createUserAgent(config: UserAgentConfig): UserAgent {
 
 /** What a start must wait for before `createUserAgent`: the library's code, unless it is here. */
 export function userAgentsReady(): Promise<void> | null {
-  return factory === jssipUserAgent && !library ? loadSipLibrary() : null;
+  return libraryFactories.has(factory) && !library ? loadSipLibrary() : null;
 }
 
 /** Swaps the user-agent implementation (tests); gives the previous one back. */

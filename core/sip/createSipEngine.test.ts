@@ -1,9 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { REPLACED_TEXT } from "../bridge/bridgeClient.ts";
 import { setHttp } from "../platform/http.ts";
-import { setSecret } from "../secrets.ts";
+import { accountsStore } from "../accounts.ts";
+import { getSecret, setSecret } from "../secrets.ts";
 import type { UserAgentEvents } from "../platform/sipUa.ts";
-import { STATUS_POLL_MS, UNAVAILABLE_TEXT } from "./createSipEngine.ts";
+import { diagLines } from "../diag.ts";
+import {
+  createSipEngine,
+  INVALID_SETTINGS_TEXT,
+  STATUS_POLL_MS,
+  UNAVAILABLE_TEXT,
+} from "./createSipEngine.ts";
 import { engineSetup, line, settle, stopEngines } from "./testing/engineSetup.ts";
 
 const cfg = vi.hoisted(() => ({ bridge: true }));
@@ -109,10 +116,29 @@ describe("direct line", () => {
     expect(t.bridge.http.requests).toEqual([]);
   });
 
-  it("raises from start when the user agent cannot be made", async () => {
+  it("raises a Turkish text from start when the user agent cannot be made, logging the library's", async () => {
     const t = engineSetup();
-    t.lib.failNext = "Invalid URI";
-    await expect(t.engine.start()).rejects.toThrow("Invalid URI");
+    t.lib.failNext = 'Invalid value "sip:905321234567@" for parameter "uri"';
+    await expect(t.engine.start()).rejects.toThrow(INVALID_SETTINGS_TEXT);
+    expect(diagLines().at(-1)).toMatch(
+      /kullanıcı aracısı kurulamadı: Invalid value "sip:…67@" for parameter "uri"$/,
+    );
+  });
+
+  it("keeps the line reconnecting through a transport loss: the registration dropped with it is no off", async () => {
+    const t = engineSetup();
+    await t.engine.start();
+    const agent = t.lib.last();
+    agent.emit("registered", undefined);
+    agent.emit("disconnected", undefined);
+    agent.emit("unregistered", undefined);
+    agent.emit("connecting", undefined);
+    const reconnecting = { state: "connecting", error: "Bağlantı yeniden kuruluyor…" };
+    expect(t.regs.slice(2)).toEqual([reconnecting, reconnecting]);
+    agent.emit("connected", undefined);
+    agent.emit("registered", undefined);
+    agent.emit("unregistered", undefined);
+    expect(t.regs.slice(4)).toEqual([{ state: "registered" }, { state: "off" }]);
   });
 });
 
@@ -339,19 +365,56 @@ describe("bridge mode", () => {
     expect(t.lib.agents).toHaveLength(0);
   });
 
-  it("stop during a slow relay request reports off once and nothing after", async () => {
-    const t = engineSetup(bridged);
+  /** Starts the engine and stops it while its relay request is held; gives the release. */
+  async function stopDuringRelayRequest(t: ReturnType<typeof engineSetup>) {
     let open = () => {};
     t.bridge.gate = new Promise<void>((r) => (open = r));
     const starting = t.engine.start();
     await settle();
     await t.engine.stop();
-    open();
-    await starting;
-    await settle();
+    t.bridge.gate = null;
+    return async () => {
+      open();
+      await starting;
+      await settle();
+    };
+  }
+
+  it("stop during a slow relay request reports off once and nothing after", async () => {
+    const t = engineSetup(bridged);
+    const release = await stopDuringRelayRequest(t);
+    await release();
     expect(t.regs).toEqual([{ state: "connecting" }, { state: "off" }]);
     expect(t.lib.agents).toHaveLength(0);
   });
+
+  it.each([
+    ["while a new engine takes its place", true],
+    ["with the line left off", false],
+  ])(
+    "a relay made for an engine stopped meanwhile is deleted and stores nothing, %s",
+    async (_name, restarted) => {
+      const t = engineSetup(bridged);
+      const release = await stopDuringRelayRequest(t);
+      const next = createSipEngine(bridged, "pw1001", {
+        onRegistration: () => {},
+        onCallUpdate: () => {},
+        onIncoming: () => {},
+      });
+      if (restarted) await next.start();
+      await release();
+
+      // the first request answered made r1: the new engine's when there is one
+      const kept = restarted ? "r1" : undefined;
+      const made = restarted ? "r2" : "r1";
+      expect(accountsStore.get().list[0]?.bridgeId).toBe(kept);
+      expect(await getSecret("acct.acc1.bridge")).toBe(kept ? `relay-${kept}` : "");
+      expect(
+        t.bridge.requests("DELETE").map((r) => [new URL(r.url).pathname, r.headers.authorization]),
+      ).toEqual([[`/api/v1/accounts/${made}`, `Bearer relay-${made}`]]);
+      await next.stop();
+    },
+  );
 
   it("a status reply that comes after stop reports nothing", async () => {
     const t = engineSetup(bridged);

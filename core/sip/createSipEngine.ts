@@ -10,6 +10,7 @@ import {
   usesBridge,
 } from "../bridge/bridgeClient.ts";
 import { BRIDGE_ENABLED, USER_AGENT } from "../config.ts";
+import { diag, maskNumber } from "../diag.ts";
 import { createUserAgent, userAgentsReady, type UserAgent } from "../platform/sipUa.ts";
 import type { Account } from "../types.ts";
 import { friendlyCause } from "./causes.ts";
@@ -18,6 +19,11 @@ import { socketUrlFor } from "./socketUrl.ts";
 import type { EngineCallbacks, Registration, SipEngine } from "./types.ts";
 
 export const STATUS_POLL_MS = 30_000;
+
+export const INVALID_SETTINGS_TEXT =
+  "Hat ayarları geçersiz. Sunucu adresini ve kullanıcı adını kontrol edin.";
+
+const RECONNECTING_TEXT = "Bağlantı yeniden kuruluyor…";
 
 export const UNAVAILABLE_TEXT =
   "Bu hesap Velortam Bulut Köprüsü ile bağlanır; köprü henüz etkin değil. Hesabınız kayıtlı, köprü açılınca kendiliğinden bağlanır.";
@@ -49,8 +55,12 @@ export function createSipEngine(
   let relayId = account.bridgeId;
   let bridged = false;
   let stopped = false;
+  // Aborted by stop(), so a relay still being made for this engine is not kept.
+  const stopping = new AbortController();
   let replaced = false;
   let statusPoll: ReturnType<typeof setInterval> | null = null;
+  // From a transport loss until the library has reconnected.
+  let transportLost = false;
   let connectedWaiters: (() => void)[] = [];
 
   // After a take-over only the take-over report itself gets through.
@@ -110,15 +120,21 @@ export function createSipEngine(
   });
 
   function attach(agent: UserAgent) {
-    agent.on("connecting", () => report({ state: "connecting" }));
+    agent.on("connecting", () =>
+      report(
+        transportLost ? { state: "connecting", error: RECONNECTING_TEXT } : { state: "connecting" },
+      ),
+    );
     agent.on("connected", () => {
+      transportLost = false;
       const waiters = connectedWaiters;
       connectedWaiters = [];
       for (const fn of waiters) fn();
     });
-    agent.on("disconnected", () =>
-      report({ state: "connecting", error: "Bağlantı yeniden kuruluyor…" }),
-    );
+    agent.on("disconnected", () => {
+      transportLost = true;
+      report({ state: "connecting", error: RECONNECTING_TEXT });
+    });
     agent.on("registered", () => {
       if (!bridged) {
         report({ state: "registered" });
@@ -130,7 +146,10 @@ export function createSipEngine(
         statusPoll = setInterval(() => void checkUpstream(), STATUS_POLL_MS);
       }
     });
-    agent.on("unregistered", () => report({ state: "off" }));
+    // The library drops the registration with the transport; it registers again once reconnected.
+    agent.on("unregistered", () => {
+      if (!transportLost) report({ state: "off" });
+    });
     agent.on("registrationFailed", ({ cause }) => {
       report({ state: "failed", error: friendlyCause(cause) || "Kayıt başarısız" });
       if (bridged) {
@@ -162,7 +181,7 @@ export function createSipEngine(
       if (bridged) {
         let relay;
         try {
-          relay = await ensureBridge(account, password);
+          relay = await ensureBridge(account, password, stopping.signal);
         } catch (error) {
           report({ state: "failed", error: messageOf(error) || "Köprüye bağlanılamadı" });
           return;
@@ -197,14 +216,22 @@ export function createSipEngine(
       if (stopped) return;
 
       credentials = next;
-      const agent = createUserAgent({
-        url: next.url,
-        uri: `sip:${next.user}@${next.domain}`,
-        password: next.password,
-        authUser: next.authUser,
-        ...(account.displayName ? { displayName: account.displayName } : {}),
-        userAgent: USER_AGENT,
-      });
+      let agent: UserAgent;
+      try {
+        agent = createUserAgent({
+          url: next.url,
+          uri: `sip:${next.user}@${next.domain}`,
+          password: next.password,
+          authUser: next.authUser,
+          ...(account.displayName ? { displayName: account.displayName } : {}),
+          userAgent: USER_AGENT,
+        });
+      } catch (error) {
+        // The library words it in English; the user gets ours, the log keeps the original.
+        const original = messageOf(error).replace(/\d{5,}/g, maskNumber);
+        diag(`kullanıcı aracısı kurulamadı: ${original || "?"}`);
+        throw new Error(INVALID_SETTINGS_TEXT);
+      }
       attach(agent);
       ua = agent;
       agent.start();
@@ -212,6 +239,7 @@ export function createSipEngine(
 
     async stop() {
       stopped = true;
+      stopping.abort();
       stopPoll();
       connectedWaiters = [];
       sessions.endAll();

@@ -309,6 +309,52 @@ describe("live call operations", () => {
     expect(session.referredTo).toEqual(["sip:1003@pbx.test", "sip:carol@other.test"]);
   });
 
+  it("ends the call once the far end tells the transfer stands, as a transferor must", async () => {
+    const { engine, session, id, patchesOf } = await liveCall();
+    engine.transfer(id, "1003");
+    expect(session.state).toBe("established");
+    session.referOutcomes[0]!.accepted();
+    expect(session.terminatedWith).toEqual([undefined]);
+    expect(patchesOf(id).at(-1)).toMatchObject({ state: "ended", endReason: "" });
+  });
+
+  it.each<[string, (s: FakeSession) => void]>([
+    [
+      "the far end refuses the REFER or the new call fails",
+      (s) => {
+        const refer = s.refer.bind(s);
+        s.refer = (target, outcome) => {
+          refer(target, outcome);
+          outcome.failed();
+        };
+      },
+    ],
+    [
+      "the REFER cannot be sent",
+      (s) => {
+        s.refer = () => {
+          throw new TypeError("Invalid target: 1003");
+        };
+      },
+    ],
+  ])("keeps the call and flags the transfer as failed when %s", async (_name, farEnd) => {
+    const { engine, session, id, patchesOf } = await liveCall();
+    farEnd(session);
+    engine.transfer(id, "1003");
+    expect(patchesOf(id).at(-1)).toEqual({ transferFailed: true });
+    expect(session.terminatedWith).toEqual([]);
+  });
+
+  it("a transfer that stands after the far end hung up already does nothing more", async () => {
+    const { engine, session, id, patchesOf } = await liveCall();
+    engine.transfer(id, "1003");
+    session.remoteEnd();
+    const patches = patchesOf(id).length;
+    session.referOutcomes[0]!.accepted();
+    session.referOutcomes[0]!.failed();
+    expect(patchesOf(id)).toHaveLength(patches);
+  });
+
   it("ignores unknown call ids", async () => {
     const { engine } = await liveCall();
     for (const op of [

@@ -214,10 +214,28 @@ export function createSessions(host: SessionHost) {
     },
 
     transfer(id: string, target: string) {
+      const session = table.get(id);
+      if (!session) return;
+      const mine = () => table.get(id) === session;
+      // the call goes on as it was; the user is told the transfer did not happen
+      const failed = () => {
+        if (mine()) patch(id, { transferFailed: true });
+      };
       try {
-        table.get(id)?.refer(toSipUri(target, host.domain()));
+        session.refer(toSipUri(target, host.domain()), {
+          // Many far ends follow the REFER without hanging up: the transferor ends its leg.
+          accepted() {
+            if (!mine()) return;
+            try {
+              session.terminate();
+            } catch {
+              // ended meanwhile by the far end
+            }
+          },
+          failed,
+        });
       } catch {
-        // the call goes on as it was
+        failed();
       }
     },
 

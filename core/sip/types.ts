@@ -39,12 +39,14 @@ export interface Call {
   reconnecting?: boolean;
   /** 0 (no audio) to 3 (good); absent counts as 3. */
   quality?: number;
+  /** The last blind transfer of this call did not happen; the call goes on. */
+  transferFailed?: boolean;
   /** Handle of the system call-screen entry (phones only). */
   ck?: string;
 }
 
 /** Fields merged into a listed call; the engine sends state, answeredAt, endedAt, endReason,
- * held, remoteHeld, muted and reconnecting. */
+ * held, remoteHeld, muted, reconnecting and transferFailed. */
 export type CallPatch = Partial<Omit<Call, "id" | "accountId" | "direction">>;
 
 export interface AudioStats {

@@ -263,7 +263,8 @@ async function visitScreens(page: Page, c: Case, expect: ExpectStatic) {
 
   await nav(page, "Kişiler").click();
   await main.getByRole("searchbox", { name: "Kişi ara" }).fill("ca");
-  const found = main.getByRole("list", { name: "Kişiler" }).getByText("Can Demir");
+  // Each letter's rows are a list of their own, after the letter's heading.
+  const found = main.getByRole("listitem").getByText("Can Demir");
   await (c.contact ? found : main.getByText("Sonuç yok")).waitFor();
 
   await nav(page, "Arama raporu").click();

@@ -4,6 +4,7 @@ import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { EMOJI } from "../../scripts/makeEmojiFont.mjs";
 import { E2E_DIR, launchBrowser, PAGE_ORIGIN } from "./harness/index.ts";
 
 // Kept after the run (the run folder is not), to be looked at.
@@ -251,5 +252,38 @@ describe("desktop frame around the stack", () => {
       await page.screenshot({ path: join(SHOTS, `frame-desktop-line-${scheme}.png`) });
       expect(errors).toEqual([]);
     }
+  });
+});
+
+describe("emoji of the fixed texts", () => {
+  // This machine has no emoji font, as many Linux desktops: without one of the program's own they
+  // come out as empty boxes, drawn in the text colour alone.
+  it("draw in their own colours in the page's own font", async () => {
+    const { page, errors } = await open("/app/");
+    const coloured = await page.evaluate(async (emoji) => {
+      const family = getComputedStyle(document.documentElement).fontFamily;
+      const counts: Record<string, number> = {};
+      for (const e of emoji) {
+        await document.fonts.load(`40px ${family}`, e);
+        const canvas = document.createElement("canvas");
+        canvas.width = canvas.height = 48;
+        const ctx = canvas.getContext("2d")!;
+        ctx.font = `40px ${family}`;
+        ctx.textBaseline = "top";
+        ctx.fillStyle = "#000";
+        ctx.fillText(e, 2, 2);
+        const px = ctx.getImageData(0, 0, 48, 48).data;
+        let n = 0;
+        for (let i = 0; i < px.length; i += 4) {
+          const [r, g, b, a] = [px[i]!, px[i + 1]!, px[i + 2]!, px[i + 3]!];
+          // Drawn in colours of its own, not in the black it was asked to draw in.
+          if (a > 128 && r + g + b > 150) n += 1;
+        }
+        counts[e] = n;
+      }
+      return counts;
+    }, EMOJI);
+    for (const e of EMOJI) expect(coloured[e], e).toBeGreaterThan(50);
+    expect(errors).toEqual([]);
   });
 });

@@ -8,7 +8,21 @@ import css from "./contacts.module.css";
 const HEADER_HEIGHT = 32;
 const ROW_HEIGHT = 64;
 
-type Item = WindowedItem & ({ key: string } | { contact: Contact });
+type Item = WindowedItem & ({ key: string } | { contact: Contact; section: string });
+
+type Run = { heading: string } | { section: string; contacts: Contact[] };
+
+/** The drawn items as headings, each followed by a list of its drawn rows. */
+function runsOf(items: readonly Item[]): Run[] {
+  const runs: Run[] = [];
+  for (const item of items) {
+    const last = runs.at(-1);
+    if ("key" in item) runs.push({ heading: item.key });
+    else if (last && "contacts" in last) last.contacts.push(item.contact);
+    else runs.push({ section: item.section, contacts: [item.contact] });
+  }
+  return runs;
+}
 
 /** The sections as one scrolling list below its head; headers scroll with the rows. */
 export function ContactList({
@@ -28,7 +42,12 @@ export function ContactList({
     () =>
       sections.flatMap((s): Item[] => [
         { key: s.key, height: HEADER_HEIGHT, row: false },
-        ...s.contacts.map((contact) => ({ contact, height: ROW_HEIGHT, row: true })),
+        ...s.contacts.map((contact) => ({
+          contact,
+          section: s.key,
+          height: ROW_HEIGHT,
+          row: true,
+        })),
       ]),
     [sections],
   );
@@ -39,16 +58,21 @@ export function ContactList({
       {items.length === 0 ? (
         empty
       ) : (
-        <div ref={body} role="list" aria-label="Kişiler">
+        // Each letter's heading stands before the list of its rows, not inside it.
+        <div ref={body}>
           <div style={{ height: before }} aria-hidden="true" />
-          {items.slice(first, end).map((item) =>
-            "key" in item ? (
-              <div key={`s:${item.key}`} className={css.section} role="heading" aria-level={2}>
-                {item.key}
+          {runsOf(items.slice(first, end)).map((run) =>
+            "heading" in run ? (
+              <div key={`s:${run.heading}`} className={css.section} role="heading" aria-level={2}>
+                {run.heading}
               </div>
             ) : (
-              <div key={item.contact.id} role="listitem">
-                <ContactRow contact={item.contact} onPress={() => onOpen(item.contact.id)} />
+              <div key={`l:${run.section}`} role="list" aria-label={run.section}>
+                {run.contacts.map((c) => (
+                  <div key={c.id} role="listitem">
+                    <ContactRow contact={c} onPress={() => onOpen(c.id)} />
+                  </div>
+                ))}
               </div>
             ),
           )}

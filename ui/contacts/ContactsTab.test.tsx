@@ -24,10 +24,9 @@ const open = () => renderRoute(<ContactsTab />, "/contacts");
 const search = (text: string) => userEvent.type(screen.getByRole("searchbox"), text);
 const listed = () =>
   screen.queryAllByRole("listitem").map((row) => row.querySelector("span span")?.textContent);
-const sections = () =>
-  within(screen.getByRole("list"))
-    .getAllByRole("heading")
-    .map((h) => h.textContent);
+const sections = () => screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent);
+/** The list's scrolling frame, around the sections' lists. */
+const scrollerOf = () => screen.getAllByRole("list")[0]!.parentElement!.parentElement!;
 const strip = () => screen.queryByRole("group", { name: "Favoriler" });
 
 describe("list", () => {
@@ -48,6 +47,18 @@ describe("list", () => {
     expect(listed()).toEqual(["Boş", "Çiçek", "ılgın", "ismail", "5 Yıldız Oto", "Émile"]);
     const row = screen.getByRole("button", { name: /ismail/ });
     expect(row).toHaveTextContent("Velortam · 0532 111 22 33");
+  });
+
+  it("puts each section's heading before a list of its rows, never inside a list", () => {
+    freshContacts([contact("Ayşe"), contact("Ali"), contact("Bora")]);
+    open();
+    const lists = screen.getAllByRole("list");
+    expect(lists.map((l) => l.getAttribute("aria-label"))).toEqual(["A", "B"]);
+    for (const list of lists) {
+      const children = [...list.children].filter((c) => c.getAttribute("aria-hidden") !== "true");
+      expect(children.map((c) => c.getAttribute("role"))).toEqual(children.map(() => "listitem"));
+    }
+    expect(within(lists[0]!).getAllByRole("listitem")).toHaveLength(2);
   });
 
   it("opens a contact's page and the editor", async () => {
@@ -72,7 +83,7 @@ describe("list", () => {
     );
     open();
     expect(listed()).toHaveLength(18);
-    const scroller = screen.getByRole("list").parentElement!;
+    const scroller = scrollerOf();
     Object.defineProperty(scroller, "clientHeight", { value: 600 });
     scroller.scrollTop = 3000;
     act(() => void scroller.dispatchEvent(new Event("scroll")));

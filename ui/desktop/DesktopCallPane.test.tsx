@@ -5,6 +5,7 @@ import * as core from "../../core/index.ts";
 import { DesktopCallPane } from "./DesktopCallPane.tsx";
 import { CallHeader } from "./callPane/CallHeader.tsx";
 import { router } from "../router/index.ts";
+import { Pressable } from "../kit/index.ts";
 import { call, line, renderAt } from "./testing.tsx";
 
 vi.mock(import("../../core/index.ts"), async (original) => ({
@@ -151,6 +152,16 @@ describe("what the pane shows", () => {
     const { rerender } = show(call("c1", { reconnecting: true }));
     expect(screen.getByText(text)).toBeInTheDocument();
     const ended = call("c1", { reconnecting: true, state: "ended" });
+    put(ended);
+    rerender(<DesktopCallPane call={ended} onAdd={() => {}} />);
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it("tells a failed transfer while the call goes on, but not once it ended", () => {
+    const text = "Aktarma yapılamadı; görüşme devam ediyor.";
+    const { rerender } = show(call("c1", { answeredAt: Date.now(), transferFailed: true }));
+    expect(screen.getByText(text)).toBeInTheDocument();
+    const ended = call("c1", { transferFailed: true, state: "ended" });
     put(ended);
     rerender(<DesktopCallPane call={ended} onAdd={() => {}} />);
     expect(screen.queryByText(text)).toBeNull();
@@ -324,6 +335,21 @@ describe("transfer", () => {
     expect(screen.getByRole("textbox", { name: "Aktarılacak numara veya dahili" })).toHaveValue("");
   });
 
+  it("Enter in the input hands the call over once there is a target; Escape is 'Vazgeç'", async () => {
+    show(call("c1"));
+    await userEvent.click(tile("Aktar"));
+    await userEvent.keyboard(" {Enter}");
+    expect(m.transfer).not.toHaveBeenCalled();
+    await userEvent.keyboard("1003{Escape}");
+    expect(tile("Sessiz")).toBeInTheDocument();
+    await userEvent.click(tile("Aktar"));
+    const box = screen.getByRole("textbox", { name: "Aktarılacak numara veya dahili" });
+    expect(box).toHaveValue(" 1003");
+    await userEvent.type(box, "{Enter}");
+    expect(m.transfer).toHaveBeenCalledWith("c1", " 1003");
+    expect(tile("Sessiz")).toBeInTheDocument();
+  });
+
   it.each(["ringing", "ended"] as const)(
     "an open transfer box cannot hand the call over once it is %s",
     async (state) => {
@@ -365,23 +391,68 @@ describe("incoming call", () => {
     expect(m.answer).not.toHaveBeenCalled();
   });
 
+  const pressed = vi.fn();
   it.each([
-    ["a sidebar link", <a href="/app/contacts">Kişiler</a>, "link"],
-    ["a button of the middle column", <button type="button">Kaydet</button>, "button"],
-  ] as const)("Enter with the focus left on %s answers", async (_case, control, role) => {
+    [
+      "a sidebar link",
+      <a href="/app/contacts" onClick={(e) => (e.preventDefault(), pressed())}>
+        Kişiler
+      </a>,
+      "link",
+    ],
+    [
+      "a button of the middle column",
+      <button type="button" onClick={pressed}>
+        Geçmişi temizle
+      </button>,
+      "button",
+    ],
+    [
+      "a history row",
+      <Pressable as="div" onPress={pressed}>
+        Ayşe Yılmaz
+      </Pressable>,
+      "button",
+    ],
+  ] as const)(
+    "Enter with the focus left on %s answers, and only answers",
+    async (_c, control, role) => {
+      put(call("c1", { state: "incoming", direction: "in" }));
+      renderAt(
+        <>
+          {control}
+          <DesktopCallPane
+            call={call("c1", { state: "incoming", direction: "in" })}
+            onAdd={() => {}}
+          />
+        </>,
+      );
+      screen.getByRole(role, { name: /Kişiler|Geçmişi temizle|Ayşe Yılmaz/ }).focus();
+      await userEvent.keyboard("{Enter}");
+      expect(m.answer).toHaveBeenCalledWith("c1");
+      expect(pressed).not.toHaveBeenCalled();
+    },
+  );
+
+  it("Enter inside an open box is the box's own key", async () => {
     put(call("c1", { state: "incoming", direction: "in" }));
     renderAt(
       <>
-        {control}
+        <div role="alertdialog" aria-modal="true">
+          <button type="button" onClick={pressed}>
+            Vazgeç
+          </button>
+        </div>
         <DesktopCallPane
           call={call("c1", { state: "incoming", direction: "in" })}
           onAdd={() => {}}
         />
       </>,
     );
-    screen.getByRole(role, { name: /Kişiler|Kaydet/ }).focus();
+    screen.getByRole("button", { name: "Vazgeç" }).focus();
     await userEvent.keyboard("{Enter}");
-    expect(m.answer).toHaveBeenCalledWith("c1");
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(m.answer).not.toHaveBeenCalled();
   });
 
   it("Enter inside a field of the middle column does not answer", () => {

@@ -48,51 +48,71 @@ export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
         display: "flex",
         flexDirection: "column",
         padding: "20px 18px 18px",
-        overflowY: "auto",
+        overflow: "hidden",
       }}
     >
-      <CallHeader call={call} line={line} />
-      <CallStatusLine call={call} />
-      <CallNotices call={call} />
-      {card && !ended && <CallerCardBox card={card} />}
-      {otherIncoming ? (
-        <SecondCallBox call={otherIncoming} />
-      ) : others[0] ? (
-        <SwapRow call={others[0]} />
-      ) : null}
-      <div style={{ flex: 1, minHeight: 12 }} />
-      {call.state === "incoming" ? (
-        <IncomingButtons callId={call.id} />
-      ) : (
-        <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
-          {transferOpen && (
-            <TransferBox
-              canTransfer={call.state === "active"}
-              text={transferText}
-              setText={setTransferText}
-              onCancel={() => setTransferOpen(false)}
-              onTransfer={() => {
-                transfer(call.id, transferText);
-                setTransferOpen(false);
-                setTransferText("");
-              }}
-            />
-          )}
-          {keysOpen && <DtmfKeys call={call} />}
-          {!transferOpen && (
-            <CallTiles
-              call={call}
-              other={others[0]}
-              keysOpen={keysOpen}
-              onKeys={() => setKeysOpen((o) => !o)}
-              onTransfer={() => setTransferOpen(true)}
-              onAdd={onAdd}
-            />
-          )}
-          <HistoryLink number={call.number} />
+      {/* Who and how it stands stay on top, and the way to end the call at the bottom, at every
+          window height; only the middle scrolls when the window is too short for it. */}
+      <div style={{ flex: "none", display: "flex", flexDirection: "column" }}>
+        <CallHeader call={call} line={line} />
+        <CallStatusLine call={call} />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          display: "flex",
+          flexDirection: "column",
+          margin: "0 -4px",
+          padding: "0 4px",
+        }}
+      >
+        <CallNotices call={call} />
+        {card && !ended && <CallerCardBox card={card} />}
+        {otherIncoming ? (
+          <SecondCallBox call={otherIncoming} />
+        ) : others[0] ? (
+          <SwapRow call={others[0]} />
+        ) : null}
+        <div style={{ flex: 1, minHeight: 12 }} />
+        {call.state !== "incoming" && (
+          <div style={{ flex: "none", display: "flex", flexDirection: "column", gap: 10 }}>
+            {transferOpen && (
+              <TransferBox
+                canTransfer={call.state === "active"}
+                text={transferText}
+                setText={setTransferText}
+                onCancel={() => setTransferOpen(false)}
+                onTransfer={() => {
+                  transfer(call.id, transferText);
+                  setTransferOpen(false);
+                  setTransferText("");
+                }}
+              />
+            )}
+            {keysOpen && <DtmfKeys call={call} />}
+            {!transferOpen && (
+              <CallTiles
+                call={call}
+                other={others[0]}
+                keysOpen={keysOpen}
+                onKeys={() => setKeysOpen((o) => !o)}
+                onTransfer={() => setTransferOpen(true)}
+                onAdd={onAdd}
+              />
+            )}
+            <HistoryLink number={call.number} />
+          </div>
+        )}
+      </div>
+      <div style={{ flex: "none", display: "flex", flexDirection: "column", paddingTop: 10 }}>
+        {call.state === "incoming" ? (
+          <IncomingButtons callId={call.id} />
+        ) : (
           <HangupButton call={call} />
-        </div>
-      )}
+        )}
+      </div>
     </div>
   );
 }

@@ -152,6 +152,25 @@ describe("keypad and window keys", () => {
     expect(input()).toHaveValue("");
   });
 
+  it("after a click on a pad key, Enter calls and Backspace deletes, as after typed digits", async () => {
+    renderAt(<DesktopDialPane />);
+    for (const k of "1002") await userEvent.click(screen.getByRole("button", { name: k }));
+    expect(input()).toHaveFocus();
+    await userEvent.keyboard("{Backspace}");
+    expect(input()).toHaveValue("100");
+    await userEvent.keyboard("3{Enter}");
+    expect(dial).toHaveBeenCalledWith("1003", "a");
+  });
+
+  it("a pad key pressed from the keyboard keeps the focus on the key", async () => {
+    renderAt(<DesktopDialPane />);
+    const five = screen.getByRole("button", { name: "5" });
+    five.focus();
+    await userEvent.keyboard("{Enter}");
+    expect(input()).toHaveValue("5");
+    expect(five).toHaveFocus();
+  });
+
   it("plays no tone when key tones are off", async () => {
     core.settingsStore.set({ ...core.DEFAULT_SETTINGS, keyTones: false });
     renderAt(<DesktopDialPane />);

@@ -139,7 +139,13 @@ export function DesktopDialPane({ back }: DesktopDialPaneProps) {
         {suggestions.length > 0 ? (
           <Suggestions contacts={suggestions} onCall={(n) => void startCall(n)} />
         ) : (
-          <DialPad onKey={pressKey} />
+          <DialPad
+            onKey={(key, pointer) => {
+              pressKey(key);
+              // As after a typed digit: Enter and Backspace then act on the text, not on the key.
+              if (pointer) inputRef.current?.focus();
+            }}
+          />
         )}
       </div>
       <DialButtons

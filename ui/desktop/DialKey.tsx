@@ -4,7 +4,8 @@ import { shade } from "./shade.ts";
 export interface DialKeyProps {
   k: string;
   letters: string;
-  onPress: () => void;
+  /** `pointer` is true for a press by mouse or touch, false for one from the keyboard. */
+  onPress: (pointer: boolean) => void;
   dark?: boolean;
 }
 
@@ -32,7 +33,8 @@ export function DialKey({ k, letters, onPress, dark = false }: DialKeyProps) {
       type="button"
       aria-label={k}
       className={s.className}
-      onClick={onPress}
+      // A click from the keyboard counts no clicks (detail 0).
+      onClick={(e) => onPress(e.detail > 0)}
       style={{
         ...s.style,
         flex: 1,

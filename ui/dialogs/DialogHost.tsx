@@ -1,8 +1,17 @@
-import { useId, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent } from "react";
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+} from "react";
 import { createRoot } from "react-dom/client";
 import { Button } from "../kit/Button.tsx";
 import { startThemeSync } from "../theme/themeSync.ts";
 import { dialogStore, setDialogHost, type DialogRequest } from "./dialogQueue.ts";
+import { useInertOutside } from "./inertOutside.ts";
 import css from "./Dialog.module.css";
 
 // Every question asked this way is a deletion or a block: the accepting button is a solid red.
@@ -17,9 +26,12 @@ const FOCUSABLE = "button:not([disabled]), [href], input, [tabindex]:not([tabind
 function DialogBox({ request }: { request: DialogRequest }) {
   const titleId = useId();
   const messageId = useId();
+  const layer = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const first = useRef<HTMLElement>(null);
   const isConfirm = request.kind === "confirm";
+  // Nothing behind the box can be reached while it waits for its answer.
+  useInertOutside(layer);
 
   useLayoutEffect(() => {
     const before = document.activeElement as HTMLElement | null;
@@ -28,6 +40,24 @@ function DialogBox({ request }: { request: DialogRequest }) {
       if (before && before.isConnected) before.focus();
     };
   }, []);
+
+  useEffect(() => {
+    // Should the focus still end up outside the box, its keys belong to the box all the same.
+    const onStray = (e: globalThis.KeyboardEvent) => {
+      if (e.target instanceof Node && box.current?.contains(e.target)) return;
+      e.preventDefault();
+      e.stopPropagation();
+      first.current?.focus();
+      if (e.key === "Escape") request.answer(!isConfirm);
+    };
+    window.addEventListener("keydown", onStray, true);
+    return () => window.removeEventListener("keydown", onStray, true);
+  }, [request, isConfirm]);
+
+  // A press on the backdrop or on the box's text keeps the focus where it is, inside the box.
+  const keepFocus = (e: MouseEvent<HTMLDivElement>) => {
+    if (e.target === e.currentTarget) e.preventDefault();
+  };
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     // The page waits for the answer: keys typed here never reach the window's own listeners
@@ -44,17 +74,18 @@ function DialogBox({ request }: { request: DialogRequest }) {
     const head = items[0];
     const tail = items.at(-1);
     if (!head || !tail) return;
-    if (e.shiftKey && document.activeElement === head) {
+    const at = document.activeElement;
+    if (e.shiftKey && (at === head || at === box.current)) {
       e.preventDefault();
       tail.focus();
-    } else if (!e.shiftKey && document.activeElement === tail) {
+    } else if (!e.shiftKey && at === tail) {
       e.preventDefault();
       head.focus();
     }
   };
 
   return (
-    <div className={css.backdrop}>
+    <div ref={layer} className={css.backdrop} onMouseDown={keepFocus}>
       <div
         ref={box}
         className={css.box}
@@ -62,6 +93,8 @@ function DialogBox({ request }: { request: DialogRequest }) {
         aria-modal="true"
         aria-labelledby={titleId}
         aria-describedby={messageId}
+        tabIndex={-1}
+        onMouseDown={keepFocus}
         onKeyDown={onKeyDown}
       >
         <h2 id={titleId} className={css.title}>

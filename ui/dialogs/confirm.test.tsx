@@ -66,6 +66,54 @@ describe("confirm", () => {
     expect(windowKeys).not.toHaveBeenCalled();
   });
 
+  it("keeps the focus and the keys in the box after a press on its backdrop or its text", async () => {
+    const windowKeys = vi.fn();
+    window.addEventListener("keydown", windowKeys);
+    const onYes = vi.fn();
+    const { answered } = await ask(() => confirm("Kaydı sil", "0532 111 22 33", onYes));
+    const box = screen.getByRole("alertdialog", { name: "Kaydı sil" });
+    for (const spot of [box.parentElement!, within(box).getByText("0532 111 22 33")]) {
+      await userEvent.click(spot);
+      expect(box.contains(document.activeElement)).toBe(true);
+    }
+    await userEvent.keyboard("55");
+    await userEvent.tab();
+    expect(box.contains(document.activeElement)).toBe(true);
+    await userEvent.keyboard("{Escape}");
+    await answered;
+    window.removeEventListener("keydown", windowKeys);
+    expect(windowKeys).not.toHaveBeenCalled();
+    expect(onYes).not.toHaveBeenCalled();
+  });
+
+  it("keys that reach the window while the focus is outside the box still belong to it", async () => {
+    const windowKeys = vi.fn();
+    window.addEventListener("keydown", windowKeys);
+    const { answered } = await ask(() => confirm("Kaydı sil", "", () => {}));
+    act(() => (document.activeElement as HTMLElement).blur());
+    await userEvent.keyboard("5");
+    expect(screen.getByRole("button", { name: "Vazgeç" })).toHaveFocus();
+    act(() => (document.activeElement as HTMLElement).blur());
+    await userEvent.keyboard("{Escape}");
+    await answered;
+    window.removeEventListener("keydown", windowKeys);
+    expect(windowKeys).not.toHaveBeenCalled();
+  });
+
+  it("leaves what it covers out of reach until it is answered", async () => {
+    const behind = document.createElement("div");
+    behind.innerHTML = '<button type="button">Ara</button>';
+    document.body.prepend(behind);
+    const { answered } = await ask(() => confirm("Kişiyi sil", "", () => {}));
+    expect(screen.queryByRole("button", { name: "Ara" })).toBeNull();
+    expect(behind).toHaveAttribute("inert");
+    await userEvent.click(screen.getByRole("button", { name: "Vazgeç" }));
+    await answered;
+    expect(screen.getByRole("button", { name: "Ara" })).toBeInTheDocument();
+    expect(behind).not.toHaveAttribute("inert");
+    behind.remove();
+  });
+
   it("shows one box at a time, in the order asked, and gives the focus back afterwards", async () => {
     const opener = document.createElement("button");
     document.body.appendChild(opener);

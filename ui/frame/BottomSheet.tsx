@@ -6,6 +6,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from "react";
+import { useInertOutside } from "../dialogs/inertOutside.ts";
 import css from "./BottomSheet.module.css";
 
 export interface BottomSheetProps {
@@ -29,6 +30,9 @@ const FOCUSABLE = "button:not([disabled]), [href], input, [tabindex]:not([tabind
 export function BottomSheet({ children, onDismiss, label, rise, sheetStyle }: BottomSheetProps) {
   const dismiss = useRef(onDismiss);
   const sheet = useRef<HTMLDivElement>(null);
+  const modal = useRef<HTMLDivElement>(null);
+  // What the sheet covers can be neither reached with Tab nor read out while it is open.
+  useInertOutside(modal);
   useEffect(() => {
     dismiss.current = onDismiss;
   });
@@ -76,7 +80,7 @@ export function BottomSheet({ children, onDismiss, label, rise, sheetStyle }: Bo
   };
 
   return (
-    <div className={css.modal}>
+    <div ref={modal} className={css.modal}>
       <div className={css.backdrop} data-testid="sheet-backdrop" onClick={() => onDismiss()} />
       <div
         ref={sheet}

@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { Outlet } from "react-router";
 import { isDesktop } from "../../core/index.ts";
 import { usePalette } from "../index.ts";
@@ -11,6 +12,16 @@ const order = (name: string) => {
   return at < 0 ? TABS.length : at;
 };
 
+/**
+ * Where the after-call card floats: above the tab bar, except over the phone's dial pad, which
+ * fills the bottom of the screen at every height; there it takes the top row (the wordmark and
+ * the line picker) instead of covering the keys and the call button.
+ */
+function toastPlace(dialTab: boolean): CSSProperties {
+  if (isDesktop) return { bottom: 12 };
+  return dialTab ? { top: "calc(env(safe-area-inset-top, 0px) + 8px)" } : { bottom: 88 };
+}
+
 /** The four main screens, with the tab bar and the call banner in the phone frame. */
 export function TabsLayout() {
   const p = usePalette();
@@ -19,6 +30,7 @@ export function TabsLayout() {
     .map((route, i) => ({ ...route, key: route.name, selected: i === index }))
     .sort((a, b) => order(a.name) - order(b.name));
   const selected = tabs.findIndex((t) => t.selected);
+  const dialTab = tabs[selected]?.name === "index";
   const navigate = (name: string) => {
     const href = tabs.find((t) => t.name === name)?.href;
     if (href) router.navigate(href);
@@ -53,8 +65,8 @@ export function TabsLayout() {
           position: "absolute",
           left: 0,
           right: 0,
-          bottom: isDesktop ? 12 : 88,
           pointerEvents: "none",
+          ...toastPlace(dialTab),
         }}
       >
         <PostCallToast />

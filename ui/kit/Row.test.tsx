@@ -43,6 +43,30 @@ describe("Row", () => {
   });
 });
 
+describe("Row with a control of its own", () => {
+  it("puts the control beside the row's press, each pressed on its own", async () => {
+    const onRow = vi.fn();
+    const onCopy = vi.fn();
+    render(
+      <Row
+        title="0532 111 22 33"
+        subtitle="mobil"
+        onPress={onRow}
+        control={<button onClick={onCopy}>Kopyala</button>}
+        right={<span>sağ</span>}
+      />,
+    );
+    const row = screen.getByRole("button", { name: /^0532 111 22 33/ });
+    const copy = screen.getByRole("button", { name: "Kopyala" });
+    expect(row.contains(copy)).toBe(false);
+    await userEvent.click(copy);
+    await userEvent.click(row);
+    expect([onCopy.mock.calls.length, onRow.mock.calls.length]).toEqual([1, 1]);
+    // Drawn in the same order as before: texts, the control, then the right node.
+    expect(row.parentElement).toHaveTextContent(/mobilKopyalasağ$/);
+  });
+});
+
 describe("ToggleRow", () => {
   it("flips its value from a press anywhere on the row", async () => {
     const onChange = vi.fn();

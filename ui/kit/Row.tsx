@@ -8,6 +8,11 @@ export interface RowProps {
   title: ReactNode;
   subtitle?: ReactNode;
   right?: ReactNode;
+  /**
+   * A control of the row's own (a copy button), drawn before `right` but beside the row's press,
+   * not inside it, so that each can be reached on its own.
+   */
+  control?: ReactNode;
   onPress?: () => void;
   onLongPress?: () => void;
   chevron?: boolean;
@@ -49,11 +54,46 @@ export function RowBody({
 }
 
 /** One row of a list; pressable only when `onPress` is given. */
-export function Row({ onPress, onLongPress, first, last, "aria-label": label, ...body }: RowProps) {
+export function Row({
+  onPress,
+  onLongPress,
+  first,
+  last,
+  control,
+  "aria-label": label,
+  ...body
+}: RowProps) {
   if (!onPress) {
     return (
       <div className={rowClasses(first, last)} aria-label={label}>
-        <RowBody {...body} />
+        <RowBody
+          {...body}
+          right={
+            <>
+              {control}
+              {body.right}
+            </>
+          }
+        />
+      </div>
+    );
+  }
+  if (control) {
+    const { right, chevron, ...inside } = body;
+    return (
+      <div className={rowClasses(first, last, `${css.pressable} ${css.split}`)}>
+        <Pressable
+          as="div"
+          className={css.main}
+          onPress={onPress}
+          onLongPress={onLongPress}
+          aria-label={label}
+        >
+          <RowBody {...inside} />
+        </Pressable>
+        <span className={css.control}>{control}</span>
+        {right}
+        {chevron ? <ChevronRight size={18} className={css.chevron} aria-hidden="true" /> : null}
       </div>
     );
   }

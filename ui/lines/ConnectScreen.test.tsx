@@ -38,9 +38,11 @@ const BRIDGED = [
   "Operatör hattınız kaydediliyor",
 ];
 
-function open(extra: Partial<Account> = {}, id = "a") {
+/** The new line "a", added beside an earlier one unless it is the first. */
+function open(extra: Partial<Account> = {}, id = "a", first = false) {
   now = 0;
-  freshWorld([line("a", { label: "Ofis hattı", ...extra })]);
+  const added = line("a", { label: "Ofis hattı", ...extra });
+  freshWorld(first ? [added] : [line("z"), added]);
   return renderRoute(<ConnectScreen />, `/account/connect?id=${id}`);
 }
 const rows = (texts = HOSTED) =>
@@ -160,6 +162,38 @@ describe("failure", () => {
     [0, ["error", "todo", "todo"]],
   ])("failed at step %i the rows read %j", (step, expected) => {
     expect([0, 1, 2].map((k) => stepState(k, "failed", step))).toEqual(expected);
+  });
+});
+
+describe("after the first line", () => {
+  it.each([
+    [
+      "on success",
+      () => {
+        report("registered");
+        for (const at of [2300, 2850, 5150]) until(at);
+      },
+    ],
+    [
+      "from 'Hesap ayarlarını aç'",
+      () => {
+        report("failed");
+        until(4000);
+        fireEvent.click(screen.getByRole("button", { name: "Hesap ayarlarını aç" }));
+      },
+    ],
+    [
+      "from 'Arka planda bağlansın'",
+      () => {
+        until(20_000);
+        fireEvent.click(screen.getByRole("button", { name: "Arka planda bağlansın" }));
+      },
+    ],
+  ])("closes the setup screens under the line page %s", (_case, leave) => {
+    open({}, "a", true);
+    leave();
+    expect(router.resetTo).toHaveBeenCalledWith("/account/[id]", { id: "a" });
+    expect(router.replace).not.toHaveBeenCalled();
   });
 });
 

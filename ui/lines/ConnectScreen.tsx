@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { Server } from "lucide-react";
 import { MESSAGE_MAX, reconnect, useAccounts, useRegs } from "../../core/index.ts";
 import { Enter, Mark, ModalSafeArea, OutsideText } from "../index.ts";
@@ -15,17 +15,25 @@ import css from "./connect.module.css";
 /** Watches a new line's first registration and hands over to its page once it is up. */
 export function ConnectScreen() {
   const id = useIdParam();
-  const line = useAccounts().list.find((a) => a.id === id);
+  const { list } = useAccounts();
+  const line = list.find((a) => a.id === id);
   const reg = useRegs()[id];
   const { phase, step, offer, retry } = useConnectFlow(reg?.state);
   const name = line?.label || line?.username || "Hesap";
-  const openLine = () => router.replace("/account/[id]", { id });
+  // After the first line the screens of the setup (welcome, line chooser) are closed, so that
+  // back from the line page leads to the tabs rather than to another "Hesap ekle".
+  const first = list.length === 1 && line !== undefined;
+  const openLine = () => (first ? router.resetTo : router.replace)("/account/[id]", { id });
+  const handOver = useRef(openLine);
+  useEffect(() => {
+    handOver.current = openLine;
+  });
 
   useEffect(() => {
     if (phase !== "done") return;
-    const timer = setTimeout(() => router.replace("/account/[id]", { id }), 2300);
+    const timer = setTimeout(() => handOver.current(), 2300);
     return () => clearTimeout(timer);
-  }, [phase, id]);
+  }, [phase]);
 
   const icon =
     line?.kind === "sip" ? (

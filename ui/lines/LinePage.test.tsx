@@ -232,6 +232,20 @@ describe("deleting", () => {
     expect(router.back).not.toHaveBeenCalled();
   });
 
+  it("deletes once: a second press while the bridge is still answering does nothing", async () => {
+    let answer!: () => void;
+    vi.mocked(deleteBridge).mockImplementationOnce(() => new Promise((ok) => (answer = ok)));
+    show([line("a", { transport: "udp", bridgeId: "r1" }), line("b")], "a");
+    await userEvent.click(within(await ask()).getByRole("button", { name: "Sil" }));
+    await vi.waitFor(() => expect(deleteBridge).toHaveBeenCalledTimes(1));
+    await userEvent.click(screen.getByRole("button", { name: "Hesabı sil" }));
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    act(() => answer());
+    await vi.waitFor(() => expect(router.back).toHaveBeenCalledTimes(1));
+    expect(deleteBridge).toHaveBeenCalledTimes(1);
+    expect(accountsStore.get().list.map((l) => l.id)).toEqual(["b"]);
+  });
+
   it("deleting one of two goes back and moves the default to the other", async () => {
     show([line("a"), line("b")], "a", {}, "a");
     await userEvent.click(within(await ask()).getByRole("button", { name: "Sil" }));

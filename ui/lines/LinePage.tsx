@@ -30,6 +30,7 @@ import {
 } from "../index.ts";
 import { router } from "../router/index.ts";
 import { useIdParam } from "./lineParams.ts";
+import { useBusy } from "./useBusy.ts";
 import { isDefaultLine, kindText, lineName, serverRow } from "./lineTexts.ts";
 import css from "./lines.module.css";
 
@@ -47,6 +48,7 @@ export function LinePage() {
   const id = useIdParam();
   const { list, defaultId } = useAccounts();
   const regs = useRegs();
+  const [deleting, setDeleting, isDeleting] = useBusy();
   const line = list.find((a) => a.id === id);
 
   if (!line) {
@@ -141,7 +143,8 @@ export function LinePage() {
           />
           <Row
             icon={<Server size={18} aria-hidden="true" />}
-            title={server.title}
+            // An address is read to its end: it breaks onto more lines rather than being cut.
+            title={<span className={css.address}>{server.title}</span>}
             subtitle={server.subtitle}
           />
         </Group>
@@ -149,12 +152,14 @@ export function LinePage() {
           kind="danger"
           icon={<Trash2 size={18} aria-hidden="true" />}
           title="Hesabı sil"
+          loading={deleting}
           onPress={() =>
-            void confirm(
-              "Hesabı sil",
-              `${name} ve kayıtlı şifresi bu cihazdan silinecek.`,
-              () => void deleteLine(line),
-            )
+            void confirm("Hesabı sil", `${name} ve kayıtlı şifresi bu cihazdan silinecek.`, () => {
+              // One delete at a time: the bridge may take a while to answer.
+              if (isDeleting()) return;
+              setDeleting(true);
+              void deleteLine(line);
+            })
           }
         />
       </div>

@@ -14,6 +14,7 @@ export async function routerSpies(
       replace: vi.fn(),
       navigate: vi.fn(),
       dismissTo: vi.fn(),
+      resetTo: vi.fn(),
       back: vi.fn(),
       canGoBack: vi.fn(() => true),
     },

@@ -17,8 +17,8 @@ import {
   Header,
   IconButton,
   Label,
-  ModalSafeArea,
   OutsideText,
+  Screen,
   goBack,
 } from "../index.ts";
 import { useRouteParams } from "../router/index.ts";
@@ -78,10 +78,10 @@ export function NoteScreen() {
 
   if (!target) {
     return (
-      <ModalSafeArea>
+      <Screen>
         <Header title="Arama notu" close />
         <p className={css.missing}>Bu arama bulunamadı.</p>
-      </ModalSafeArea>
+      </Screen>
     );
   }
 
@@ -99,7 +99,7 @@ export function NoteScreen() {
   };
 
   return (
-    <ModalSafeArea>
+    <Screen>
       <Header title="Arama notu" close />
       <div className={css.body}>
         <Card className={css.card}>
@@ -160,6 +160,6 @@ export function NoteScreen() {
         </div>
         <Button title="Kaydet" loading={saving} onPress={() => void onSave()} />
       </div>
-    </ModalSafeArea>
+    </Screen>
   );
 }

@@ -145,6 +145,11 @@ describe("blocking", () => {
     expect(blocked()).toEqual([]);
   });
 
+  it("offers no block for a SIP address, which has no digits to hold it by", () => {
+    open("ayse@pbx.example");
+    expect(tiles()).toEqual(["Ara", "Ekle", "Not"]);
+  });
+
   it("shows a number blocked elsewhere, under another spelling, as blocked", () => {
     settingsStore.set((s) => ({ ...s, blocked: ["5321112233"] }));
     open("+90 532 111 22 33");

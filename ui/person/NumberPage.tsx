@@ -64,7 +64,8 @@ export function NumberPage() {
               label="Not"
               onPress={() => router.push("/not", { number: n })}
             />
-            {blocked ? (
+            {/* A block is held by the number's digits; an address without any could not hold one. */}
+            {key === "" ? null : blocked ? (
               <ActionButton
                 icon={<ShieldCheck size={20} color={p.success} aria-hidden="true" />}
                 label="Engeli kaldır"

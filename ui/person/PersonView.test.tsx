@@ -109,6 +109,15 @@ describe("copying", () => {
     expect(dial).not.toHaveBeenCalled();
   });
 
+  it("each number row's press and its copy button are siblings, reachable on their own", () => {
+    show();
+    const group = screen.getByRole("group", { name: "Numaralar" });
+    const copies = within(group).getAllByRole("button", { name: "Kopyala" });
+    const rows = within(group).getAllByRole("button", { name: /0532 111 22 33|2001/ });
+    expect([rows.length, copies.length]).toEqual([2, 2]);
+    for (const row of rows) expect(within(row).queryByRole("button")).toBeNull();
+  });
+
   it("ignores a failing clipboard", () => {
     writeText.mockRejectedValueOnce(new Error("denied"));
     show();

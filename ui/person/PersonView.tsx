@@ -104,17 +104,15 @@ export function PersonView({ name, company, numbers, actions, footer }: PersonVi
             title={formatNumber(n.number)}
             subtitle={copied === n.number ? "Kopyalandı" : n.label}
             onPress={() => void call(n.number)}
-            right={
-              <span className={css.numberRight}>
-                <IconButton
-                  label="Kopyala"
-                  size={34}
-                  icon={<Copy size={17} aria-hidden="true" />}
-                  onPress={() => copy(n.number)}
-                />
-                <Phone size={18} aria-hidden="true" />
-              </span>
+            control={
+              <IconButton
+                label="Kopyala"
+                size={34}
+                icon={<Copy size={17} aria-hidden="true" />}
+                onPress={() => copy(n.number)}
+              />
             }
+            right={<Phone size={18} className={css.numberPhone} aria-hidden="true" />}
           />
         ))}
       </Group>

@@ -61,6 +61,16 @@ describe("AccountPicker", () => {
     expect(router.push).toHaveBeenCalledWith("/account/add");
   });
 
+  it("leaves what the sheet covers out of reach while it is open", () => {
+    open();
+    fireEvent.click(pill());
+    expect(screen.queryByRole("button", { name: /Ofis· / })).toBeNull();
+    expect(within(sheet()).getAllByRole("button")).toHaveLength(3);
+    fireEvent.click(screen.getByTestId("sheet-backdrop"));
+    expect(pill()).not.toHaveAttribute("inert");
+    expect(pill()).toBeVisible();
+  });
+
   it.each([
     ["the backdrop", () => fireEvent.click(screen.getByTestId("sheet-backdrop"))],
     [

@@ -22,8 +22,11 @@ function open(path = "/", voicemail = "") {
   return renderRoute(<DialTab />, path);
 }
 const shown = () => screen.getByLabelText("Numara").textContent;
+/** What the empty display holds to keep its line's height. */
+const BLANK = "\u00a0";
+// By the keys' labels: a role query per key press makes long numbers slow to type here.
 const press = (...keys: string[]) =>
-  keys.forEach((k) => fireEvent.click(screen.getByRole("button", { name: k })));
+  keys.forEach((k) => fireEvent.click(screen.getByLabelText(k, { selector: "button" })));
 const typeKey = (key: string, init: KeyboardEventInit = {}, target: EventTarget = window) =>
   act(() => {
     target.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, ...init }));
@@ -133,7 +136,7 @@ describe("long presses", () => {
     fireEvent.click(screen.getByRole("button", { name: "Sil" }));
     expect(shown()).toBe("12");
     longPress("Sil");
-    expect(shown()).toBe(" ");
+    expect(shown()).toBe(BLANK);
     expect(screen.queryByRole("button", { name: "Sil" })).toBeNull();
   });
 
@@ -168,7 +171,7 @@ describe("the call action", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Ara" })));
     expect(dial).toHaveBeenLastCalledWith("123", "a");
     expect(screen.queryByRole("alert")).toBeNull();
-    expect(shown()).toBe(" ");
+    expect(shown()).toBe(BLANK);
   });
 
   it("one dial at a time: the button is disabled and Enter does nothing while it runs", async () => {
@@ -185,7 +188,7 @@ describe("the call action", () => {
     expect(dial).toHaveBeenCalledTimes(1);
     expect(shown()).toBe("1234");
     await act(async () => finish());
-    expect(shown()).toBe(" ");
+    expect(shown()).toBe(BLANK);
     expect(screen.getByRole("button", { name: "Ara" })).toBeEnabled();
   });
 });
@@ -212,7 +215,7 @@ describe("window keys", () => {
     document.body.append(field);
     typeKey("7", {}, field);
     typeKey("Enter", {}, field);
-    expect(shown()).toBe(" ");
+    expect(shown()).toBe(BLANK);
     expect(dial).not.toHaveBeenCalled();
     field.remove();
   });
@@ -252,7 +255,7 @@ describe("window keys", () => {
     );
     typeKey("1");
     await act(async () => typeKey("Enter"));
-    expect(shown()).toBe(" ");
+    expect(shown()).toBe(BLANK);
     expect(dial).not.toHaveBeenCalled();
   });
 

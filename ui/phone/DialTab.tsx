@@ -19,6 +19,7 @@ import { useWindowSize } from "../onboarding/useWindowSize.ts";
 import { Redirect, router, useIsFocused, useRouteParams } from "../router/index.ts";
 import { font, usePalette } from "../theme/index.ts";
 import { AccountPicker } from "./AccountPicker.tsx";
+import { FitText } from "./FitText.tsx";
 import { dialKeySize, displaySize } from "./sizes.ts";
 import { useDialTabKeys } from "./useDialTabKeys.ts";
 
@@ -139,22 +140,21 @@ function DialPadScreen() {
         </div>
         <AccountPicker />
         <div style={{ flex: 1 }} />
-        <output
+        <FitText
+          as="output"
           aria-label="Numara"
+          text={shown}
+          size={displaySize(shown)}
           style={{
             alignSelf: "stretch",
             textAlign: "center",
-            fontSize: displaySize(shown),
+            // The line of the largest size, whatever size the number is drawn in.
+            lineHeight: `${Math.round(displaySize("") * 1.25)}px`,
             fontWeight: 500,
             color: p.text,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
             fontVariantNumeric: "tabular-nums",
           }}
-        >
-          {shown || " "}
-        </output>
+        />
         <div
           style={{ minHeight: 26, display: "flex", alignItems: "center", justifyContent: "center" }}
         >

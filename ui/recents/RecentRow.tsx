@@ -1,6 +1,12 @@
 import { memo } from "react";
 import { ArrowDownLeft, ArrowUpRight, Info, PhoneMissed } from "lucide-react";
-import { formatNumber, relativeTime, type Account, type RecentCall } from "../../core/index.ts";
+import {
+  formatNumber,
+  isDesktop,
+  relativeTime,
+  type Account,
+  type RecentCall,
+} from "../../core/index.ts";
 import { Avatar, IconButton, OutsideText, Pressable } from "../index.ts";
 import { isMissedLike, recentSubtitle } from "./recentText.ts";
 import css from "./recents.module.css";
@@ -18,7 +24,11 @@ function DirectionIcon({ r, size }: { r: RecentCall; size: number }) {
   return <Icon size={size} aria-hidden="true" data-icon={Icon.displayName} />;
 }
 
-/** One call of the history: a tap calls back, a long press offers to delete it. */
+/**
+ * One call of the history: a tap calls back, a long press offers to delete it (on the desktop a
+ * right-click or the Delete key as well). The row's press and its info button are siblings, so
+ * each can be reached on its own.
+ */
 export const RecentRow = memo(function RecentRow({
   record: r,
   lines,
@@ -29,31 +39,49 @@ export const RecentRow = memo(function RecentRow({
   const missed = isMissedLike(r);
   const title = r.name || formatNumber(r.number);
   return (
-    <Pressable
-      as="div"
+    <div
       className={css.row}
       data-missed={missed || undefined}
-      onPress={() => onPress(r)}
-      onLongPress={() => onLongPress(r)}
+      onContextMenu={
+        isDesktop
+          ? (e) => {
+              e.preventDefault();
+              onLongPress(r);
+            }
+          : undefined
+      }
     >
-      <Avatar name={r.name} size={42} icon={<DirectionIcon r={r} size={18} />} />
-      <span className={css.text}>
-        <span className={css.title}>
-          <OutsideText text={title} />
+      <Pressable
+        as="div"
+        className={css.main}
+        onPress={() => onPress(r)}
+        onLongPress={() => onLongPress(r)}
+        onKeyDown={(e) => {
+          if (isDesktop && e.key === "Delete") {
+            e.preventDefault();
+            onLongPress(r);
+          }
+        }}
+      >
+        <Avatar name={r.name} size={42} icon={<DirectionIcon r={r} size={18} />} />
+        <span className={css.text}>
+          <span className={css.title}>
+            <OutsideText text={title} />
+          </span>
+          <span className={css.sub}>
+            <DirectionIcon r={r} size={12} />
+            <span className={css.ellipsis}>{recentSubtitle(r, lines)}</span>
+          </span>
+          {r.note ? <span className={css.note}>{`📝 ${r.note}`}</span> : null}
         </span>
-        <span className={css.sub}>
-          <DirectionIcon r={r} size={12} />
-          <span className={css.ellipsis}>{recentSubtitle(r, lines)}</span>
-        </span>
-        {r.note ? <span className={css.note}>{`📝 ${r.note}`}</span> : null}
-      </span>
-      <span className={css.time}>{relativeTime(r.startedAt)}</span>
+        <span className={css.time}>{relativeTime(r.startedAt)}</span>
+      </Pressable>
       <IconButton
         icon={<Info size={18} aria-hidden="true" />}
         label="Ayrıntı"
         size={34}
         onPress={() => onInfo(r)}
       />
-    </Pressable>
+    </div>
   );
 });

@@ -37,8 +37,11 @@ function show(history: RecentCall[], lines: Account[] = [line("a")], def: string
   return renderRoute(<RecentsTab />, "/recents");
 }
 
+// The row's own press: the first button of its list item (the info button comes after it).
 const rows = () =>
-  screen.queryAllByRole("listitem").map((item) => item.firstElementChild as HTMLElement);
+  screen
+    .queryAllByRole("listitem")
+    .map((item) => item.querySelector<HTMLElement>("[role='button']")!);
 const rowOf = (name: string) => {
   const found = rows().find((r) => r.textContent?.includes(name));
   if (!found) throw new Error(`no row for ${name}`);
@@ -158,7 +161,7 @@ describe("one row", () => {
     const row = rowOf("Ayşe");
     expect(subtitle(row)).toBe(sub);
     expect(icon(row)).toBe(iconName);
-    expect(row.hasAttribute("data-missed")).toBe(missed);
+    expect(row.closest("[data-missed]") !== null).toBe(missed);
   });
 
   it("without a name shows the formatted number and the direction icon as its picture", () => {
@@ -187,6 +190,17 @@ describe("one row", () => {
   ])("%s", (_, lines, sub) => {
     show([rec("1", { name: "Ayşe", duration: 5 })], lines);
     expect(subtitle(rowOf("Ayşe"))).toBe(sub);
+  });
+
+  it("the row's press and its info button are siblings, each reachable on its own", () => {
+    show([rec("1", { name: "Ayşe" }), rec("2", { name: "Bora" })]);
+    for (const item of screen.getAllByRole("listitem")) {
+      const [row, info, ...more] = within(item).getAllByRole("button");
+      expect(more).toEqual([]);
+      expect(info).toHaveAccessibleName("Ayrıntı");
+      expect(row!.contains(info!)).toBe(false);
+      expect(within(row!).queryByRole("button")).toBeNull();
+    }
   });
 
   it("'Ayrıntı' opens the number page, with an empty name when there is none, and does not redial", async () => {

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { AppRouter } from "./AppRouter";
 import type { ScreenModules } from "./buildRoutes";
 import { usePathname, useRouteParams } from "./hooks";
+import { goBack } from "../chrome/goBack";
 import { router } from "./navigator";
 import { Stack } from "./Stack";
 
@@ -87,6 +88,17 @@ describe("screen stack", () => {
     act_(() => router.navigate("/(tabs)/recents"));
     expect(await screen.findByText(/^recents/)).toBeInTheDocument();
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it("resets to one screen, from which back leads to the tabs", async () => {
+    open("/app/");
+    act_(() => router.push("/rapor"));
+    act_(() => router.push("/number/1"));
+    act_(() => router.resetTo("/number/[n]", { n: "2" }));
+    expect(await screen.findByText(/^number \/number\/2/)).toBeInTheDocument();
+    expect(router.canGoBack()).toBe(false);
+    act_(() => goBack());
+    expect(await screen.findByText(/^dial/)).toBeInTheDocument();
   });
 
   it("dismisses down to the screen at the href, or replaces with it when none is there", async () => {

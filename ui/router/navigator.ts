@@ -55,6 +55,11 @@ export const router = {
     if (below >= 0) handle.back(entries.length - 1 - below, t.url);
     else handle.go(t.url, true);
   },
+  /** Closes every screen and shows the href in place of the first, so back leads to the tabs. */
+  resetTo(href: string, params?: RouteParams): void {
+    if (!handle) return;
+    handle.back(handle.entries().length - 1, handle.target(href, params).url);
+  },
   canGoBack(): boolean {
     return (handle?.entries().length ?? 0) > 1;
   },

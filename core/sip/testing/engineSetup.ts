@@ -74,6 +74,7 @@ export function fakeBridge(): FakeBridge {
         return json(200, bridge.status);
       }
       if (req.method === "POST" && path.endsWith("/retry")) return json(200, {});
+      if (req.method === "DELETE") return json(200, {});
       return json(404, {});
     }),
     requests(method, suffix = "") {

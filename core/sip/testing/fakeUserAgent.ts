@@ -7,6 +7,7 @@ import type {
   OutgoingCallOptions,
   SessionConnection,
   SessionEvents,
+  ReferOutcome,
   UaSession,
   UserAgent,
   UserAgentConfig,
@@ -65,6 +66,8 @@ export interface FakeSession extends UaSession {
   remoteHold: boolean;
   dtmfSent: string[];
   referredTo: string[];
+  /** What the far end will tell about each REFER sent, in order. */
+  referOutcomes: ReferOutcome[];
   renegotiations: (() => void)[];
   /** What the next renegotiate gives; "throw" makes it raise. */
   renegotiateResult: boolean | "throw";
@@ -101,6 +104,7 @@ export function fakeSession(direction: "incoming" | "outgoing"): FakeSession {
     remoteHold: false,
     dtmfSent: [],
     referredTo: [],
+    referOutcomes: [],
     renegotiations: [],
     renegotiateResult: true,
     answerFails: false,
@@ -152,9 +156,10 @@ export function fakeSession(direction: "incoming" | "outgoing"): FakeSession {
       if (session.renegotiateResult) session.renegotiations.push(done);
       return session.renegotiateResult;
     },
-    refer(target) {
+    refer(target, outcome) {
       requireState(session.state === "established", "refer");
       session.referredTo.push(target);
+      session.referOutcomes.push(outcome);
     },
     candidate(line) {
       const counter = { readyCalls: 0 };

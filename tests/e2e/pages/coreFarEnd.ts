@@ -3,6 +3,7 @@
 // It counts the audio packets of its current call, so a suite can see both directions.
 import type * as JsSIP from "jssip";
 import type { RTCSession } from "jssip/lib/RTCSession";
+import { audioPackets } from "./audioPackets.ts";
 import { CALL_MEDIA, honourTransfer, sipUri, startRegistered, testUa } from "./testUa.ts";
 
 export interface FarEnd {
@@ -45,17 +46,7 @@ const farEnd: FarEnd = {
     if (!ua) throw new Error("not started");
     follow(ua.call(sipUri(target), CALL_MEDIA), "call");
   },
-  async packets() {
-    const counts = { recv: 0, sent: 0 };
-    const connection = current?.connection;
-    if (!connection) return counts;
-    (await connection.getStats()).forEach((entry: Record<string, unknown>) => {
-      if (entry.kind !== "audio") return;
-      if (entry.type === "inbound-rtp") counts.recv += Number(entry.packetsReceived ?? 0);
-      if (entry.type === "outbound-rtp") counts.sent += Number(entry.packetsSent ?? 0);
-    });
-    return counts;
-  },
+  packets: () => audioPackets(current?.connection),
   hangup() {
     current?.terminate();
   },

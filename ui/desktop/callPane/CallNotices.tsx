@@ -2,7 +2,7 @@ import { busyHint, type Call } from "../../../core/index.ts";
 
 const notice = { margin: "8px 0 0", fontSize: 13, fontWeight: 600, lineHeight: "18px" } as const;
 
-/** The busy hint, the network move and poor audio, each only while it applies. */
+/** The busy hint, the network move, poor audio and a failed transfer, each only while it applies. */
 export function CallNotices({ call }: { call: Call }) {
   const ended = call.state === "ended";
   const poor =
@@ -18,6 +18,9 @@ export function CallNotices({ call }: { call: Call }) {
         <p style={{ ...notice, color: "#fde68a" }}>
           İnternet bağlantınız değişti, görüşme taşınıyor.
         </p>
+      )}
+      {call.transferFailed && !ended && (
+        <p style={{ ...notice, color: "#fecaca" }}>Aktarma yapılamadı; görüşme devam ediyor.</p>
       )}
       {poor && (
         <p style={{ ...notice, color: "#fecaca" }}>

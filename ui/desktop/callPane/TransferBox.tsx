@@ -40,6 +40,15 @@ export function TransferBox({
         className={inputClass}
         value={text}
         onChange={(e) => setText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" && !off) {
+            e.preventDefault();
+            onTransfer();
+          } else if (e.key === "Escape") {
+            e.preventDefault();
+            onCancel();
+          }
+        }}
         placeholder="Aktarılacak numara veya dahili"
         aria-label="Aktarılacak numara veya dahili"
         style={{

@@ -2,7 +2,7 @@ import { DialKey } from "../DialKey.tsx";
 import { KEY_ROWS } from "../keys.ts";
 
 /** The dialer's twelve flat keys with letters; rows share the height, at most 96 px each. */
-export function DialPad({ onKey }: { onKey: (key: string) => void }) {
+export function DialPad({ onKey }: { onKey: (key: string, pointer: boolean) => void }) {
   return (
     <div
       style={{
@@ -16,7 +16,7 @@ export function DialPad({ onKey }: { onKey: (key: string) => void }) {
       {KEY_ROWS.map((row) => (
         <div key={row[0]?.k} style={{ flex: 1, maxHeight: 96, display: "flex", gap: 6 }}>
           {row.map(({ k, letters }) => (
-            <DialKey key={k} k={k} letters={letters} onPress={() => onKey(k)} />
+            <DialKey key={k} k={k} letters={letters} onPress={(pointer) => onKey(k, pointer)} />
           ))}
         </div>
       ))}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import {
   answer,
   busyHint,
@@ -131,6 +132,23 @@ describe("quality and warnings", () => {
     },
   );
 
+  it.each([
+    ["goes on", {}, true],
+    ["has ended", { state: "ended" }, false],
+  ] as [string, Partial<Call>, boolean][])(
+    "a failed transfer shows a strip while the call %s",
+    (_, extra, shown) => {
+      open([call("c1", { transferFailed: true, ...extra })]);
+      if (shown) {
+        expect(screen.getByRole("alert")).toHaveTextContent(
+          "Aktarma yapılamadı; görüşme devam ediyor.",
+        );
+      } else {
+        expect(screen.queryByRole("alert")).toBeNull();
+      }
+    },
+  );
+
   it("an active call without a quality shows no bars and no strip", () => {
     open([call("c1")]);
     expect(screen.queryByRole("img", { name: /Bağlantı/ })).toBeNull();
@@ -189,6 +207,39 @@ describe("keypad and transfer", () => {
     fireEvent.click(within(dialog()).getByRole("button", { name: "Aktar" }));
     expect(transfer).toHaveBeenCalledWith("c1", " 1002 ");
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
+
+describe("transfer dialog keys", () => {
+  const dialog = () => screen.getByRole("dialog", { name: "Görüşmeyi aktar" });
+  const input = () => within(dialog()).getByPlaceholderText("Numara veya dahili");
+
+  it("Enter sends the typed target, and does nothing while it is blank", async () => {
+    open([call("c1")]);
+    fireEvent.click(control("Aktar"));
+    await userEvent.keyboard("  {Enter}");
+    expect(transfer).not.toHaveBeenCalled();
+    expect(dialog()).toBeInTheDocument();
+    await userEvent.keyboard("1003{Enter}");
+    expect(transfer).toHaveBeenCalledWith("c1", "  1003");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("Escape acts as Vazgeç and keeps the text", async () => {
+    open([call("c1")]);
+    fireEvent.click(control("Aktar"));
+    await userEvent.type(input(), "1003{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    fireEvent.click(control("Aktar"));
+    expect(input()).toHaveValue("1003");
+  });
+
+  it("leaves the call's controls out of reach while it is open", () => {
+    open([call("c1")]);
+    fireEvent.click(control("Aktar"));
+    expect(screen.queryByRole("button", { name: "Sessiz" })).toBeNull();
+    fireEvent.click(within(dialog()).getByRole("button", { name: "Vazgeç" }));
+    expect(control("Sessiz")).toBeInTheDocument();
   });
 });
 

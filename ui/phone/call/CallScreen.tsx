@@ -39,6 +39,7 @@ import { Avatar, OutsideText, upperTr } from "../../kit/index.ts";
 import { useWindowSize } from "../../onboarding/useWindowSize.ts";
 import { router } from "../../router/index.ts";
 import { callGradientCss, DialpadIcon } from "../../theme/index.ts";
+import { FitText } from "../FitText.tsx";
 import { callScale, roundUp } from "../sizes.ts";
 import { CallActionButton } from "./CallActionButton.tsx";
 import { CallControl } from "./CallControl.tsx";
@@ -176,6 +177,12 @@ function CallView({ call, calls, speaker, scale }: CallViewProps) {
         </Strip>
       ) : null}
 
+      {call.transferFailed && !ended && (
+        <Strip color="#fca5a5" icon={PhoneForwarded}>
+          Aktarma yapılamadı; görüşme devam ediyor.
+        </Strip>
+      )}
+
       {other && !waiting && (
         <button
           type="button"
@@ -259,19 +266,14 @@ function CallView({ call, calls, speaker, scale }: CallViewProps) {
             </span>
           </RingPulse>
         )}
-        <h1
-          style={{
-            margin: 0,
-            fontSize: keypad ? 22 : 30,
-            fontWeight: 700,
-            maxWidth: "100%",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
+        <FitText
+          as="h1"
+          text={titleOf(call)}
+          size={keypad ? 22 : 30}
+          style={{ margin: 0, fontWeight: 700, alignSelf: "stretch", textAlign: "center" }}
         >
           <OutsideText text={titleOf(call)} />
-        </h1>
+        </FitText>
         {call.name && (
           <span style={{ fontSize: 15, color: "rgba(255,255,255,0.7)" }}>
             {formatNumber(call.number)}
@@ -466,7 +468,15 @@ function CallView({ call, calls, speaker, scale }: CallViewProps) {
   );
 }
 
-function Strip({ color, children }: { color: string; children: ReactNode }) {
+function Strip({
+  color,
+  icon: Icon = Wifi,
+  children,
+}: {
+  color: string;
+  icon?: typeof Wifi;
+  children: ReactNode;
+}) {
   return (
     <div
       role="alert"
@@ -484,7 +494,7 @@ function Strip({ color, children }: { color: string; children: ReactNode }) {
         fontWeight: 600,
       }}
     >
-      <Wifi size={16} style={{ flexShrink: 0 }} />
+      <Icon size={16} style={{ flexShrink: 0 }} />
       <span>{children}</span>
     </div>
   );
@@ -511,6 +521,7 @@ function PillButton({ color, flex, onPress, children }: PillButtonProps) {
         color: "#fff",
         fontWeight: 700,
         fontSize: 14,
+        textAlign: "center",
         cursor: "pointer",
       }}
     >

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { useInertOutside } from "../../dialogs/inertOutside.ts";
 import { Button } from "../../kit/index.ts";
 import { font, usePalette } from "../../theme/index.ts";
 import css from "../phone.module.css";
@@ -14,6 +15,9 @@ export interface TransferDialogProps {
 export function TransferDialog({ target, onTarget, onCancel, onSend }: TransferDialogProps) {
   const p = usePalette();
   const input = useRef<HTMLInputElement>(null);
+  const backdrop = useRef<HTMLDivElement>(null);
+  // The call screen's controls stay out of reach while the dialog asks.
+  useInertOutside(backdrop);
   const cancel = useRef(onCancel);
   useEffect(() => {
     cancel.current = onCancel;
@@ -29,6 +33,7 @@ export function TransferDialog({ target, onTarget, onCancel, onSend }: TransferD
   const empty = target.trim() === "";
   return (
     <div
+      ref={backdrop}
       className={css.fadeIn}
       style={{
         position: "fixed",
@@ -65,6 +70,12 @@ export function TransferDialog({ target, onTarget, onCancel, onSend }: TransferD
           ref={input}
           value={target}
           onChange={(e) => onTarget(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === "Enter" && !empty) {
+              e.preventDefault();
+              onSend();
+            }
+          }}
           placeholder="Numara veya dahili"
           aria-label="Numara veya dahili"
           type="tel"

@@ -1,0 +1,2 @@
+export const EMOJI: string[];
+export function makeEmojiFont(): Promise<Buffer>;
