@@ -11,7 +11,7 @@ import { RUNS } from "./report.ts";
 
 /** What a list must show: the first items hold these texts in order; none means no item at all. */
 export interface ListShows {
-  /** The list, by its role and accessible name: `[role="list"][aria-label="Kişiler"]`. */
+  /** What holds the items, by its role and accessible name: `[aria-label="Öneriler"]`, `main`. */
   list: string;
   texts: string[];
 }

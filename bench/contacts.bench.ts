@@ -20,7 +20,8 @@ import { report, type Figure } from "./report.ts";
 import { seedContacts } from "./seed.ts";
 
 const SIZES = [2_000, 5_000, 20_000];
-const LIST = '[role="list"][aria-label="Kişiler"]';
+// The middle column: each letter has a list of its own, and the rows of all of them count.
+const LIST = "main";
 /** A name typed as a receptionist would, then the start of a number. */
 const QUERIES = ["elif ka", "0532"];
 
