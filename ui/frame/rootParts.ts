@@ -15,17 +15,17 @@ import {
 } from "../../core/index.ts";
 import { DesktopShell } from "../desktop/index.ts";
 import { hideLaunchScreen, keepLaunchScreen } from "./launchScreen.ts";
+import { initUpdateCheck } from "../update/updateStore.ts";
 import type { StartupDeps } from "./startup.ts";
 
 /** The frame around the stack, fixed once at load: the desktop's three panes, or none. */
 export const Frame = isDesktop ? DesktopShell : null;
 
-// The last services' code is fetched as they start, once the screens are up; one promise for
-// all of them keeps their start in this order.
-type LateModules = [typeof import("../engage/index.ts"), typeof import("../update/updateStore.ts")];
-let late: Promise<LateModules> | undefined;
-const lateServices = () =>
-  (late ??= Promise.all([import("../engage/index.ts"), import("../update/updateStore.ts")]));
+// The engagement services' code is fetched as they start, once the screens are up; the update
+// check waits for the same promise, which keeps the three starting in this order. (The check's
+// own code comes with the page: it keeps the query the page was opened with.)
+let late: Promise<typeof import("../engage/index.ts")> | undefined;
+const lateServices = () => (late ??= import("../engage/index.ts"));
 
 /** The core's operations in the order the page starts them. */
 export const STARTUP: StartupDeps = {
@@ -40,9 +40,9 @@ export const STARTUP: StartupDeps = {
     initCallKit,
     clearMissedNotices,
     initPush,
-    () => lateServices().then(([engage]) => engage.initEngagement()),
-    () => lateServices().then(([engage]) => engage.initWidget()),
-    () => lateServices().then(([, update]) => update.initUpdateCheck()),
+    () => lateServices().then((engage) => engage.initEngagement()),
+    () => lateServices().then((engage) => engage.initWidget()),
+    () => lateServices().then(() => initUpdateCheck()),
   ],
   keepLaunchScreen,
   hideLaunchScreen,
