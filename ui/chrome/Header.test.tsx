@@ -15,6 +15,7 @@ const MODULES: ScreenModules = {
   "/screens/rapor.tsx": page(<Header title="Arama raporu" close />),
   "/screens/not.tsx": page(<Header title="Arama notu" close />),
   "/screens/number/[n].tsx": page(<Header title="Numara" right={<button>Engelle</button>} />),
+  "/screens/contact/[id].tsx": page(<Header />),
 };
 
 const open = (address: string) =>
@@ -39,6 +40,12 @@ describe("Header and goBack", () => {
     expect(title()).toBe("Arama raporu");
     await userEvent.click(screen.getByRole("button", { name: "Kapat" }));
     expect(title()).toBe("Tuşlar");
+  });
+
+  it("draws no empty heading when the screen names itself below the bar", () => {
+    open("/app/contact/l:1");
+    expect(screen.getByRole("button", { name: "Geri" })).toBeInTheDocument();
+    expect(screen.queryByRole("heading")).toBeNull();
   });
 
   it("keeps the right node in the bar", () => {

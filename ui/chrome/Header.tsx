@@ -17,7 +17,12 @@ export function Header({ title, right, close = false }: HeaderProps) {
       <Pressable className={css.back} aria-label={close ? "Kapat" : "Geri"} onPress={goBack}>
         {close ? <X size={22} aria-hidden="true" /> : <ChevronLeft size={26} aria-hidden="true" />}
       </Pressable>
-      <h1 className={css.title}>{title}</h1>
+      {/* An empty heading would be announced as a nameless level-1 heading. */}
+      {title === undefined ? (
+        <span className={css.title} />
+      ) : (
+        <h1 className={css.title}>{title}</h1>
+      )}
       <div className={css.right}>{right}</div>
     </header>
   );

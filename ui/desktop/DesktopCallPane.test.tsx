@@ -276,6 +276,17 @@ describe("keys", () => {
     expect(m.sendDtmf).not.toHaveBeenCalled();
   });
 
+  it("after a click on a key, Enter sends nothing more and typed digits still send", async () => {
+    show(call("c1"));
+    await userEvent.click(tile("Tuşlar"));
+    await userEvent.click(screen.getByRole("button", { name: "5" }));
+    await userEvent.keyboard("{Enter}7");
+    expect(m.sendDtmf.mock.calls).toEqual([
+      ["c1", "5"],
+      ["c1", "7"],
+    ]);
+  });
+
   it("digits typed into the transfer input never send DTMF", async () => {
     show(call("c1"));
     await userEvent.click(tile("Tuşlar"));

@@ -1,6 +1,7 @@
 // An outside caller with a full telephone number: an unregistered JsSIP phone whose From is on a
 // foreign domain, so the test PBX passes the call on without asking it for credentials.
-import * as JsSIP from "jssip";
+import type * as JsSIP from "jssip";
+import { CALL_MEDIA, outsideUa, sipUri } from "./testUa.ts";
 
 export interface OutsideCaller {
   /** Calls the extension from the number; resolves once the call is up, rejects when it fails. */
@@ -19,19 +20,11 @@ let ua: JsSIP.UA | null = null;
 window.outsideCaller = {
   call(fromNumber, target) {
     ua?.stop();
-    const next = new JsSIP.UA({
-      sockets: [new JsSIP.WebSocketInterface(import.meta.env.VL_WSS_URL)],
-      uri: `sip:${fromNumber}@caller.invalid`,
-      register: false,
-      session_timers: false,
-    });
+    const next = outsideUa(fromNumber);
     ua = next;
     return new Promise((resolve, reject) => {
       next.on("connected", () => {
-        const session = next.call(`sip:${target}@${import.meta.env.VL_SIP_DOMAIN}`, {
-          mediaConstraints: { audio: true, video: false },
-          pcConfig: { iceServers: [] },
-        });
+        const session = next.call(sipUri(target), CALL_MEDIA);
         session.on("confirmed", () => resolve());
         session.on("failed", (e) => reject(new Error(String(e.cause))));
       });

@@ -50,3 +50,16 @@ export function honourTransfer(
     }, CALL_MEDIA);
   });
 }
+
+/**
+ * An unregistered user agent calling from an outside number on a foreign domain, not started:
+ * the test PBX passes its calls on without asking it for credentials.
+ */
+export function outsideUa(number: string): JsSIP.UA {
+  return new JsSIP.UA({
+    sockets: [new JsSIP.WebSocketInterface(import.meta.env.VL_WSS_URL)],
+    uri: `sip:${number}@caller.invalid`,
+    register: false,
+    session_timers: false,
+  });
+}

@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { sendDtmf, type Call } from "../../../core/index.ts";
 import { DialKey } from "../DialKey.tsx";
 import { KEY_ROWS } from "../keys.ts";
@@ -7,12 +8,19 @@ import { oneLine } from "./callPaneStyle.ts";
 export function DtmfKeys({ call }: { call: Call }) {
   // The keys stay open across a change of call; they send only on an active one.
   const active = call.state === "active";
-  const press = (k: string) => {
+  const pad = useRef<HTMLDivElement>(null);
+  const press = (k: string, pointer: boolean) => {
     if (active) sendDtmf(call.id, k);
+    // A clicked key would keep the focus, and Enter would press it again: the pad takes the
+    // focus instead, so typed keys act as they do after typed digits.
+    if (pointer) pad.current?.focus();
   };
   return (
     <div
+      ref={pad}
+      tabIndex={-1}
       style={{
+        outline: "none",
         height: 230,
         display: "flex",
         flexDirection: "column",
@@ -36,7 +44,7 @@ export function DtmfKeys({ call }: { call: Call }) {
       {KEY_ROWS.map((row) => (
         <div key={row[0]?.k} style={{ flex: 1, display: "flex", gap: 6 }}>
           {row.map(({ k }) => (
-            <DialKey key={k} k={k} letters="" dark onPress={() => press(k)} />
+            <DialKey key={k} k={k} letters="" dark onPress={(pointer) => press(k, pointer)} />
           ))}
         </div>
       ))}
