@@ -150,6 +150,18 @@ describe("relativeTime", () => {
     expect(relativeTime(then.getTime())).toBe(expected);
   });
 
+  it("follows a change of the system's time zone at once", () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(Date.UTC(2026, 2, 10, 12));
+    const then = Date.UTC(2026, 2, 10, 7, 5);
+    vi.stubEnv("TZ", "UTC");
+    expect(relativeTime(then)).toBe("07:05");
+    vi.stubEnv("TZ", "Europe/Istanbul");
+    expect(relativeTime(then)).toBe("10:05");
+    vi.stubEnv("TZ", "America/New_York");
+    expect(relativeTime(then)).toBe("03:05");
+  });
+
   // A zone with daylight-saving time, where one local day has 23 or 25 hours.
   type Local = [number, number, number, number, number];
   it.each<[string, Local, Local, string]>([

@@ -91,11 +91,18 @@ export function durationText(seconds: number): string {
 }
 
 const DAY_MS = 86_400_000;
-// Formatted per call so a change of the system's time zone shows at once.
-const timeText = (d: Date) => d.toLocaleTimeString("tr-TR", { hour: "2-digit", minute: "2-digit" });
-const weekdayText = (d: Date) => d.toLocaleDateString("tr-TR", { weekday: "long" });
-const dateText = (d: Date) =>
-  d.toLocaleDateString("tr-TR", { day: "2-digit", month: "2-digit", year: "numeric" });
+// Making a date formatter costs far more than using one, and the history draws hundreds of rows,
+// so there is one of each for the page. They are fixed to UTC and handed the local wall-clock
+// time, so a change of the system's time zone still shows at once.
+const utc = (options: Intl.DateTimeFormatOptions) =>
+  new Intl.DateTimeFormat("tr-TR", { ...options, timeZone: "UTC" });
+const TIME = utc({ hour: "2-digit", minute: "2-digit" });
+const WEEKDAY = utc({ weekday: "long" });
+const DATE = utc({ day: "2-digit", month: "2-digit", year: "numeric" });
+const wallClock = (d: Date) => d.getTime() - d.getTimezoneOffset() * 60_000;
+const timeText = (d: Date) => TIME.format(wallClock(d));
+const weekdayText = (d: Date) => WEEKDAY.format(wallClock(d));
+const dateText = (d: Date) => (Number.isNaN(d.getTime()) ? String(d) : DATE.format(wallClock(d)));
 
 const localMidnight = (ms: number) => {
   const d = new Date(ms);

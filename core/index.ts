@@ -117,6 +117,7 @@ export type {
   SipEngine,
 } from "./sip/types.ts";
 export { createSipEngine } from "./sip/createSipEngine.ts";
+export { loadSipLibrary } from "./platform/sipUa.ts";
 export { CAUSE_TEXTS, friendlyCause } from "./sip/causes.ts";
 export { socketUrlFor } from "./sip/socketUrl.ts";
 
@@ -187,7 +188,14 @@ export {
 } from "./platform/sounds.ts";
 
 // call manager
-export { phoneStore, usePhone, type PhoneState } from "./calls/phoneStore.ts";
+export {
+  phoneStore,
+  useCalls,
+  useFocusId,
+  usePhone,
+  useRegs,
+  type PhoneState,
+} from "./calls/phoneStore.ts";
 export { engineOf } from "./calls/engineMap.ts";
 export { engineSignature } from "./calls/engineSignature.ts";
 export {

@@ -1,11 +1,54 @@
 import { createRoot } from "react-dom/client";
-import { AppRouter, type ScreenModules } from "./router/index.ts";
+import { loadSipLibrary } from "../core/index.ts";
+import { AppRouter, withLazyScreens, type ScreenModule } from "./router/index.ts";
 
 // Every route file under screens/ (tests aside) becomes a route; new screens join by their file.
-const modules = import.meta.glob<ScreenModules[string]>(
-  ["../screens/**/*.tsx", "!../screens/**/*.test.tsx"],
+// The screens a start can show come with the page; every other one is fetched once the first
+// screen is up, so it too opens at once. (The bundler needs both lists written out.)
+const first = import.meta.glob<ScreenModule>(
+  [
+    "../screens/_layout.tsx",
+    "../screens/index.tsx",
+    "../screens/(tabs)/_layout.tsx",
+    "../screens/(tabs)/index.tsx",
+    "../screens/(tabs)/recents.tsx",
+  ],
   { eager: true },
 );
+const later = import.meta.glob<ScreenModule>([
+  "../screens/**/*.tsx",
+  "!../screens/**/*.test.tsx",
+  "!../screens/_layout.tsx",
+  "!../screens/index.tsx",
+  "!../screens/(tabs)/_layout.tsx",
+  "!../screens/(tabs)/index.tsx",
+  "!../screens/(tabs)/recents.tsx",
+]);
+const { modules, prefetch } = withLazyScreens(first, later);
+
+/** Runs once the first screen (the first contentful paint) is up and the page has a moment. */
+function afterFirstScreen(run: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === "function"
+      ? requestIdleCallback(run, { timeout: 2000 })
+      : setTimeout(run, 0);
+  try {
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntriesByName("first-contentful-paint").length) return;
+      observer.disconnect();
+      idle();
+    });
+    observer.observe({ type: "paint", buffered: true });
+  } catch {
+    idle();
+  }
+}
 
 const root = document.getElementById("root");
-if (root) createRoot(root).render(<AppRouter modules={modules} />);
+if (root) {
+  // Fetched beside the first screen's code and the stored data, so the lines start as soon as
+  // their passwords are read; a failure is met again by the first line that starts.
+  loadSipLibrary().catch(() => {});
+  createRoot(root).render(<AppRouter modules={modules} />);
+  afterFirstScreen(prefetch);
+}

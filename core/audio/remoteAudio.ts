@@ -23,6 +23,11 @@ export function playOutput(output: AudioOutput): void {
   }
 }
 
+/** Makes the output element ahead of its first stream, when there is none yet. */
+export function prepareRemoteOutput(): void {
+  remoteOutput(true);
+}
+
 export function attachRemoteStream(stream: MediaStream): void {
   const output = remoteOutput(true);
   if (!output) return;

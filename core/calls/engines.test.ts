@@ -56,6 +56,31 @@ describe("engineSignature", () => {
 });
 
 describe("syncEngines", () => {
+  it("reads every line's password together, then starts the lines in list order", async () => {
+    const lines = [await w.addLine(), await w.addLine(), await w.addLine()];
+    const { getSecretStore, setSecretStore } = await import("../platform/secrets.ts");
+    const kept = getSecretStore();
+    const asked: string[] = [];
+    let open = () => {};
+    const held = new Promise<void>((resolve) => (open = resolve));
+    setSecretStore({
+      ...kept,
+      get: async (name) => {
+        asked.push(name);
+        await held;
+        return kept.get(name);
+      },
+    });
+    const sync = w.syncEngines();
+    await w.flush();
+    expect(asked).toEqual(lines.map((a) => `acct.${a.id}`));
+    open();
+    await sync;
+    expect(w.engines.made.map((e) => e.account.id)).toEqual(lines.map((a) => a.id));
+    expect([...w.engineMap.keys()]).toEqual(lines.map((a) => a.id));
+    expectOneEnginePerLine();
+  });
+
   it("starts one engine per enabled line and records its registration", async () => {
     const [a] = await w.lineUp(1);
     await w.addLine({ enabled: false });

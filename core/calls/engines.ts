@@ -60,11 +60,13 @@ function startEngine(accountId: string, engine: SipEngine): void {
 }
 
 async function runSync(): Promise<void> {
-  const enabled = new Set<string>();
-  for (const account of accountsStore.get().list) {
-    if (!account.enabled) continue;
-    enabled.add(account.id);
-    const password = await accountPassword(account.id);
+  const lines = accountsStore.get().list.filter((account) => account.enabled);
+  const enabled = new Set(lines.map((account) => account.id));
+  // Read together, since each read waits on storage and decryption; the lines are then taken
+  // one at a time in list order.
+  const passwords = lines.map((account) => accountPassword(account.id));
+  for (const [i, account] of lines.entries()) {
+    const password = await passwords[i]!;
     const signature = engineSignature(account, password);
     const entry = engines.get(account.id);
     if (entry?.signature === signature) continue;

@@ -22,6 +22,24 @@ export function usePhone(): PhoneState {
   return phoneStore.use();
 }
 
+// Parts of the phone store for screens that draw only them: a call's update does not redraw what
+// shows lines, and a registration does not redraw what shows calls.
+const regsOf = (state: PhoneState) => state.regs;
+const callsOf = (state: PhoneState) => state.calls;
+const focusOf = (state: PhoneState) => state.focusId;
+
+export function useRegs(): PhoneState["regs"] {
+  return phoneStore.use(regsOf);
+}
+
+export function useCalls(): Call[] {
+  return phoneStore.use(callsOf);
+}
+
+export function useFocusId(): string | null {
+  return phoneStore.use(focusOf);
+}
+
 export function findCall(id: string): Call | undefined {
   return phoneStore.get().calls.find((call) => call.id === id);
 }

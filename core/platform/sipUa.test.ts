@@ -1,5 +1,13 @@
-import { describe, expect, it } from "vitest";
-import { jssipSettings, jssipUserAgent, type UserAgentConfig } from "./sipUa.ts";
+import { beforeAll, describe, expect, it } from "vitest";
+import {
+  createUserAgent,
+  jssipSettings,
+  jssipUserAgent,
+  loadSipLibrary,
+  setUserAgentFactory,
+  userAgentsReady,
+  type UserAgentConfig,
+} from "./sipUa.ts";
 
 const config: UserAgentConfig = {
   url: "wss://pbx.test:8089/ws",
@@ -10,7 +18,26 @@ const config: UserAgentConfig = {
   userAgent: "Velortam Softphone 1.0.1",
 };
 
+describe("the library's code", () => {
+  it("is fetched once, when a start first asks; a fake user agent needs none", async () => {
+    const real = setUserAgentFactory(() => ({}) as never);
+    try {
+      expect(userAgentsReady()).toBeNull();
+    } finally {
+      setUserAgentFactory(real);
+    }
+    expect(() => jssipUserAgent(config)).toThrow("SIP kitaplığı yüklenmedi");
+    const waiting = userAgentsReady();
+    expect(waiting).toBeInstanceOf(Promise);
+    await waiting;
+    expect(userAgentsReady()).toBeNull();
+    expect(() => createUserAgent(config)).not.toThrow();
+  });
+});
+
 describe("JsSIP user agent", () => {
+  beforeAll(() => loadSipLibrary());
+
   it("registers for 300 s, without session timers, reconnecting between 2 s and 30 s", () => {
     const socket = { via_transport: "WSS" } as never;
     expect(jssipSettings(config, socket)).toEqual({

@@ -1,6 +1,6 @@
 // The one door to JsSIP. The engine speaks to the user agent through the small types below, so
 // tests can drive it with a scripted fake (setUserAgentFactory) instead of a real library.
-import * as JsSIP from "jssip";
+import type * as JsSIP from "jssip";
 import type { RTCSession } from "jssip/lib/RTCSession";
 import type { RTCSessionEvent, UAConfiguration } from "jssip/lib/UA";
 
@@ -109,9 +109,33 @@ export interface UserAgent {
 
 export type UserAgentFactory = (config: UserAgentConfig) => UserAgent;
 
-/** Turns the library's debug output off in every namespace. */
-export function disableSipDebug(): void {
-  JsSIP.debug.disable();
+type Library = typeof JsSIP;
+let library: Library | null = null;
+let loading: Promise<Library> | null = null;
+
+/**
+ * Fetches the SIP library, once; nothing before the first line's start needs it, so the first
+ * screen is drawn without it. Its debug output is turned off in every namespace.
+ */
+export function loadSipLibrary(): Promise<void> {
+  loading ??= import("jssip").then(
+    (module: Library & { default?: Library }) => {
+      const loaded = module.default ?? module;
+      loaded.debug.disable();
+      library = loaded;
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading.then(() => {});
+}
+
+function sip(): Library {
+  if (!library) throw new Error("SIP kitaplığı yüklenmedi");
+  return library;
 }
 
 function wrapSession(s: RTCSession): UaSession {
@@ -130,7 +154,7 @@ function wrapSession(s: RTCSession): UaSession {
     unmute: () => s.unmute({ audio: true }),
     hold: () => s.hold(),
     unhold: () => s.unhold(),
-    sendDTMF: (tones) => s.sendDTMF(tones, { transportType: JsSIP.C.DTMF_TRANSPORT.RFC2833 }),
+    sendDTMF: (tones) => s.sendDTMF(tones, { transportType: sip().C.DTMF_TRANSPORT.RFC2833 }),
     renegotiateIceRestart: (done) =>
       s.renegotiate({ rtcOfferConstraints: { iceRestart: true } }, done),
     refer: (target, outcome) => {
@@ -191,11 +215,13 @@ export function jssipSettings(config: UserAgentConfig, socket: JsSIP.Socket): UA
 /** The library's transport for a WebSocket URL; throws when the address is malformed. */
 export type SocketFactory = (url: string) => JsSIP.Socket;
 
+// Factories that need the library's code before their first user agent.
+const libraryFactories = new WeakSet<UserAgentFactory>();
+
 /** JsSIP user agents over the sockets the factory makes (tests hand in one of their own). */
-export const jssipUserAgentOver =
-  (makeSocket: SocketFactory): UserAgentFactory =>
-  (config) => {
-    const ua = new JsSIP.UA(jssipSettings(config, makeSocket(config.url)));
+export function jssipUserAgentOver(makeSocket: SocketFactory): UserAgentFactory {
+  const made: UserAgentFactory = (config) => {
+    const ua = new (sip().UA)(jssipSettings(config, makeSocket(config.url)));
     // The transport is not in the library's typings.
     const transport = () =>
       (ua as unknown as { transport: { connect(): void; disconnect(): void } }).transport;
@@ -229,9 +255,12 @@ export const jssipUserAgentOver =
       },
     };
   };
+  libraryFactories.add(made);
+  return made;
+}
 
 export const jssipUserAgent: UserAgentFactory = jssipUserAgentOver(
-  (url) => new JsSIP.WebSocketInterface(url),
+  (url) => new (sip().WebSocketInterface)(url),
 );
 
 let factory: UserAgentFactory = jssipUserAgent;
@@ -239,6 +268,11 @@ let factory: UserAgentFactory = jssipUserAgent;
 /** Makes a user agent; throws when the settings are malformed (address, identity). */
 export function createUserAgent(config: UserAgentConfig): UserAgent {
   return factory(config);
+}
+
+/** What a start must wait for before `createUserAgent`: the library's code, unless it is here. */
+export function userAgentsReady(): Promise<void> | null {
+  return libraryFactories.has(factory) && !library ? loadSipLibrary() : null;
 }
 
 /** Swaps the user-agent implementation (tests); gives the previous one back. */

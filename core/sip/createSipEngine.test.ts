@@ -26,6 +26,7 @@ vi.mock("../config.ts", () => ({
 vi.mock("../audio/remoteAudio.ts", () => ({
   attachRemoteStream: vi.fn(),
   detachRemoteStream: vi.fn(),
+  prepareRemoteOutput: vi.fn(),
 }));
 
 beforeEach(() => {

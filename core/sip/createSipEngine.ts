@@ -11,14 +11,12 @@ import {
 } from "../bridge/bridgeClient.ts";
 import { BRIDGE_ENABLED, USER_AGENT } from "../config.ts";
 import { diag, maskNumber } from "../diag.ts";
-import { createUserAgent, disableSipDebug, type UserAgent } from "../platform/sipUa.ts";
+import { createUserAgent, userAgentsReady, type UserAgent } from "../platform/sipUa.ts";
 import type { Account } from "../types.ts";
 import { friendlyCause } from "./causes.ts";
 import { createSessions } from "./sessions.ts";
 import { socketUrlFor } from "./socketUrl.ts";
 import type { EngineCallbacks, Registration, SipEngine } from "./types.ts";
-
-disableSipDebug();
 
 export const STATUS_POLL_MS = 30_000;
 
@@ -205,6 +203,15 @@ export function createSipEngine(
           password,
           domain: account.domain,
         };
+      }
+      const library = userAgentsReady();
+      if (library) {
+        try {
+          await library;
+        } catch {
+          report({ state: "failed", error: "Başlatılamadı" });
+          return;
+        }
       }
       if (stopped) return;
 

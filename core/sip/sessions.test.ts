@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { attachRemoteStream, detachRemoteStream } from "../audio/remoteAudio.ts";
+import {
+  attachRemoteStream,
+  detachRemoteStream,
+  prepareRemoteOutput,
+} from "../audio/remoteAudio.ts";
 import { DEFAULT_SETTINGS, settingsStore } from "../settings.ts";
 import { ICE_CUT_MS, RECONNECT_FALLBACK_MS, RENEGOTIATE_DELAY_MS } from "./sessions.ts";
 import type { FakeSession } from "./testing/fakeUserAgent.ts";
@@ -15,6 +19,7 @@ vi.mock("../config.ts", () => ({
 vi.mock("../audio/remoteAudio.ts", () => ({
   attachRemoteStream: vi.fn(),
   detachRemoteStream: vi.fn(),
+  prepareRemoteOutput: vi.fn(),
 }));
 
 const NOW = Date.UTC(2026, 11, 21, 12, 0, 0);
@@ -26,6 +31,7 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   vi.mocked(attachRemoteStream).mockClear();
   vi.mocked(detachRemoteStream).mockClear();
+  vi.mocked(prepareRemoteOutput).mockClear();
   settingsStore.set(DEFAULT_SETTINGS);
 });
 afterEach(async () => {
@@ -412,6 +418,17 @@ describe("remote audio", () => {
 
     a.session.remoteEnd();
     expect(detachRemoteStream).toHaveBeenCalledTimes(1);
+  });
+
+  it("has the output element made while a call rings, before any answer", async () => {
+    const t = await started();
+    t.agent.ring("1003");
+    expect(prepareRemoteOutput).toHaveBeenCalledTimes(1);
+    t.engine.call("1002");
+    expect(prepareRemoteOutput).toHaveBeenCalledTimes(1);
+    t.agent.placed[0]!.session.progress();
+    expect(prepareRemoteOutput).toHaveBeenCalledTimes(2);
+    expect(attachRemoteStream).not.toHaveBeenCalled();
   });
 
   it("listens on a connection reported later (incoming calls)", async () => {

@@ -1,6 +1,10 @@
 // The call half of an engine: one library session per call, its events turned into call patches.
 import { audioConstraints } from "../audio/audioConstraints.ts";
-import { attachRemoteStream, detachRemoteStream } from "../audio/remoteAudio.ts";
+import {
+  attachRemoteStream,
+  detachRemoteStream,
+  prepareRemoteOutput,
+} from "../audio/remoteAudio.ts";
 import { ICE_SERVERS } from "../config.ts";
 import { stripFormatChars } from "../format.ts";
 import type { NewSession, SessionConnection, UaSession, UserAgent } from "../platform/sipUa.ts";
@@ -89,7 +93,11 @@ export function createSessions(host: SessionHost) {
     session.on("peerconnection", ({ connection }) => listen(connection));
 
     const incoming = session.direction === "incoming";
-    session.on("progress", () => patch(id, { state: incoming ? "incoming" : "ringing" }));
+    session.on("progress", () => {
+      patch(id, { state: incoming ? "incoming" : "ringing" });
+      // An outgoing call's far end rings: the wait for its answer is the time to make it.
+      if (!incoming) prepareRemoteOutput();
+    });
     session.on("accepted", () => patch(id, { state: "active", answeredAt: Date.now() }));
     session.on("confirmed", () => patch(id, { state: "active" }));
     session.on("hold", ({ originator }) =>
@@ -132,6 +140,9 @@ export function createSessions(host: SessionHost) {
         startedAt: Date.now(),
         dtmf: "",
       });
+      // Made while the call rings, once it is reported: made at its first track, it held up the
+      // answer itself, whose steps wait on the page's one thread.
+      prepareRemoteOutput();
     },
 
     call(target: string): string {

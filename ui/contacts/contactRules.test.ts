@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Contact } from "../../core/index.ts";
+import { characterCases } from "../../tests/unit/characterCases.ts";
+import { nameReads } from "../../tests/unit/nameReads.ts";
 import { checkContact } from "./contactForm.ts";
 import { filterContacts, foldSearchText, sectionContacts } from "./contactRules.ts";
 
@@ -21,6 +23,17 @@ describe("foldSearchText", () => {
     ["IŞIK", "isik"],
     ["Café", "cafe"],
   ])("%s → %s", (text, folded) => expect(foldSearchText(text)).toBe(folded));
+
+  it("agrees with the rule as written (Turkish lower case, NFD, marks dropped, ı as i)", () => {
+    const rule = (text: string) =>
+      text
+        .toLocaleLowerCase("tr-TR")
+        .normalize("NFD")
+        .replace(/[\u0300-\u036f]/g, "")
+        .replace(/ı/g, "i");
+    const differing = [...characterCases()].filter((t) => foldSearchText(t) !== rule(t));
+    expect(differing).toEqual([]);
+  });
 });
 
 describe("filterContacts", () => {
@@ -43,6 +56,20 @@ describe("filterContacts", () => {
     ["", names(all)],
     ["yok", []],
   ])("%j lists %j", (q, expected) => expect(names(filterContacts(all, q))).toEqual(expected));
+
+  it("folds each name and company once per contact list, not again for every search", () => {
+    const counted = person("", { company: "Velortam" });
+    const list = [...all, counted];
+    // Compared as records, so only the search itself reads the name.
+    const reads = nameReads(
+      counted,
+      "Ayşe Kaya",
+      ["ay", "ayş", "velortam"].map(
+        (q) => () => expect(filterContacts(list, q)).toEqual([counted]),
+      ),
+    );
+    expect(reads).toEqual({ first: 1, later: 0 });
+  });
 });
 
 describe("sectionContacts", () => {

@@ -1,12 +1,20 @@
 import type { Contact } from "../../core/index.ts";
+import { perList } from "./perList.ts";
 
 /** The labels offered for a contact number, in display order. */
 export const NUMBER_LABELS = ["mobil", "iş", "ev", "dahili", "diğer"] as const;
 
-/** Lower-cased by the Turkish rules, accents stripped, dotless ı read as i: ŞİRKET → sirket. */
+const ASCII = /^[ -~]*$/;
+
+/**
+ * Lower-cased by the Turkish rules, accents stripped, dotless ı read as i: ŞİRKET → sirket.
+ * Turkish and root lower-casing differ only in the dotted and dotless i, which this folds to one
+ * "i" either way, so the much faster root mapping gives the same text.
+ */
 export function foldSearchText(text: string): string {
-  return text
-    .toLocaleLowerCase("tr-TR")
+  const lower = text.toLowerCase();
+  if (ASCII.test(lower)) return lower;
+  return lower
     .normalize("NFD")
     .replace(/[\u0300-\u036f]/g, "")
     .replace(/ı/g, "i");
@@ -14,18 +22,37 @@ export function foldSearchText(text: string): string {
 
 const digitsOf = (text: string) => text.replace(/\D/g, "");
 
+interface Searchable {
+  contact: Contact;
+  name: string;
+  company: string;
+  /** The digits of every number, one after another, split by a non-digit. */
+  digits: string;
+}
+
+// Folded once per contact list, not per keystroke.
+const searchableOf = perList((all): Searchable[] =>
+  all.map((contact) => ({
+    contact,
+    name: foldSearchText(contact.name),
+    company: foldSearchText(contact.company ?? ""),
+    digits: contact.numbers.map((n) => digitsOf(n.number)).join(" "),
+  })),
+);
+
 /** The contacts a search text lists, in the order given. */
 export function filterContacts(all: readonly Contact[], search: string): readonly Contact[] {
   const q = foldSearchText(search.trim());
   if (q === "") return all;
   const d = digitsOf(search);
   const byNumber = d.length >= 3;
-  return all.filter(
-    (c) =>
-      foldSearchText(c.name).includes(q) ||
-      foldSearchText(c.company ?? "").includes(q) ||
-      (byNumber && c.numbers.some((n) => digitsOf(n.number).includes(d))),
-  );
+  const listed: Contact[] = [];
+  for (const s of searchableOf(all)) {
+    if (s.name.includes(q) || s.company.includes(q) || (byNumber && s.digits.includes(d))) {
+      listed.push(s.contact);
+    }
+  }
+  return listed;
 }
 
 export interface ContactSection {
@@ -36,20 +63,41 @@ export interface ContactSection {
 const LETTER = /[A-ZÇĞİÖŞÜ]/;
 const collator = new Intl.Collator("tr");
 
+// Turkish upper-casing is slow and names share few first letters, so each first 16-bit unit is
+// mapped once (an empty name's is NaN).
+const keyOfFirst = new Map<number, string>();
+
 /** The section of a name: its first letter in Turkish capitals, or "#". */
 export function sectionKey(name: string): string {
-  const first = name.slice(0, 1).toLocaleUpperCase("tr-TR");
-  return first !== "" && LETTER.test(first) ? first : "#";
+  const first = name.charCodeAt(0);
+  let key = keyOfFirst.get(first);
+  if (key === undefined) {
+    const upper = name.slice(0, 1).toLocaleUpperCase("tr-TR");
+    key = upper !== "" && LETTER.test(upper) ? upper : "#";
+    keyOfFirst.set(first, key);
+  }
+  return key;
 }
 
-/** Letter sections in Turkish order with "#" last; each keeps the order of the list. */
-export function sectionContacts(list: readonly Contact[]): ContactSection[] {
+/**
+ * Letter sections in Turkish order with "#" last; each keeps the order of the list. Kept per
+ * list, so opening the tab again on the same contacts files nobody again.
+ */
+export const sectionContacts = perList(fileIntoSections);
+
+function fileIntoSections(list: readonly Contact[]): ContactSection[] {
   const byKey = new Map<string, Contact[]>();
+  // The list is in name order, so a contact mostly joins the section of the one before it.
+  let lastKey = "";
+  let last: Contact[] = [];
   for (const contact of list) {
     const key = sectionKey(contact.name);
-    const section = byKey.get(key);
-    if (section) section.push(contact);
-    else byKey.set(key, [contact]);
+    if (key !== lastKey) {
+      lastKey = key;
+      last = byKey.get(key) ?? [];
+      if (last.length === 0) byKey.set(key, last);
+    }
+    last.push(contact);
   }
   return [...byKey.entries()]
     .map(([key, contacts]) => ({ key, contacts }))

@@ -48,13 +48,16 @@ export function useWindowedList(
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    measure();
     el.addEventListener("scroll", measure, { passive: true });
+    // Measured once laid out (the observer's first call, else the next frame), never by forcing a
+    // layout before the first batch is painted: unmeasured, the list draws that batch anyway.
     const resize = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
     resize?.observe(el);
+    const frame = resize ? null : requestAnimationFrame(measure);
     return () => {
       el.removeEventListener("scroll", measure);
       resize?.disconnect();
+      if (frame !== null) cancelAnimationFrame(frame);
     };
   }, [scroller, measure]);
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import * as core from "../../core/index.ts";
 import { DesktopCallPane } from "./DesktopCallPane.tsx";
+import { CallHeader } from "./callPane/CallHeader.tsx";
 import { router } from "../router/index.ts";
 import { Pressable } from "../kit/index.ts";
 import { call, line, renderAt } from "./testing.tsx";
@@ -19,6 +20,11 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
   swapTo: vi.fn(),
   fetchCallerCard: vi.fn(async () => null),
 }));
+// Counted, to see which parts of the pane a tick of the call timer draws again.
+vi.mock(import("./callPane/CallHeader.tsx"), async (original) => {
+  const { CallHeader } = await original();
+  return { CallHeader: vi.fn(CallHeader) };
+});
 vi.mock(import("../router/index.ts"), async (original) =>
   (await import("./routerMock.ts")).routerMock(original),
 );
@@ -91,6 +97,19 @@ describe("what the pane shows", () => {
       expect(status()).toHaveTextContent("00:01");
       act(() => vi.advanceTimersByTime(74_000));
       expect(status()).toHaveTextContent("01:15");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a tick of the timer draws the timer alone, not the rest of the pane", () => {
+    vi.useFakeTimers({ now: 100_000 });
+    try {
+      show(call("c1", { answeredAt: 100_000 }));
+      vi.mocked(CallHeader).mockClear();
+      act(() => vi.advanceTimersByTime(3000));
+      expect(status()).toHaveTextContent("00:03");
+      expect(CallHeader).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }

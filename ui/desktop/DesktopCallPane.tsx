@@ -1,5 +1,5 @@
 import { useRef, useState } from "react";
-import { transfer, useAccounts, usePhone, type Call } from "../../core/index.ts";
+import { transfer, useAccounts, useCalls, type Call } from "../../core/index.ts";
 import { callGradientCss } from "../theme/index.ts";
 import { CallerCardBox } from "./CallerCardBox.tsx";
 import { CallHeader } from "./callPane/CallHeader.tsx";
@@ -14,7 +14,6 @@ import { SecondCallBox } from "./callPane/SecondCallBox.tsx";
 import { SwapRow } from "./callPane/SwapRow.tsx";
 import { TransferBox } from "./callPane/TransferBox.tsx";
 import { useCallPaneKeys } from "./callPane/useCallPaneKeys.ts";
-import { useNow } from "./callPane/useNow.ts";
 import { useCallerCard } from "./useCallerCard.ts";
 
 export interface DesktopCallPaneProps {
@@ -25,8 +24,7 @@ export interface DesktopCallPaneProps {
 /** The live call in the desktop frame's right pane; its view state outlives a change of call. */
 export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
   const { list } = useAccounts();
-  const { calls } = usePhone();
-  const now = useNow(1000);
+  const calls = useCalls();
   const [keysOpen, setKeysOpen] = useState(false);
   const [transferOpen, setTransferOpen] = useState(false);
   const [transferText, setTransferText] = useState("");
@@ -57,7 +55,7 @@ export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
           window height; only the middle scrolls when the window is too short for it. */}
       <div style={{ flex: "none", display: "flex", flexDirection: "column" }}>
         <CallHeader call={call} line={line} />
-        <CallStatusLine call={call} now={now} />
+        <CallStatusLine call={call} />
       </div>
       <div
         style={{

@@ -1,11 +1,15 @@
-import { useEffect, useState } from "react";
-import { usePhone } from "../../core/index.ts";
+import { memo, useEffect, useState } from "react";
+import { useCalls, useFocusId } from "../../core/index.ts";
 import { DesktopCallPane } from "./DesktopCallPane.tsx";
 import { DesktopDialPane } from "./DesktopDialPane.tsx";
 
-/** The dialer, or the focused (else newest) call unless the user is adding a call. */
-export function DesktopRightPane() {
-  const { calls, focusId } = usePhone();
+/**
+ * The dialer, or the focused (else newest) call unless the user is adding a call. Not drawn again
+ * when the frame around it follows the route: nothing in it depends on the path.
+ */
+export const DesktopRightPane = memo(function DesktopRightPane() {
+  const calls = useCalls();
+  const focusId = useFocusId();
   const [adding, setAdding] = useState(false);
   const shown = calls.find((c) => c.id === focusId) ?? calls[calls.length - 1];
   const anyLive = calls.some((c) => c.state !== "ended");
@@ -24,4 +28,4 @@ export function DesktopRightPane() {
       )}
     </aside>
   );
-}
+});

@@ -1,5 +1,6 @@
+import { Profiler } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import {
   accountsStore,
@@ -11,7 +12,7 @@ import {
 } from "../../core/index.ts";
 import { DesktopSidebar } from "./DesktopSidebar.tsx";
 import { router } from "../router/index.ts";
-import { line, renderAt } from "./testing.tsx";
+import { call, line, renderAt } from "./testing.tsx";
 
 vi.mock(import("../router/index.ts"), async (original) =>
   (await import("./routerMock.ts")).routerMock(original),
@@ -117,6 +118,22 @@ describe("lines", () => {
     // The middle column stays where it was.
     expect(router.navigate).not.toHaveBeenCalled();
     expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it("is drawn again for a registration, not for a call's update", () => {
+    const draws = vi.fn();
+    renderAt(
+      <Profiler id="sidebar" onRender={draws}>
+        <DesktopSidebar />
+      </Profiler>,
+    );
+    draws.mockClear();
+    act(() => phoneStore.set((s) => ({ ...s, calls: [call("c1")], focusId: "c1" })));
+    act(() => phoneStore.set((s) => ({ ...s, calls: [call("c1", { quality: 1 })] })));
+    expect(draws).not.toHaveBeenCalled();
+    act(() => phoneStore.set((s) => ({ ...s, regs: { a: { state: "registered", at: 2 } } })));
+    expect(draws).toHaveBeenCalled();
+    expect(screen.getByRole("radio", { name: "Hat a, Bağlı" })).toBeInTheDocument();
   });
 
   it("'Hat ekle' opens the line chooser", async () => {

@@ -3,7 +3,7 @@ import {
   setDefaultAccount,
   useAccounts,
   useDefaultAccount,
-  usePhone,
+  useRegs,
   useUnseenMissed,
 } from "../../core/index.ts";
 import { Logo } from "../kit/Logo.tsx";
@@ -23,7 +23,7 @@ export function DesktopSidebar() {
   const { path, navigate, push } = useDesktopNav();
   const { list } = useAccounts();
   const defaultLine = useDefaultAccount();
-  const { regs } = usePhone();
+  const regs = useRegs();
   const badge = badgeText(useUnseenMissed());
 
   return (

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import type { Contact } from "../../core/index.ts";
-import { NO_TEST_LINK_PATTERN, findSuggestions, isDigitLike, toDialString } from "./dialRules.ts";
+import { characterCases } from "../../tests/unit/characterCases.ts";
+import { nameReads } from "../../tests/unit/nameReads.ts";
+import {
+  NO_TEST_LINK_PATTERN,
+  findSuggestions,
+  isDigitLike,
+  toDialString,
+  turkishLower,
+} from "./dialRules.ts";
 
 const person = (name: string, ...numbers: string[]): Contact => ({
   id: `l:${name}`,
@@ -49,6 +57,27 @@ describe("findSuggestions", () => {
     ["surrounding spaces are trimmed", "  kaya ", ["İsmail Kaya"]],
   ])("%s", (_case, text, names) => {
     expect(findSuggestions(all, text).map((c) => c.name)).toEqual(names);
+  });
+
+  it("lower-cases each name once per contact list, not again for every key", () => {
+    const counted = person("", "0312 000 00 00");
+    const list = [...all, counted];
+    // Compared as records, so only the search itself reads the name.
+    const reads = nameReads(
+      counted,
+      "Derya Ulu",
+      ["der", "dery", "0312"].map((t) => () => expect(findSuggestions(list, t)).toEqual([counted])),
+    );
+    expect(reads).toEqual({ first: 1, later: 0 });
+  });
+});
+
+describe("turkishLower", () => {
+  it("agrees with the locale's own Turkish lower-casing", () => {
+    const differing = [...characterCases()].filter(
+      (t) => turkishLower(t) !== t.toLocaleLowerCase("tr-TR"),
+    );
+    expect(differing).toEqual([]);
   });
 });
 

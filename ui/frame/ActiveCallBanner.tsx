@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { formatNumber, mmss, usePhone, type Call } from "../../core/index.ts";
+import { formatNumber, mmss, useCalls, useFocusId, type Call } from "../../core/index.ts";
 import { OutsideText } from "../kit/OutsideText.tsx";
 import { router } from "../router/index.ts";
 
@@ -27,7 +27,8 @@ export function bannerText(call: Call, now: number): string {
 
 /** The phone frame's green strip at the top that leads back to a live call. */
 export function ActiveCallBanner() {
-  const { calls, focusId } = usePhone();
+  const calls = useCalls();
+  const focusId = useFocusId();
   const call = bannerCall(calls, focusId);
   const [, tick] = useState(0);
   const showing = call !== null;

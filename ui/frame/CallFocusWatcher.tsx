@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { isDesktop, usePhone } from "../../core/index.ts";
+import { isDesktop, useCalls, useFocusId } from "../../core/index.ts";
 import { router, usePathname } from "../router/index.ts";
 
 // Dial-by-link and the incoming-call wait replace themselves with the tabs once their call is
@@ -8,7 +8,8 @@ const HANDS_OVER = new Set(["/ara", "/gelen"]);
 
 /** Brings the phone call screen up for every new call that takes the focus; draws nothing. */
 export function CallFocusWatcher(): null {
-  const { calls, focusId } = usePhone();
+  const calls = useCalls();
+  const focusId = useFocusId();
   const live = calls.find((c) => c.id === focusId && c.state !== "ended")?.id ?? null;
   const path = usePathname();
   const seen = useRef<string | null>(null);

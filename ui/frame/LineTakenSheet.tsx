@@ -1,6 +1,6 @@
 import { Smartphone } from "lucide-react";
 import { useState } from "react";
-import { takeOverLine, useAccounts, usePhone } from "../../core/index.ts";
+import { takeOverLine, useAccounts, useCalls, useRegs } from "../../core/index.ts";
 import { Button, font, usePalette } from "../index.ts";
 import { BottomSheet } from "./BottomSheet.tsx";
 import { dismissLine, dismissedLines, takenLine } from "./takenLine.ts";
@@ -12,7 +12,8 @@ const EXPLAIN =
 /** Offers to take back a line that was opened on another device. */
 export function LineTakenSheet() {
   const p = usePalette();
-  const { regs, calls } = usePhone();
+  const regs = useRegs();
+  const calls = useCalls();
   const { list } = useAccounts();
   const dismissed = dismissedLines.use();
   const [busy, setBusy] = useState(false);

@@ -1,6 +1,6 @@
 import { AlarmClock, NotebookPen, X } from "lucide-react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { formatNumber, recentsStore, usePhone, type RecentCall } from "../../core/index.ts";
+import { formatNumber, recentsStore, useCalls, type RecentCall } from "../../core/index.ts";
 import { font, OutsideText, usePalette } from "../index.ts";
 import { router } from "../router/index.ts";
 import { CARD_SHOW_MS, offersCard } from "./postCallCard.ts";
@@ -8,7 +8,7 @@ import { CARD_SHOW_MS, offersCard } from "./postCallCard.ts";
 /** The after-call card: a note or a call-back reminder for the call that just ended. */
 export function PostCallToast() {
   const p = usePalette();
-  const live = usePhone().calls.some((c) => c.state !== "ended");
+  const live = useCalls().some((c) => c.state !== "ended");
   const [shown, setShown] = useState<RecentCall | null>(null);
   // Records already in the history when the tabs were first shown never get a card.
   const [firstNewest] = useState(() => recentsStore.get()[0]?.id ?? null);

@@ -63,8 +63,8 @@ vi.mock("../engage/index.ts", async (importOriginal) => {
     },
   };
 });
-vi.mock("../update/index.ts", async (importOriginal) => {
-  const update = await importOriginal<typeof import("../update/index.ts")>();
+vi.mock("../update/updateStore.ts", async (importOriginal) => {
+  const update = await importOriginal<typeof import("../update/updateStore.ts")>();
   return {
     ...update,
     initUpdateCheck: () => {

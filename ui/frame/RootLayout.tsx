@@ -1,8 +1,7 @@
 import { useLayoutEffect } from "react";
 import { isDesktop } from "../../core/index.ts";
 import { ThemeVars, usePalette } from "../index.ts";
-import { Stack } from "../router/index.ts";
-import { UpdateSheet, WhatsNewSheet } from "../update/index.ts";
+import { lazyScreen, Stack } from "../router/index.ts";
 import { CallFocusWatcher } from "./CallFocusWatcher.tsx";
 import { fireAndForget } from "./startup.ts";
 import { keepLaunchScreen } from "./launchScreen.ts";
@@ -15,6 +14,14 @@ import { paintWindow } from "./windowColour.ts";
 
 // Before anything is drawn: the launch screen (where the platform has one) stays up until ready.
 fireAndForget(keepLaunchScreen);
+
+// Only the phone frame shows the version sheets, seconds after the start: their code comes then.
+const { Screen: UpdateSheet } = lazyScreen(() =>
+  import("../update/UpdateSheet.tsx").then((m) => ({ default: m.UpdateSheet })),
+);
+const { Screen: WhatsNewSheet } = lazyScreen(() =>
+  import("../update/WhatsNewSheet.tsx").then((m) => ({ default: m.WhatsNewSheet })),
+);
 
 /** The root of every page: starts the application and holds the screen stack. */
 export function RootLayout() {

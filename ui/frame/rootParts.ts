@@ -14,13 +14,18 @@ import {
   syncEngines,
 } from "../../core/index.ts";
 import { DesktopShell } from "../desktop/index.ts";
-import { initEngagement, initWidget } from "../engage/index.ts";
-import { initUpdateCheck } from "../update/index.ts";
 import { hideLaunchScreen, keepLaunchScreen } from "./launchScreen.ts";
+import { initUpdateCheck } from "../update/updateStore.ts";
 import type { StartupDeps } from "./startup.ts";
 
 /** The frame around the stack, fixed once at load: the desktop's three panes, or none. */
 export const Frame = isDesktop ? DesktopShell : null;
+
+// The engagement services' code is fetched as they start, once the screens are up; the update
+// check waits for the same promise, which keeps the three starting in this order. (The check's
+// own code comes with the page: it keeps the query the page was opened with.)
+let late: Promise<typeof import("../engage/index.ts")> | undefined;
+const lateServices = () => (late ??= import("../engage/index.ts"));
 
 /** The core's operations in the order the page starts them. */
 export const STARTUP: StartupDeps = {
@@ -35,9 +40,9 @@ export const STARTUP: StartupDeps = {
     initCallKit,
     clearMissedNotices,
     initPush,
-    initEngagement,
-    initWidget,
-    initUpdateCheck,
+    () => lateServices().then((engage) => engage.initEngagement()),
+    () => lateServices().then((engage) => engage.initWidget()),
+    () => lateServices().then(() => initUpdateCheck()),
   ],
   keepLaunchScreen,
   hideLaunchScreen,

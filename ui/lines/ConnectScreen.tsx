@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { Server } from "lucide-react";
-import { MESSAGE_MAX, reconnect, useAccounts, usePhone } from "../../core/index.ts";
+import { MESSAGE_MAX, reconnect, useAccounts, useRegs } from "../../core/index.ts";
 import { Enter, Mark, ModalSafeArea, OutsideText } from "../index.ts";
 import { router } from "../router/index.ts";
 import { ConnectButton } from "./ConnectButton.tsx";
@@ -17,7 +17,7 @@ export function ConnectScreen() {
   const id = useIdParam();
   const { list } = useAccounts();
   const line = list.find((a) => a.id === id);
-  const reg = usePhone().regs[id];
+  const reg = useRegs()[id];
   const { phase, step, offer, retry } = useConnectFlow(reg?.state);
   const name = line?.label || line?.username || "Hesap";
   // After the first line the screens of the setup (welcome, line chooser) are closed, so that

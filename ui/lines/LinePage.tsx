@@ -9,7 +9,7 @@ import {
   takeOverLine,
   toggleAccount,
   useAccounts,
-  usePhone,
+  useRegs,
   type Account,
 } from "../../core/index.ts";
 import {
@@ -47,7 +47,7 @@ async function deleteLine(line: Account): Promise<void> {
 export function LinePage() {
   const id = useIdParam();
   const { list, defaultId } = useAccounts();
-  const { regs } = usePhone();
+  const regs = useRegs();
   const [deleting, setDeleting, isDeleting] = useBusy();
   const line = list.find((a) => a.id === id);
 

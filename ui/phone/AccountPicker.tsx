@@ -4,7 +4,7 @@ import {
   setDefaultAccount,
   useAccounts,
   useDefaultAccount,
-  usePhone,
+  useRegs,
   type Account,
 } from "../../core/index.ts";
 import { BottomSheet } from "../frame/BottomSheet.tsx";
@@ -20,7 +20,7 @@ export function AccountPicker() {
   const p = usePalette();
   const { list } = useAccounts();
   const account = useDefaultAccount();
-  const { regs } = usePhone();
+  const regs = useRegs();
   const [open, setOpen] = useState(false);
   if (!account) return null;
   const stateOf = (a: Account): LineState => (regs[a.id]?.state as LineState | undefined) ?? "off";

@@ -6,7 +6,7 @@ import {
   expectIncoming,
   formatNumber,
   setLockScreenCall,
-  usePhone,
+  useCalls,
 } from "../../core/index.ts";
 import { ModalSafeArea } from "../chrome/index.ts";
 import { bareButton } from "../desktop/shade.ts";
@@ -30,7 +30,7 @@ export function GelenScreen() {
   const test = one(params.callId).startsWith("test-");
   const [ended, setEnded] = useState(false);
   const left = useRef(false);
-  const { calls } = usePhone();
+  const calls = useCalls();
   const live = calls.some((c) => c.state !== "ended");
 
   // Every end leaves once; a later timer or call change moves nothing.

@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { ArrowDownLeft, ArrowUpRight, Info, PhoneMissed } from "lucide-react";
 import {
   formatNumber,
@@ -28,7 +29,13 @@ function DirectionIcon({ r, size }: { r: RecentCall; size: number }) {
  * right-click or the Delete key as well). The row's press and its info button are siblings, so
  * each can be reached on its own.
  */
-export function RecentRow({ record: r, lines, onPress, onLongPress, onInfo }: RecentRowProps) {
+export const RecentRow = memo(function RecentRow({
+  record: r,
+  lines,
+  onPress,
+  onLongPress,
+  onInfo,
+}: RecentRowProps) {
   const missed = isMissedLike(r);
   const title = r.name || formatNumber(r.number);
   return (
@@ -77,4 +84,4 @@ export function RecentRow({ record: r, lines, onPress, onLongPress, onInfo }: Re
       />
     </div>
   );
-}
+});

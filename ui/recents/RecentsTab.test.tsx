@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import {
   DialError,
@@ -109,6 +109,22 @@ describe("list and filter", () => {
     });
     fireEvent.scroll(list);
     expect(rows()).toHaveLength(32);
+  });
+
+  it("paints its first 16 rows before it draws more to fill a tall window", async () => {
+    const tall = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(250);
+    const height = vi
+      .spyOn(HTMLElement.prototype, "scrollHeight", "get")
+      .mockImplementation(() => rows().length * 64);
+    try {
+      show(Array.from({ length: 60 }, (_, i) => rec(`r${i}`)));
+      expect(rows()).toHaveLength(16);
+      // The view and four screens ahead of it, 1,250 px, take a second batch of 64 px rows.
+      await waitFor(() => expect(rows()).toHaveLength(32));
+    } finally {
+      tall.mockRestore();
+      height.mockRestore();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { BarChart3, Clock, PhoneMissed, Trash2 } from "lucide-react";
 import {
   clearRecents,
@@ -70,7 +70,17 @@ export function RecentsTab() {
       setCount((n) => n + BATCH);
     }
   };
-  useEffect(drawMore);
+  const drawMoreRef = useRef(drawMore);
+  drawMoreRef.current = drawMore;
+  // After the frame, not before it: the first screenful is painted before any further batch.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => drawMoreRef.current());
+    return () => cancelAnimationFrame(frame);
+  });
+  // Stable, so the rows already drawn are not drawn again with each new batch.
+  const redialRef = useRef(redial);
+  redialRef.current = redial;
+  const onPress = useCallback((r: RecentCall) => void redialRef.current(r), []);
 
   return (
     <Screen>
@@ -124,7 +134,7 @@ export function RecentsTab() {
                 <RecentRow
                   record={r}
                   lines={lines}
-                  onPress={(rec) => void redial(rec)}
+                  onPress={onPress}
                   onLongPress={askRemove}
                   onInfo={openDetails}
                 />

@@ -17,11 +17,15 @@ interface AppRouterProps {
 export function AppRouter({ modules, initialEntries }: AppRouterProps) {
   const { root: Root, routes } = useMemo(() => buildRoutes(modules), [modules]);
   const app = <StackProvider routes={routes}>{Root ? <Root /> : null}</StackProvider>;
+  // A press in the sidebar draws the new screen in the same task, before the next frame; as a
+  // transition it would be drawn in slices over several frames, the old screen showing meanwhile.
   return initialEntries ? (
-    <MemoryRouter basename={BASENAME} initialEntries={initialEntries}>
+    <MemoryRouter basename={BASENAME} initialEntries={initialEntries} useTransitions={false}>
       {app}
     </MemoryRouter>
   ) : (
-    <BrowserRouter basename={BASENAME}>{app}</BrowserRouter>
+    <BrowserRouter basename={BASENAME} useTransitions={false}>
+      {app}
+    </BrowserRouter>
   );
 }

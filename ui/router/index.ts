@@ -12,3 +12,5 @@ export { useIsFocused } from "./screenContext";
 export { enterAnimation, Stack } from "./Stack";
 export type { Presentation, ScreenOptions, StackAnimation } from "./Stack";
 export { StackProvider } from "./StackProvider";
+export { lazyScreen, withLazyScreens } from "./lazyScreen";
+export type { LazyScreen, ScreenLoader, ScreenModule } from "./lazyScreen";

@@ -11,7 +11,7 @@ import {
   testIncomingNotice,
   updateSettings,
   useAccounts,
-  usePhone,
+  useRegs,
   useSettings,
   workHoursText,
   type Settings,
@@ -83,7 +83,7 @@ function NoticeTest() {
 export function SettingsTab() {
   const settings = useSettings();
   const { list, defaultId } = useAccounts();
-  const { regs } = usePhone();
+  const regs = useRegs();
   const toggle = (key: Flag, title: string, subtitle?: string) => (
     <ToggleRow
       key={key}

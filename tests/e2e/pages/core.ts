@@ -20,6 +20,8 @@ declare global {
 }
 
 async function start(): Promise<void> {
+  // As the app's entry does: the SIP library's code is fetched beside the stores' loading.
+  void core.loadSipLibrary();
   let lines = core.accountsStore.get().list;
   core.accountsStore.subscribe(() => {
     const next = core.accountsStore.get().list;

@@ -1,5 +1,6 @@
 // A bare phone on the real SIP engine: one line, a tiny call list fed by the engine's callbacks,
 // and an event log the suite waits on. No call manager, no screens.
+import { loadSipLibrary } from "../../../core/platform/sipUa.ts";
 import { createSipEngine } from "../../../core/sip/createSipEngine.ts";
 import type { Account } from "../../../core/types.ts";
 import type {
@@ -72,6 +73,9 @@ function watchTones() {
 }
 
 let engine: SipEngine | null = null;
+
+// As the app's entry does: the SIP library's code is fetched as the page loads.
+void loadSipLibrary();
 
 const line = (user: string, displayName: string): Account => ({
   id: `line${user}`,

@@ -1,5 +1,6 @@
 import type { Call } from "../../../core/index.ts";
 import { callStateText } from "../callStateText.ts";
+import { useNow } from "./useNow.ts";
 
 function statusColor(call: Call): string {
   if (call.state === "ended") return "#fca5a5";
@@ -8,8 +9,9 @@ function statusColor(call: Call): string {
   return "rgba(255,255,255,0.75)";
 }
 
-/** The call's state or running timer, coloured by meaning. */
-export function CallStatusLine({ call, now }: { call: Call; now: number }) {
+/** The call's state or running timer, coloured by meaning; the only part of the pane redrawn each second. */
+export function CallStatusLine({ call }: { call: Call }) {
+  const now = useNow(1000);
   const ticking = call.state === "active" && !call.held && !call.remoteHeld;
   return (
     <span

@@ -1,0 +1,78 @@
+import { lazy, Suspense, type ComponentType } from "react";
+
+export type ScreenModule = { default?: ComponentType };
+export type ScreenLoader = () => Promise<ScreenModule>;
+
+const Nothing = () => null;
+
+export interface LazyScreen {
+  /** Draws the screen; while its code is still on the way, nothing in its place. */
+  Screen: ComponentType;
+  /** Fetches the code (once); settles when it is in. A failure is left for the first drawing. */
+  prefetch(): Promise<void>;
+}
+
+/**
+ * A screen whose code is fetched on demand. Once fetched (ahead of time by `prefetch`), it is
+ * drawn in the same pass as any other screen, without a frame of emptiness.
+ */
+export function lazyScreen(load: ScreenLoader): LazyScreen {
+  let loaded: { default: ComponentType } | undefined;
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const fetch = () =>
+    (loading ??= load().then(
+      (module) => (loaded = { default: module.default ?? Nothing }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  // A thenable that answers at once lets React draw a fetched screen without suspending.
+  const now = (value: { default: ComponentType }) =>
+    ({ then: (done: (v: typeof value) => void) => done(value) }) as Promise<typeof value>;
+  const Lazy = lazy(() => (loaded ? now(loaded) : fetch()));
+  function Screen() {
+    return (
+      <Suspense fallback={null}>
+        <Lazy />
+      </Suspense>
+    );
+  }
+  return {
+    Screen,
+    prefetch: () =>
+      fetch().then(
+        () => {},
+        () => {},
+      ),
+  };
+}
+
+/** Runs `fn` the next time the page has nothing else to do. */
+const whenIdle = (fn: () => void) =>
+  typeof requestIdleCallback === "function" ? requestIdleCallback(fn) : setTimeout(fn, 0);
+
+/**
+ * The route modules with the lazily loaded ones wrapped, and a way to fetch all of those: one
+ * after another, each when the page is idle, so the fetching never crowds out a line's start or
+ * a press.
+ */
+export function withLazyScreens(
+  eager: Record<string, ScreenModule>,
+  later: Record<string, ScreenLoader>,
+): { modules: Record<string, ScreenModule>; prefetch(): void } {
+  const screens = Object.entries(later).map(([file, load]) => [file, lazyScreen(load)] as const);
+  return {
+    modules: {
+      ...eager,
+      ...Object.fromEntries(screens.map(([file, s]) => [file, { default: s.Screen }])),
+    },
+    prefetch() {
+      const next = (i: number) => {
+        const screen = screens[i];
+        if (screen) whenIdle(() => void screen[1].prefetch().then(() => next(i + 1)));
+      };
+      next(0);
+    },
+  };
+}
