@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { lazyScreen, withLazyScreens, type ScreenModule } from "./lazyScreen.tsx";
 
 const Page = () => <h1>Kişiler</h1>;
@@ -22,6 +23,27 @@ describe("lazyScreen", () => {
     await act(async () => arrive({ default: Page }));
     expect(await screen.findByRole("heading", { name: "Kişiler" })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("lazyScreen whose code does not arrive", () => {
+  it("says so in place of the screen and draws it once a new try brings the code", async () => {
+    const load = vi
+      .fn<() => Promise<ScreenModule>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue({ default: Page });
+    const { Screen } = lazyScreen(load);
+    render(<Screen />);
+    expect(await screen.findByRole("heading", { name: "Ekran yüklenemedi" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Yeniden dene" }));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(await screen.findByRole("button", { name: "Yeniden dene" })).not.toHaveAttribute(
+      "aria-busy",
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Yeniden dene" }));
+    expect(await screen.findByRole("heading", { name: "Kişiler" })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });
 

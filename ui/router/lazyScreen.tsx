@@ -1,4 +1,6 @@
-import { lazy, Suspense, type ComponentType } from "react";
+import { lazy, Suspense, useState, type ComponentType } from "react";
+import { Button } from "../kit/Button.tsx";
+import { Empty } from "../kit/Empty.tsx";
 
 export type ScreenModule = { default?: ComponentType };
 export type ScreenLoader = () => Promise<ScreenModule>;
@@ -8,7 +10,8 @@ const Nothing = () => null;
 export interface LazyScreen {
   /** Draws the screen; while its code is still on the way, nothing in its place. */
   Screen: ComponentType;
-  /** Fetches the code (once); settles when it is in. A failure is left for the first drawing. */
+  /** Fetches the code (once); settles when it is in. A failure is left for the first drawing,
+   * which then offers to fetch it again. */
   prefetch(): Promise<void>;
 }
 
@@ -30,7 +33,28 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
   // A thenable that answers at once lets React draw a fetched screen without suspending.
   const now = (value: { default: ComponentType }) =>
     ({ then: (done: (v: typeof value) => void) => done(value) }) as Promise<typeof value>;
-  const Lazy = lazy(() => (loaded ? now(loaded) : fetch()));
+  // The code can fail to arrive (connection lost, or the web app updated under an open page).
+  // React keeps a lazy screen's first outcome, so a failure draws this in its place, which
+  // fetches again on request and then draws the screen itself.
+  function Failed() {
+    const [module, setModule] = useState(loaded);
+    const [busy, setBusy] = useState(false);
+    if (module) return <module.default />;
+    const retry = () => {
+      setBusy(true);
+      fetch().then(setModule, () => setBusy(false));
+    };
+    return (
+      <Empty
+        title="Ekran yüklenemedi"
+        text="Bağlantınızı kontrol edip yeniden deneyin."
+        action={<Button kind="primary" title="Yeniden dene" loading={busy} onPress={retry} />}
+      />
+    );
+  }
+  const Lazy = lazy(() =>
+    loaded ? now(loaded) : fetch().catch(() => ({ default: Failed as ComponentType })),
+  );
   function Screen() {
     return (
       <Suspense fallback={null}>
