@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType } from "react";
+import { WifiOff } from "lucide-react";
 import { Button } from "../kit/Button.tsx";
 import { Empty } from "../kit/Empty.tsx";
 
@@ -46,6 +47,7 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
     };
     return (
       <Empty
+        icon={<WifiOff size={30} aria-hidden="true" />}
         title="Ekran yüklenemedi"
         text="Bağlantınızı kontrol edip yeniden deneyin."
         action={<Button kind="primary" title="Yeniden dene" loading={busy} onPress={retry} />}
