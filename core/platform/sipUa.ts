@@ -3,6 +3,7 @@
 import type * as JsSIP from "jssip";
 import type { RTCSession } from "jssip/lib/RTCSession";
 import type { RTCSessionEvent, UAConfiguration } from "jssip/lib/UA";
+import { createSocketGate, type SocketGate } from "./socketGate.ts";
 
 export type Originator = "local" | "remote";
 
@@ -218,10 +219,16 @@ export type SocketFactory = (url: string) => JsSIP.Socket;
 // Factories that need the library's code before their first user agent.
 const libraryFactories = new WeakSet<UserAgentFactory>();
 
+// Every line's socket of this page goes through one gate: the browser's hold-back counts per page.
+const pageGate = createSocketGate();
+
 /** JsSIP user agents over the sockets the factory makes (tests hand in one of their own). */
-export function jssipUserAgentOver(makeSocket: SocketFactory): UserAgentFactory {
+export function jssipUserAgentOver(
+  makeSocket: SocketFactory,
+  gate: SocketGate = pageGate,
+): UserAgentFactory {
   const made: UserAgentFactory = (config) => {
-    const ua = new (sip().UA)(jssipSettings(config, makeSocket(config.url)));
+    const ua = new (sip().UA)(jssipSettings(config, gate.wrap(makeSocket(config.url))));
     // The transport is not in the library's typings.
     const transport = () =>
       (ua as unknown as { transport: { connect(): void; disconnect(): void } }).transport;
