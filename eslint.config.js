@@ -29,6 +29,12 @@ const electronDoor = {
   allowTypeImports: true,
 };
 
+const uiPatterns = [
+  jssipDoor,
+  electronDoor,
+  { group: ["**/screens/**", "../screens"], message: "ui/ does not depend on screens/." },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -101,13 +107,24 @@ export default tseslint.config(
   {
     files: ["ui/**/*.{ts,tsx}"],
     rules: {
+      "@typescript-eslint/no-restricted-imports": ["error", { patterns: uiPatterns }],
+    },
+  },
+  {
+    // The kit is the lowest room of the UI: it draws with the theme and the motion, nothing above.
+    files: ["ui/kit/**/*.{ts,tsx}"],
+    rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",
         {
           patterns: [
-            jssipDoor,
-            electronDoor,
-            { group: ["**/screens/**", "../screens"], message: "ui/ does not depend on screens/." },
+            ...uiPatterns,
+            {
+              // However deep the importing file lies: after the "../" steps, only these rooms.
+              regex:
+                "^(\\.\\./)+(?![./])(?!(theme|motion|kit|core|assets)/)|/ui/(?!(kit|theme|motion)/)",
+              message: "ui/kit/ imports only the theme and the motion of ui/.",
+            },
           ],
         },
       ],
