@@ -29,6 +29,11 @@ const electronDoor = {
   allowTypeImports: true,
 };
 
+const noBuildScripts = {
+  group: ["**/scripts/**"],
+  message: "What the program runs does not load what builds it; scripts/ composes the two.",
+};
+
 const uiPatterns = [
   jssipDoor,
   electronDoor,
@@ -131,7 +136,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ["src/main/**/*.ts"],
+    files: ["src/main/**/*.{ts,mjs}"],
     rules: {
       "no-restricted-globals": [
         "error",
@@ -150,6 +155,7 @@ export default tseslint.config(
               group: ["**/core/**", "**/ui/**", "**/screens/**", "react", "react-dom"],
               message: "The host does not load page code.",
             },
+            noBuildScripts,
           ],
         },
       ],
@@ -159,7 +165,10 @@ export default tseslint.config(
     // The composition roots: the only files that import Electron values.
     files: ["src/main/main.ts", "src/bridge/preload.ts"],
     rules: {
-      "@typescript-eslint/no-restricted-imports": ["error", { patterns: [jssipDoor] }],
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        { patterns: [jssipDoor, noBuildScripts] },
+      ],
     },
   },
 );

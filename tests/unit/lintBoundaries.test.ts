@@ -83,6 +83,12 @@ describe("folder boundaries", () => {
       "import { diag } from '../../core/diag';\nexport default diag;",
       "@typescript-eslint/no-restricted-imports",
     ],
+    [
+      "the host's start-up loads a build script",
+      "src/main/startProgram.mjs",
+      "import { buildHost } from '../../scripts/buildHost.mjs';\nexport default buildHost;",
+      "@typescript-eslint/no-restricted-imports",
+    ],
   ])("%s is refused", async (_name, file, code, rule) => {
     expect(await ruleIds(file, code)).toContain(rule);
   });
