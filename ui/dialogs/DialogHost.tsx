@@ -11,7 +11,7 @@ import { createRoot } from "react-dom/client";
 import { Button } from "../kit/Button.tsx";
 import { startThemeSync } from "../theme/themeSync.ts";
 import { dialogStore, setDialogHost, type DialogRequest } from "./dialogQueue.ts";
-import { useInertOutside } from "./inertOutside.ts";
+import { useInertOutside } from "../kit/inertOutside.ts";
 import css from "./Dialog.module.css";
 
 // Every question asked this way is a deletion or a block: the accepting button is a solid red.

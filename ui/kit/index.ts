@@ -1,6 +1,8 @@
 export { Avatar } from "./Avatar.tsx";
 export type { AvatarProps } from "./Avatar.tsx";
 export { AVATAR_COLORS, avatarHash, avatarLook } from "./avatarColors.ts";
+export { BottomSheet } from "./BottomSheet.tsx";
+export type { BottomSheetProps } from "./BottomSheet.tsx";
 export { Button } from "./Button.tsx";
 export type { ButtonProps } from "./Button.tsx";
 export { buttonColors, buttonKind } from "./buttonColors.ts";

@@ -7,8 +7,7 @@ import {
   useRegs,
   type Account,
 } from "../../core/index.ts";
-import { BottomSheet } from "../frame/BottomSheet.tsx";
-import { StatusDot, metaOf, type LineState } from "../kit/index.ts";
+import { BottomSheet, StatusDot, metaOf, type LineState } from "../kit/index.ts";
 import { router } from "../router/index.ts";
 import { font, usePalette } from "../theme/index.ts";
 import { bareButton } from "../desktop/shade.ts";

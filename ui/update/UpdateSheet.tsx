@@ -1,6 +1,5 @@
 import { Download, Sparkles } from "lucide-react";
-import { Button, Float, font, Mark, PulseRings, usePalette } from "../index.ts";
-import { BottomSheet } from "../frame/BottomSheet.tsx";
+import { BottomSheet, Button, Float, font, Mark, PulseRings, usePalette } from "../index.ts";
 import { openStore, snoozeUpdate, updateStore } from "./updateStore.ts";
 import { UPDATE_FEATURES } from "./versionItems.ts";
 import { VersionRow } from "./VersionRow.tsx";

@@ -1,8 +1,7 @@
 import { Sparkles } from "lucide-react";
 import { useEffect, useState } from "react";
 import { APP_VERSION, useAccounts } from "../../core/index.ts";
-import { Button, Enter, font, usePalette } from "../index.ts";
-import { BottomSheet } from "../frame/BottomSheet.tsx";
+import { BottomSheet, Button, Enter, font, usePalette } from "../index.ts";
 import { router } from "../router/index.ts";
 import { whatsNewRows } from "./versionItems.ts";
 import { VersionRow } from "./VersionRow.tsx";

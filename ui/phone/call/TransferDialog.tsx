@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { useInertOutside } from "../../dialogs/inertOutside.ts";
+import { useInertOutside } from "../../kit/inertOutside.ts";
 import { Button } from "../../kit/index.ts";
 import { font, usePalette } from "../../theme/index.ts";
 import css from "../phone.module.css";

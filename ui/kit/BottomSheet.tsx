@@ -6,7 +6,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from "react";
-import { useInertOutside } from "../dialogs/inertOutside.ts";
+import { useInertOutside } from "./inertOutside.ts";
 import css from "./BottomSheet.module.css";
 
 export interface BottomSheetProps {
