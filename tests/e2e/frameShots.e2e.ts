@@ -200,6 +200,8 @@ describe.runIf(SET)("frame screenshots", () => {
       for (const [name, path, shown] of [
         ["scan", "/scan", "Hesap bağlantısını yapıştırın"],
         ["note", "/not?id=r1", "Fiyat listesi gönderilecek"],
+        ["person", "/contact/l:ayse", "Yılmaz Kargo"],
+        ["contact-editor", "/contact/edit?id=l:ayse", "Kişiyi düzenle"],
       ] as const) {
         await p.page.goto(`${PAGE_ORIGIN}/app${path}`);
         await expectLineState(p.page, "Hat 1001", "Bağlı");
@@ -297,6 +299,8 @@ describe.runIf(SET)("frame screenshots", () => {
         ["line", "/account/e2e1001", page.getByRole("button", { name: "Düzenle" })],
         ["scan", "/scan", page.getByText("Hesap bağlantısını yapıştırın")],
         ["note", "/not?id=r1", page.getByText("Fiyat listesi gönderilecek").first()],
+        ["person", "/contact/l:ayse", page.getByText("Yılmaz Kargo").first()],
+        ["contact-editor", "/contact/edit?id=l:ayse", page.getByText("Kişiyi düzenle")],
       ] as const) {
         await page.goto(`${PAGE_ORIGIN}/app${path}`);
         await shown.waitFor(WAIT);

@@ -7,6 +7,7 @@ import {
   Field,
   Group,
   Header,
+  HeaderTextButton,
   Pressable,
   Screen,
   ToggleRow,
@@ -57,11 +58,7 @@ export function ContactEditor() {
     <Screen>
       <Header
         title={editing ? "Kişiyi düzenle" : "Yeni kişi"}
-        right={
-          <Pressable className={css.saveText} onPress={save}>
-            Kaydet
-          </Pressable>
-        }
+        right={<HeaderTextButton onPress={save}>Kaydet</HeaderTextButton>}
       />
       <div className={css.editor}>
         <Field
