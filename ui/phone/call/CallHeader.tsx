@@ -9,6 +9,7 @@ import { titleOf } from "./callScreenStyle.ts";
 import { callScreenStateColor, callScreenStateText } from "./callScreenStateText.ts";
 import { RingPulse } from "./RingPulse.tsx";
 import { useNow } from "./useNow.ts";
+import css from "./callScreen.module.css";
 
 export interface CallHeaderProps {
   call: Call;
@@ -25,25 +26,12 @@ export function CallHeader({ call, keypad, scale }: CallHeaderProps) {
   const ringing = call.state === "incoming" || call.state === "calling" || call.state === "ringing";
   return (
     <div
-      style={{
-        marginTop: keypad ? 8 : 36 * scale,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: keypad ? 4 : 18 * scale,
-        minWidth: 0,
-      }}
+      className={css.header}
+      style={{ marginTop: keypad ? 8 : 36 * scale, gap: keypad ? 4 : 18 * scale }}
     >
       {!keypad && (
         <RingPulse active={ringing} scale={scale}>
-          <span
-            style={{
-              borderRadius: "50%",
-              border: "1px solid rgba(255,255,255,0.25)",
-              padding: 3,
-              display: "flex",
-            }}
-          >
+          <span className={css.avatarRing}>
             <Avatar
               onDark
               name={call.name}
@@ -61,26 +49,13 @@ export function CallHeader({ call, keypad, scale }: CallHeaderProps) {
       >
         <OutsideText text={titleOf(call)} />
       </FitText>
-      {call.name && (
-        <span style={{ fontSize: 15, color: "rgba(255,255,255,0.7)" }}>
-          {formatNumber(call.number)}
-        </span>
-      )}
-      <span
-        role="status"
-        style={{
-          fontSize: 15,
-          fontWeight: 600,
-          color: callScreenStateColor(call),
-          fontVariantNumeric: "tabular-nums",
-          textAlign: "center",
-        }}
-      >
+      {call.name && <span className={css.number}>{formatNumber(call.number)}</span>}
+      <span role="status" className={css.state} style={{ color: callScreenStateColor(call) }}>
         {callScreenStateText(call, now)}
       </span>
       {card && !keypad && !ended && <CallerCardPanel card={card} />}
       {ended && busyHint(call) && (
-        <span style={{ fontSize: 13, color: "rgba(255,255,255,0.75)", textAlign: "center" }}>
+        <span className={css.busyHint}>
           Aranan kişi meşgul olabilir. Her aramada meşgul alıyorsanız hattınızda dakika paketi veya
           bakiye olduğundan emin olun.
         </span>

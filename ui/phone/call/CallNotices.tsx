@@ -1,6 +1,7 @@
 import { PhoneForwarded, Wifi } from "lucide-react";
 import type { ReactNode } from "react";
 import type { Call } from "../../../core/index.ts";
+import css from "./callScreen.module.css";
 
 /** Warnings over the call: a network move, a weak connection, a transfer that failed. */
 export function CallNotices({ call }: { call: Call }) {
@@ -42,21 +43,10 @@ function Strip({
   return (
     <div
       role="alert"
-      style={{
-        marginTop: 8,
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        padding: "10px 14px",
-        borderRadius: 14,
-        background: `${color}22`,
-        border: `1px solid ${color}55`,
-        color,
-        fontSize: 13,
-        fontWeight: 600,
-      }}
+      className={css.strip}
+      style={{ background: `${color}22`, border: `1px solid ${color}55`, color }}
     >
-      <Icon size={16} style={{ flexShrink: 0 }} />
+      <Icon size={16} className={css.stripIcon} />
       <span>{children}</span>
     </div>
   );

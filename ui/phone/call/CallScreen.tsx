@@ -15,6 +15,7 @@ import { IncomingButtons } from "./IncomingButtons.tsx";
 import { SecondCallBox } from "./SecondCallBox.tsx";
 import { SwapRow } from "./SwapRow.tsx";
 import { TransferDialog } from "./TransferDialog.tsx";
+import css from "./callScreen.module.css";
 
 /** The phone frame's full-screen call: one call at a time, its controls and a waiting second call. */
 export function CallScreen() {
@@ -26,17 +27,7 @@ export function CallScreen() {
   }, [empty]);
   const call = calls.find((c) => c.id === focusId) ?? calls.at(-1);
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        flex: 1,
-        minHeight: 0,
-        height: "100%",
-        background: callGradientCss(width, height),
-        color: "#fff",
-      }}
-    >
+    <div className={css.screen} style={{ background: callGradientCss(width, height) }}>
       <StatusBar style="light" />
       {call && (
         <ModalSafeArea style={{ alignItems: "center" }}>
@@ -68,25 +59,14 @@ function CallView({ call, calls, speaker, scale }: CallViewProps) {
   const lineName = line ? line.label || line.username : "";
 
   return (
-    <div
-      style={{
-        width: "100%",
-        maxWidth: 480,
-        flex: 1,
-        minHeight: 0,
-        display: "flex",
-        flexDirection: "column",
-        padding: "0 20px",
-        boxSizing: "border-box",
-      }}
-    >
+    <div className={css.column}>
       <CallTopBar call={call} lineName={lineName} />
       <CallNotices call={call} />
       {other && !waiting && <SwapRow call={other} />}
       {waiting && <SecondCallBox call={waiting} />}
       <CallHeader call={call} keypad={keypad} scale={scale} />
 
-      <div style={{ flex: 1 }} />
+      <div className={css.spacer} />
 
       {call.state === "incoming" ? (
         <IncomingButtons callId={call.id} scale={scale} />

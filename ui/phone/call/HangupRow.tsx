@@ -3,6 +3,7 @@ import { hangup, type Call } from "../../../core/index.ts";
 import { bareButton } from "../../desktop/shade.ts";
 import { CallActionButton } from "./CallActionButton.tsx";
 import { ENDED, HANGUP } from "./callScreenStyle.ts";
+import css from "./callScreen.module.css";
 
 export interface HangupRowProps {
   call: Call;
@@ -16,14 +17,8 @@ export function HangupRow({ call, scale, onHideKeypad }: HangupRowProps) {
   const ended = call.state === "ended";
   return (
     <div
-      style={{
-        position: "relative",
-        display: "flex",
-        justifyContent: "center",
-        alignItems: "center",
-        marginTop: onHideKeypad ? 14 : 0,
-        marginBottom: 24 * scale,
-      }}
+      className={css.hangupRow}
+      style={{ marginTop: onHideKeypad ? 14 : 0, marginBottom: 24 * scale }}
     >
       <CallActionButton
         color={ended ? ENDED : HANGUP}
@@ -35,19 +30,7 @@ export function HangupRow({ call, scale, onHideKeypad }: HangupRowProps) {
         }}
       />
       {onHideKeypad && (
-        <button
-          type="button"
-          className={bareButton}
-          onClick={onHideKeypad}
-          style={{
-            position: "absolute",
-            right: 24,
-            color: "#fff",
-            fontWeight: 600,
-            fontSize: 15,
-            cursor: "pointer",
-          }}
-        >
+        <button type="button" className={`${bareButton} ${css.hideKeys}`} onClick={onHideKeypad}>
           Gizle
         </button>
       )}

@@ -2,17 +2,12 @@ import { Phone, PhoneOff } from "lucide-react";
 import { answer, decline } from "../../../core/index.ts";
 import { CallActionButton } from "./CallActionButton.tsx";
 import { ANSWER, HANGUP } from "./callScreenStyle.ts";
+import css from "./callScreen.module.css";
 
 /** The ringing call's two big buttons: turn it away or take it. */
 export function IncomingButtons({ callId, scale }: { callId: string; scale: number }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        justifyContent: "space-around",
-        marginBottom: 40 * scale,
-      }}
-    >
+    <div className={css.incoming} style={{ marginBottom: 40 * scale }}>
       <CallActionButton
         color={HANGUP}
         icon={<PhoneOff size={30 * scale} color="#fff" />}

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { bareButton } from "../../desktop/shade.ts";
+import css from "./callScreen.module.css";
 
 export interface PillButtonProps {
   color: string;
@@ -13,19 +14,9 @@ export function PillButton({ color, flex, onPress, children }: PillButtonProps) 
   return (
     <button
       type="button"
-      className={bareButton}
+      className={`${bareButton} ${css.pill}`}
       onClick={onPress}
-      style={{
-        flex,
-        height: 40,
-        borderRadius: 999,
-        background: color,
-        color: "#fff",
-        fontWeight: 700,
-        fontSize: 14,
-        textAlign: "center",
-        cursor: "pointer",
-      }}
+      style={{ flex, background: color }}
     >
       {children}
     </button>

@@ -3,32 +3,17 @@ import { swapTo, type Call } from "../../../core/index.ts";
 import { bareButton } from "../../desktop/shade.ts";
 import { OutsideText } from "../../kit/index.ts";
 import { titleOf } from "./callScreenStyle.ts";
+import css from "./callScreen.module.css";
 
 /** The call on hold behind this one; a press swaps to it. */
 export function SwapRow({ call }: { call: Call }) {
   return (
-    <button
-      type="button"
-      className={bareButton}
-      onClick={() => swapTo(call.id)}
-      style={{
-        marginTop: 8,
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        padding: "10px 14px",
-        borderRadius: 14,
-        background: "rgba(251,191,36,0.14)",
-        color: "#fff",
-        fontSize: 13,
-        cursor: "pointer",
-      }}
-    >
+    <button type="button" className={`${bareButton} ${css.swap}`} onClick={() => swapTo(call.id)}>
       <Pause size={16} color="#fbbf24" />
-      <span style={{ flex: 1, textAlign: "left" }}>
+      <span className={css.swapText}>
         Beklemede: <OutsideText text={titleOf(call)} />
       </span>
-      <span style={{ fontWeight: 700, color: "#fbbf24" }}>Geçiş yap</span>
+      <span className={css.swapAction}>Geçiş yap</span>
     </button>
   );
 }
