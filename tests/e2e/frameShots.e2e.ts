@@ -109,6 +109,27 @@ const RECENTS: RecentCall[] = [
   }),
 ];
 
+/** Screens opened by their address in either frame, each with what shows once it is drawn. */
+const routedScreens = (page: Page) =>
+  [
+    ["scan", "/scan", page.getByText("Hesap bağlantısını yapıştırın")],
+    ["note", "/not?id=r1", page.getByText("Fiyat listesi gönderilecek").first()],
+    ["person", "/contact/l:ayse", page.getByText("Yılmaz Kargo").first()],
+    ["contact-editor", "/contact/edit?id=l:ayse", page.getByText("Kişiyi düzenle")],
+    ["sip-form", "/account/sip", page.getByLabel("Kullanıcı adı / numara")],
+    ["pbx-form", "/account/velortam", page.getByLabel("Dahili numara")],
+    [
+      "link-new",
+      "/hesap?v=1&t=vl&e=1007&s=pw1007&n=Deniz%20Acar",
+      page.getByText("Velortam · 1007"),
+    ],
+    [
+      "link-known",
+      "/hesap?v=1&t=sip&u=1001&s=pw1001&d=127.0.0.1&tr=wss",
+      page.getByText("Bu hesap zaten ekli", { exact: false }),
+    ],
+  ] as const;
+
 declare global {
   interface Window {
     vlShotFrames?: Set<number>;
@@ -197,15 +218,10 @@ describe.runIf(SET)("frame screenshots", () => {
       await openLinePage(p.page, "Hat 1001");
       await p.page.getByRole("button", { name: "Düzenle" }).waitFor(WAIT);
       await shotAs(p, "line");
-      for (const [name, path, shown] of [
-        ["scan", "/scan", "Hesap bağlantısını yapıştırın"],
-        ["note", "/not?id=r1", "Fiyat listesi gönderilecek"],
-        ["person", "/contact/l:ayse", "Yılmaz Kargo"],
-        ["contact-editor", "/contact/edit?id=l:ayse", "Kişiyi düzenle"],
-      ] as const) {
+      for (const [name, path, shown] of routedScreens(p.page)) {
         await p.page.goto(`${PAGE_ORIGIN}/app${path}`);
         await expectLineState(p.page, "Hat 1001", "Bağlı");
-        await p.page.getByText(shown).first().waitFor(WAIT);
+        await shown.waitFor(WAIT);
         await shotAs(p, name);
       }
     });
@@ -296,12 +312,9 @@ describe.runIf(SET)("frame screenshots", () => {
       await page.getByRole("group", { name: "Hesaplar" }).waitFor(WAIT);
       await shotOf(page, "settings");
       for (const [name, path, shown] of [
-        ["line", "/account/e2e1001", page.getByRole("button", { name: "Düzenle" })],
-        ["scan", "/scan", page.getByText("Hesap bağlantısını yapıştırın")],
-        ["note", "/not?id=r1", page.getByText("Fiyat listesi gönderilecek").first()],
-        ["person", "/contact/l:ayse", page.getByText("Yılmaz Kargo").first()],
-        ["contact-editor", "/contact/edit?id=l:ayse", page.getByText("Kişiyi düzenle")],
-      ] as const) {
+        ["line", "/account/e2e1001", page.getByRole("button", { name: "Düzenle" })] as const,
+        ...routedScreens(page),
+      ]) {
         await page.goto(`${PAGE_ORIGIN}/app${path}`);
         await shown.waitFor(WAIT);
         await shotOf(page, name);

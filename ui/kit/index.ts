@@ -19,6 +19,8 @@ export { Group, groupChildren } from "./Group.tsx";
 export type { GroupProps } from "./Group.tsx";
 export { IconButton } from "./IconButton.tsx";
 export type { IconButtonProps } from "./IconButton.tsx";
+export { InfoCard } from "./InfoCard.tsx";
+export type { InfoCardProps } from "./InfoCard.tsx";
 export { Label, upperTr } from "./Label.tsx";
 export type { LabelProps } from "./Label.tsx";
 export { Logo, Mark } from "./Logo.tsx";
