@@ -116,6 +116,7 @@ const routedScreens = (page: Page) =>
     ["note", "/not?id=r1", page.getByText("Fiyat listesi gönderilecek").first()],
     ["person", "/contact/l:ayse", page.getByText("Yılmaz Kargo").first()],
     ["contact-editor", "/contact/edit?id=l:ayse", page.getByText("Kişiyi düzenle")],
+    ["line-chooser", "/account/add", page.getByRole("button", { name: "QR kod okut" })],
     ["sip-form", "/account/sip", page.getByLabel("Kullanıcı adı / numara")],
     ["pbx-form", "/account/velortam", page.getByLabel("Dahili numara")],
     [
