@@ -22,6 +22,7 @@ import {
   expectInPane,
   expectLineState,
   expectStatus,
+  holdAndAnswer,
   openKeys,
   openLinePage,
   storedTestLine,
@@ -227,7 +228,7 @@ describe.runIf(SET)("frame screenshots", () => {
       }
     });
 
-    it("a live call with keys open and a second call", async () => {
+    it("a live call with keys open and a second call, then both calls and the transfer box", async () => {
       const [a, b, c] = await Promise.all([
         addLineDirectly(browser(), "1001", { fields: { displayName: "Ayşe Yılmaz" } }),
         addLineDirectly(browser(), "1002", { settings: { theme } }),
@@ -243,7 +244,15 @@ describe.runIf(SET)("frame screenshots", () => {
       await dial(c, "1002");
       await expectInPane(b, "İkinci arama: 1003");
       const pane = b.page.getByRole("complementary", { name: "Arama paneli" });
-      await shotAs(b, "call", [pane.getByRole("status", { name: "Arama durumu" })]);
+      const running = [pane.getByRole("status", { name: "Arama durumu" })];
+      await shotAs(b, "call", running);
+      await holdAndAnswer(b);
+      await expectInPane(b, "Ayşe Yılmaz bekliyor");
+      await expectStatus(b, /^\d\d:\d\d$/);
+      await shotAs(b, "call-swap", running);
+      await pane.getByRole("button", { name: "Aktar", exact: true }).click();
+      await pane.getByRole("textbox", { name: "Aktarılacak numara veya dahili" }).waitFor(WAIT);
+      await shotAs(b, "call-transfer", running);
     });
   });
 
@@ -328,7 +337,7 @@ describe.runIf(SET)("frame screenshots", () => {
       await shotOf(page, "whatsnew");
     });
 
-    it("a live call with keys open and a second call, then the transfer box", async () => {
+    it("a live call with keys open and a second call, then both calls and the transfer box", async () => {
       const [phone, caller, second] = await Promise.all([
         phoneFrame(),
         addLineDirectly(browser(), "1002", { fields: { displayName: "Deniz Acar" } }),
@@ -346,8 +355,11 @@ describe.runIf(SET)("frame screenshots", () => {
       await dial(second, "1001");
       await page.getByRole("group", { name: "İkinci arama" }).waitFor(WAIT);
       await shotOf(page, "call-keys-second", running);
-      await page.getByRole("button", { name: "Reddet" }).click();
+      await page.getByRole("button", { name: "Beklet ve cevapla" }).click();
+      await page.getByText("Beklemede:").waitFor(WAIT);
+      await expectCallState(page, /^\d\d:\d\d$/);
       await page.getByRole("button", { name: "Gizle" }).click();
+      await shotOf(page, "call-swap", running);
       await page.getByRole("button", { name: "Aktar", exact: true }).click();
       await page.getByRole("dialog").waitFor(WAIT);
       await shotOf(page, "transfer", running);
