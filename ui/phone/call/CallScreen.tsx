@@ -30,7 +30,7 @@ export function CallScreen() {
     <div className={css.screen} style={{ background: callGradientCss(width, height) }}>
       <StatusBar style="light" />
       {call && (
-        <ModalSafeArea style={{ alignItems: "center" }}>
+        <ModalSafeArea className={css.area}>
           <CallView call={call} calls={calls} speaker={speaker} scale={callScale(height)} />
         </ModalSafeArea>
       )}
