@@ -12,9 +12,8 @@ import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { APP_VERSION } from "../../core/config.ts";
 import type { Contact, RecentCall, Settings } from "../../core/index.ts";
-import { openPage, PAGE_ORIGIN, testUser, type OpenedPage } from "./harness/index.ts";
-import { SHOTS } from "./pageSuite.ts";
-import { pageSuite } from "./pageSuite.ts";
+import { PAGE_ORIGIN, type OpenedPage } from "./harness/index.ts";
+import { pageSuite, SHOTS } from "./pageSuite.ts";
 import {
   addLineDirectly,
   answer,
@@ -28,7 +27,7 @@ import {
   storedTestLine,
   type DesktopPhone,
 } from "./phone.ts";
-import { expectCallState, expectCallWith, linePill, PHONE_WINDOW, WAIT } from "./phoneFrame.ts";
+import { expectCallState, expectCallWith, linePill, openPhoneFrame, WAIT } from "./phoneFrame.ts";
 import { openAsReturningUser } from "./returningUser.ts";
 import { goTo } from "./screenSteps.ts";
 
@@ -266,35 +265,19 @@ describe.runIf(SET)("frame screenshots", () => {
         storedTestLine("1001", { label: "Hat 1001" }),
         storedTestLine("1004", { label: "Hat 1004", enabled: false }),
       ];
-      const settings: Partial<Settings> = { onboarded: true, theme };
-      const seed: Record<string, unknown> = {
-        "vl.accounts.v1": lines,
-        "vl.accounts.default": lines[0]!.id,
-        "vl.settings.v1": settings,
-        "vl.contacts.v1": CONTACTS,
-        "vl.recents.v1": RECENTS,
-        "vl.whatsnew.seen": seen,
-        ...Object.fromEntries(
-          lines.map((l) => [`secret:acct.${l.id}`, testUser(l.username).password]),
-        ),
-      };
-      const phone = await openPage(
+      const phone = await openPhoneFrame(
         browser(),
-        "/app/",
-        { viewport: PHONE_WINDOW, timezoneId: ZONE },
-        async (context) => {
-          await context.clock.setSystemTime(NOW);
-          await context.addInitScript((entries) => {
-            if (localStorage.getItem("e2e.seeded")) return;
-            localStorage.setItem("e2e.seeded", "1");
-            for (const [key, value] of Object.entries(entries)) {
-              localStorage.setItem(key, JSON.stringify(value));
-            }
-          }, seed);
+        lines,
+        {
+          "vl.settings.v1": { onboarded: true, theme } satisfies Partial<Settings>,
+          "vl.contacts.v1": CONTACTS,
+          "vl.recents.v1": RECENTS,
+          "vl.whatsnew.seen": seen,
         },
+        "/app/",
+        { timezoneId: ZONE, clock: NOW },
       );
       opened.push(phone);
-      await phone.page.reload();
       await expect.poll(() => linePill(phone.page).textContent(), WAIT).toMatch(/Bağlı$/);
       return phone;
     }
@@ -323,6 +306,11 @@ describe.runIf(SET)("frame screenshots", () => {
       await shotOf(page, "settings");
       for (const [name, path, shown] of [
         ["line", "/account/e2e1001", page.getByRole("button", { name: "Düzenle" })] as const,
+        [
+          "incoming-wait",
+          "/gelen?from=05321112233&name=Ay%C5%9Fe%20Y%C4%B1lmaz",
+          page.getByText("Gelen arama bağlanıyor…"),
+        ] as const,
         ...routedScreens(page),
       ]) {
         await page.goto(`${PAGE_ORIGIN}/app${path}`);
