@@ -317,6 +317,16 @@ describe.runIf(SET)("frame screenshots", () => {
         await shown.waitFor(WAIT);
         await shotOf(page, name);
       }
+      // The forms' first failing message.
+      for (const [name, path, save] of [
+        ["sip-form-error", "/account/sip", "Hesabı ekle"],
+        ["contact-editor-error", "/contact/edit", "Kaydet"],
+      ] as const) {
+        await page.goto(`${PAGE_ORIGIN}/app${path}`);
+        await page.getByRole("button", { name: save, exact: true }).click();
+        await page.getByRole("alert").waitFor(WAIT);
+        await shotOf(page, name);
+      }
     });
 
     it("the what's-new sheet after an update", async () => {

@@ -5,6 +5,7 @@ import {
   Button,
   Chip,
   Field,
+  FormError,
   Group,
   Header,
   HeaderTextButton,
@@ -119,11 +120,7 @@ export function ContactEditor() {
         <Group>
           <ToggleRow first last title="Favorilere ekle" value={favorite} onChange={setFavorite} />
         </Group>
-        {message ? (
-          <p className={css.message} role="alert">
-            {message}
-          </p>
-        ) : null}
+        {message ? <FormError>{message}</FormError> : null}
         <Button title="Kaydet" onPress={save} />
       </div>
     </Screen>

@@ -15,6 +15,8 @@ export { Empty } from "./Empty.tsx";
 export type { EmptyProps } from "./Empty.tsx";
 export { Field } from "./Field.tsx";
 export type { FieldProps } from "./Field.tsx";
+export { FormError } from "./FormError.tsx";
+export type { FormErrorProps } from "./FormError.tsx";
 export { Group, groupChildren } from "./Group.tsx";
 export type { GroupProps } from "./Group.tsx";
 export { IconButton } from "./IconButton.tsx";

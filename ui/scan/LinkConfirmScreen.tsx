@@ -15,7 +15,18 @@ import {
   type Account,
   type QrAccount,
 } from "../../core/index.ts";
-import { Button, Card, Group, Header, InfoCard, Mark, OutsideText, Row, Screen } from "../index.ts";
+import {
+  Button,
+  Card,
+  FormError,
+  Group,
+  Header,
+  InfoCard,
+  Mark,
+  OutsideText,
+  Row,
+  Screen,
+} from "../index.ts";
 import { useBusy } from "../lines/useBusy.ts";
 import { useStillShown } from "../lines/useStillShown.ts";
 import { router, useRouteParams } from "../router/index.ts";
@@ -176,9 +187,9 @@ function LinkConfirm({ qr }: { qr: QrAccount }) {
           </InfoCard>
         )}
         {message ? (
-          <p className={css.error} role="alert">
+          <FormError>
             <OutsideText text={message} max={MESSAGE_MAX} />
-          </p>
+          </FormError>
         ) : null}
         <Button
           title={existing ? "Şifreyi güncelle" : "Hesabı ekle"}
