@@ -323,7 +323,7 @@ describe.runIf(SET)("frame screenshots", () => {
         ["contact-editor-error", "/contact/edit", "Kaydet"],
       ] as const) {
         await page.goto(`${PAGE_ORIGIN}/app${path}`);
-        await page.getByRole("button", { name: save, exact: true }).click();
+        await page.getByRole("button", { name: save, exact: true }).last().click();
         await page.getByRole("alert").waitFor(WAIT);
         await shotOf(page, name);
       }
