@@ -18,9 +18,11 @@ import {
   addLineDirectly,
   answer,
   dial,
+  expectDialer,
   expectInPane,
   expectLineState,
   expectStatus,
+  hangUp,
   holdAndAnswer,
   openKeys,
   openLinePage,
@@ -227,7 +229,7 @@ describe.runIf(SET)("frame screenshots", () => {
       }
     });
 
-    it("a live call with keys open and a second call, then both calls and the transfer box", async () => {
+    it("a live call with keys open and a second call, both calls, the transfer box and the after-call card", async () => {
       const [a, b, c] = await Promise.all([
         addLineDirectly(browser(), "1001", { fields: { displayName: "Ayşe Yılmaz" } }),
         addLineDirectly(browser(), "1002", { settings: { theme } }),
@@ -252,6 +254,16 @@ describe.runIf(SET)("frame screenshots", () => {
       await pane.getByRole("button", { name: "Aktar", exact: true }).click();
       await pane.getByRole("textbox", { name: "Aktarılacak numara veya dahili" }).waitFor(WAIT);
       await shotAs(b, "call-transfer", running);
+      // Both far ends hang up: the pane goes back to the dialer and the after-call card shows.
+      await hangUp(c);
+      const history = b.page.getByRole("main").getByRole("listitem");
+      await expect.poll(() => history.count(), WAIT).toBe(1);
+      await hangUp(a);
+      await expectDialer(b);
+      const card = b.page.getByRole("status").filter({ hasText: "Ayşe Yılmaz ile görüşme bitti" });
+      await card.waitFor(WAIT);
+      // The history rows carry the time of day of these calls.
+      await shotAs(b, "after-call", [b.page.getByRole("main").getByRole("list")]);
     });
   });
 
