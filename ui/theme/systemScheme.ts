@@ -8,14 +8,10 @@ export interface SchemeSource {
 
 const QUERY = "(prefers-color-scheme: dark)";
 
-// One list for the page: it follows the system by itself, and every palette read asks it, so
-// making a new one per read cost each render of a screen a fraction of a millisecond per element.
-let list: MediaQueryList | null | undefined;
 const media = (): MediaQueryList | null =>
-  (list ??=
-    typeof window !== "undefined" && typeof window.matchMedia === "function"
-      ? window.matchMedia(QUERY)
-      : null);
+  typeof window !== "undefined" && typeof window.matchMedia === "function"
+    ? window.matchMedia(QUERY)
+    : null;
 
 export const mediaScheme = {
   // No preference reported counts as light.
