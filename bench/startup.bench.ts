@@ -113,6 +113,7 @@ async function appSample(count: LineCount): Promise<Sample> {
     // The first start moves the passwords into the protected store; the measured one is the next.
     await page.goto(`${PAGE_ORIGIN}/app/`);
     await registeredAt(page, `app, ${lines(count)}, first start`);
+    await page.goto("about:blank");
     await page.goto(`${PAGE_ORIGIN}/app/`);
     const firstFrame = await firstContentfulPaint(page);
     const registered = await registeredAt(page, `app, ${lines(count)}`);
@@ -129,7 +130,8 @@ async function reactSample(count: LineCount): Promise<Omit<Sample, "registered">
     const page = await context.newPage();
     await page.goto(`${baseline.origin}/app/?lines=${count}`);
     await firstContentfulPaint(page);
-    await page.reload();
+    await page.goto("about:blank");
+    await page.goto(`${baseline.origin}/app/?lines=${count}`);
     const firstFrame = await firstContentfulPaint(page);
     await page
       .getByRole("radiogroup", { name: "Hatlarım" })
@@ -154,7 +156,8 @@ async function jssipSample(count: LineCount): Promise<number> {
     }
     await page.goto(`${baseline.origin}/jssip/?${query}`);
     await registeredAt(page, `bare JsSIP page, ${lines(count)}, first load`);
-    await page.reload();
+    await page.goto("about:blank");
+    await page.goto(`${baseline.origin}/jssip/?${query}`);
     return await registeredAt(page, `bare JsSIP page, ${lines(count)}`);
   } finally {
     await context.close();
@@ -232,7 +235,7 @@ it("start-up", async () => {
     suite: "startup",
     figures,
     notes: [
-      "Times from the start of the page's navigation, on the second load of each page (warm cache; the app's passwords already in its protected store).",
+      "Times from the start of the page's navigation, on the second load of each page, started from a blank page as a program start is (warm cache; the app's passwords already in its protected store).",
       `Lines: N lines on N distinct test accounts (${LINE_USERS[0]!.user}, ${LINE_USERS[1]!.user}, ...), each its own registration.`,
       "React page: React, React Router and lucide-react drawing the app's first desktop screen (sidebar with the line rows, empty call history, dial pane) without the app's code, stores or telephony.",
       ...LINE_COUNTS.map(

@@ -46,6 +46,14 @@ export function DesktopDialPane({ back }: DesktopDialPaneProps) {
     setText((t) => (t.length >= MAX_DIAL_TEXT ? t : t + key));
   }, []);
   useDialWindowKeys(pressKey, inputRef);
+  const padKey = useCallback(
+    (key: string, pointer: boolean) => {
+      pressKey(key);
+      // As after a typed digit: Enter and Backspace then act on the text, not on the key.
+      if (pointer) inputRef.current?.focus();
+    },
+    [pressKey],
+  );
 
   const startCall = async (target: string) => {
     if (!account || busyRef.current || !target) return;
@@ -139,13 +147,7 @@ export function DesktopDialPane({ back }: DesktopDialPaneProps) {
         {suggestions.length > 0 ? (
           <Suggestions contacts={suggestions} onCall={(n) => void startCall(n)} />
         ) : (
-          <DialPad
-            onKey={(key, pointer) => {
-              pressKey(key);
-              // As after a typed digit: Enter and Backspace then act on the text, not on the key.
-              if (pointer) inputRef.current?.focus();
-            }}
-          />
+          <DialPad onKey={padKey} />
         )}
       </div>
       <DialButtons

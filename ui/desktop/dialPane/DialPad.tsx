@@ -1,8 +1,16 @@
+import { memo } from "react";
 import { DialKey } from "../DialKey.tsx";
 import { KEY_ROWS } from "../keys.ts";
 
-/** The dialer's twelve flat keys with letters; rows share the height, at most 96 px each. */
-export function DialPad({ onKey }: { onKey: (key: string, pointer: boolean) => void }) {
+/**
+ * The dialer's twelve flat keys with letters; rows share the height, at most 96 px each. Drawn
+ * again only when its handler changes, not on every typed character.
+ */
+export const DialPad = memo(function DialPad({
+  onKey,
+}: {
+  onKey: (key: string, pointer: boolean) => void;
+}) {
   return (
     <div
       style={{
@@ -22,4 +30,4 @@ export function DialPad({ onKey }: { onKey: (key: string, pointer: boolean) => v
       ))}
     </div>
   );
-}
+});
