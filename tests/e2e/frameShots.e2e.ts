@@ -359,7 +359,10 @@ describe.runIf(SET)("frame screenshots", () => {
       await expectCallWith(page, "Deniz Acar");
       await page.getByRole("button", { name: "Cevapla" }).click();
       await expectCallState(page, /^\d\d:\d\d$/);
-      const running = [page.getByRole("status").last()];
+      // The quality bars come with the first reading of the call's audio, and follow the network.
+      const bars = page.getByRole("img", { name: /^Bağlantı / });
+      await bars.waitFor(WAIT);
+      const running = [page.getByRole("status").last(), bars];
       await shotOf(page, "call", running);
       await page.getByRole("button", { name: "Tuş takımı", exact: true }).click();
       await dial(second, "1001");
@@ -369,6 +372,7 @@ describe.runIf(SET)("frame screenshots", () => {
       await page.getByText("Beklemede:").waitFor(WAIT);
       await expectCallState(page, /^\d\d:\d\d$/);
       await page.getByRole("button", { name: "Gizle" }).click();
+      await bars.waitFor(WAIT);
       await shotOf(page, "call-swap", running);
       await page.getByRole("button", { name: "Aktar", exact: true }).click();
       await page.getByRole("dialog").waitFor(WAIT);
