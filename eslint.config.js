@@ -29,6 +29,17 @@ const electronDoor = {
   allowTypeImports: true,
 };
 
+const noBuildScripts = {
+  group: ["**/scripts/**"],
+  message: "What the program runs does not load what builds it; scripts/ composes the two.",
+};
+
+const uiPatterns = [
+  jssipDoor,
+  electronDoor,
+  { group: ["**/screens/**", "../screens"], message: "ui/ does not depend on screens/." },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -101,20 +112,31 @@ export default tseslint.config(
   {
     files: ["ui/**/*.{ts,tsx}"],
     rules: {
+      "@typescript-eslint/no-restricted-imports": ["error", { patterns: uiPatterns }],
+    },
+  },
+  {
+    // The kit is the lowest room of the UI: it draws with the theme and the motion, nothing above.
+    files: ["ui/kit/**/*.{ts,tsx}"],
+    rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",
         {
           patterns: [
-            jssipDoor,
-            electronDoor,
-            { group: ["**/screens/**", "../screens"], message: "ui/ does not depend on screens/." },
+            ...uiPatterns,
+            {
+              // However deep the importing file lies: after the "../" steps, only these rooms.
+              regex:
+                "^(\\.\\./)+(?![./])(?!(theme|motion|kit|core|assets)/)|/ui/(?!(kit|theme|motion)/)",
+              message: "ui/kit/ imports only the theme and the motion of ui/.",
+            },
           ],
         },
       ],
     },
   },
   {
-    files: ["src/main/**/*.ts"],
+    files: ["src/main/**/*.{ts,mjs}"],
     rules: {
       "no-restricted-globals": [
         "error",
@@ -133,6 +155,7 @@ export default tseslint.config(
               group: ["**/core/**", "**/ui/**", "**/screens/**", "react", "react-dom"],
               message: "The host does not load page code.",
             },
+            noBuildScripts,
           ],
         },
       ],
@@ -142,7 +165,10 @@ export default tseslint.config(
     // The composition roots: the only files that import Electron values.
     files: ["src/main/main.ts", "src/bridge/preload.ts"],
     rules: {
-      "@typescript-eslint/no-restricted-imports": ["error", { patterns: [jssipDoor] }],
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        { patterns: [jssipDoor, noBuildScripts] },
+      ],
     },
   },
 );

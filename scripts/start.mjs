@@ -4,11 +4,13 @@ import { execSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
 import { startProgram } from "../src/main/startProgram.mjs";
+import { buildHost } from "./buildHost.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const started = await startProgram({
   root,
   buildPages: () => execSync("npx vite build --logLevel warn", { cwd: root, stdio: "inherit" }),
+  buildHost,
 }).catch((error) => {
   if (error?.code !== "EADDRINUSE") throw error;
   console.error(

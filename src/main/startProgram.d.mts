@@ -10,7 +10,7 @@ export interface StartOptions {
   /** Port of the web app when there is no desktop runtime; PORT or 5178 unless given. */
   port?: number;
   buildPages(): void | Promise<void>;
-  buildHost?(): Promise<void>;
+  buildHost(): Promise<void>;
   spawn?(command: string, args: string[], options: SpawnOptions): ChildProcess;
   serveWeb?(options: { root: string; port: number }): Promise<Server>;
   log?(line: string): void;

@@ -1,11 +1,11 @@
 // What `npm start` does once the pages are built: run them in the desktop host, or, when the
 // Electron binary is not on this machine, say so in one line and serve them as the web app.
 // Nothing here loads the electron package itself, whose first use would start a download.
+// Building is the caller's: scripts/start.mjs hands over the build steps.
 import { spawn as spawnChild } from "node:child_process";
 import { join } from "node:path";
-import { buildHost as buildHostFiles } from "../../scripts/buildHost.mjs";
-import { serveWeb as serveWebFiles } from "../../scripts/serveWeb.mjs";
 import { findElectron } from "./electronBinary.mjs";
+import { serveWeb as serveWebFiles } from "./serveWeb.mjs";
 
 export async function startProgram({
   root,
@@ -13,7 +13,7 @@ export async function startProgram({
   env = process.env,
   port = Number(env.PORT ?? 5178),
   buildPages,
-  buildHost = buildHostFiles,
+  buildHost,
   spawn = spawnChild,
   serveWeb = serveWebFiles,
   log = console.log,

@@ -13,6 +13,13 @@ export const WAIT = { timeout: 15_000 };
 
 export const PHONE_WINDOW = { width: 390, height: 844 };
 
+export interface PhoneDevice {
+  /** The device's time zone; the test machine's own when left out. */
+  timezoneId?: string;
+  /** Where the device's clock stands when the app starts; it runs on from there. */
+  clock?: number;
+}
+
 /**
  * Opens the phone frame at `path` on a device whose storage holds these lines (the first is the
  * default), their test users' passwords and the other entries given, as an earlier run left them.
@@ -22,6 +29,7 @@ export async function openPhoneFrame(
   lines: readonly Account[],
   stored: Record<string, unknown> = {},
   path = "/app/",
+  device: PhoneDevice = {},
 ): Promise<OpenedPage> {
   const entries: Record<string, unknown> = {
     "vl.accounts.v1": lines,
@@ -30,7 +38,9 @@ export async function openPhoneFrame(
     ...Object.fromEntries(lines.map((l) => [`secret:acct.${l.id}`, testUser(l.username).password])),
     ...stored,
   };
-  return openPage(browser, path, { viewport: PHONE_WINDOW }, async (context) => {
+  const { timezoneId, clock } = device;
+  return openPage(browser, path, { viewport: PHONE_WINDOW, timezoneId }, async (context) => {
+    if (clock !== undefined) await context.clock.setSystemTime(clock);
     // once per device: later loads find what the app itself stored
     await context.addInitScript((seed) => {
       if (localStorage.getItem("e2e.seeded")) return;

@@ -54,6 +54,24 @@ describe("folder boundaries", () => {
       "@typescript-eslint/no-restricted-imports",
     ],
     [
+      "the kit imports the frame",
+      "ui/kit/example.ts",
+      "import { TabBar } from '../frame/TabBar.tsx';\nexport default TabBar;",
+      "@typescript-eslint/no-restricted-imports",
+    ],
+    [
+      "a folder inside the kit imports the frame",
+      "ui/kit/parts/example.ts",
+      "import { TabBar } from '../../frame/TabBar.tsx';\nexport default TabBar;",
+      "@typescript-eslint/no-restricted-imports",
+    ],
+    [
+      "the kit imports the whole of ui",
+      "ui/kit/example.ts",
+      "import * as ui from '../index.ts';\nexport default ui;",
+      "@typescript-eslint/no-restricted-imports",
+    ],
+    [
       "host service imports electron values",
       "src/main/tray.ts",
       "import { app } from 'electron';\nexport default app;",
@@ -63,6 +81,12 @@ describe("folder boundaries", () => {
       "host imports page code",
       "src/main/tray.ts",
       "import { diag } from '../../core/diag';\nexport default diag;",
+      "@typescript-eslint/no-restricted-imports",
+    ],
+    [
+      "the host's start-up loads a build script",
+      "src/main/startProgram.mjs",
+      "import { buildHost } from '../../scripts/buildHost.mjs';\nexport default buildHost;",
       "@typescript-eslint/no-restricted-imports",
     ],
   ])("%s is refused", async (_name, file, code, rule) => {
@@ -79,6 +103,17 @@ describe("folder boundaries", () => {
       "the SIP door imports jssip",
       "core/platform/sipUa.ts",
       "import * as J from 'jssip';\nexport default J;",
+    ],
+    [
+      "the kit imports the theme, the motion and the core",
+      "ui/kit/example.ts",
+      "import { light } from '../theme/palette.ts';\nimport { Enter } from '../motion/index.ts';\n" +
+        "import { formatNumber } from '../../core/format.ts';\nexport default [light, Enter, formatNumber];",
+    ],
+    [
+      "the gallery shows the frame's pieces",
+      "ui/gallery/example.ts",
+      "import { TabBar } from '../frame/TabBar.tsx';\nexport default TabBar;",
     ],
     [
       "host services import electron types",

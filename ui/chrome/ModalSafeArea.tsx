@@ -1,27 +1,17 @@
 import type { CSSProperties, ReactNode } from "react";
+import css from "./ModalSafeArea.module.css";
 
 export interface ModalSafeAreaProps {
   children?: ReactNode;
+  /** The screen's own layout of the area, drawn over the insets' padding. */
+  className?: string;
   style?: CSSProperties;
 }
 
 /** Fills the space, padded on every side by the device's safe-area inset. */
-export function ModalSafeArea({ children, style }: ModalSafeAreaProps) {
+export function ModalSafeArea({ children, className, style }: ModalSafeAreaProps) {
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        flex: 1,
-        minHeight: 0,
-        height: "100%",
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        paddingRight: "env(safe-area-inset-right, 0px)",
-        paddingBottom: "env(safe-area-inset-bottom, 0px)",
-        paddingLeft: "env(safe-area-inset-left, 0px)",
-        ...style,
-      }}
-    >
+    <div className={className ? `${css.area} ${className}` : css.area} style={style}>
       {children}
     </div>
   );

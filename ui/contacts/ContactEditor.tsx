@@ -5,8 +5,10 @@ import {
   Button,
   Chip,
   Field,
+  FormError,
   Group,
   Header,
+  HeaderTextButton,
   Pressable,
   Screen,
   ToggleRow,
@@ -57,11 +59,7 @@ export function ContactEditor() {
     <Screen>
       <Header
         title={editing ? "Kişiyi düzenle" : "Yeni kişi"}
-        right={
-          <Pressable className={css.saveText} onPress={save}>
-            Kaydet
-          </Pressable>
-        }
+        right={<HeaderTextButton onPress={save}>Kaydet</HeaderTextButton>}
       />
       <div className={css.editor}>
         <Field
@@ -122,11 +120,7 @@ export function ContactEditor() {
         <Group>
           <ToggleRow first last title="Favorilere ekle" value={favorite} onChange={setFavorite} />
         </Group>
-        {message ? (
-          <p className={css.message} role="alert">
-            {message}
-          </p>
-        ) : null}
+        {message ? <FormError>{message}</FormError> : null}
         <Button title="Kaydet" onPress={save} />
       </div>
     </Screen>

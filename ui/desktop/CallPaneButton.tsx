@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { shade } from "./shade.ts";
+import css from "./callPane/callPane.module.css";
 
 export const NAVY = "#0e1a3d";
 
@@ -26,24 +27,16 @@ export function CallPaneButton({
       aria-label={label}
       aria-pressed={on}
       disabled={disabled}
-      className={s.className}
+      className={`${s.className} ${css.tile}`}
       onClick={onPress}
       style={{
         ...s.style,
-        flex: "1 0 31%",
-        height: 68,
-        borderRadius: 10,
         background: on ? "#fff" : "rgba(255,255,255,0.09)",
         opacity: disabled ? 0.35 : 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 5,
       }}
     >
       {icon}
-      <span style={{ fontSize: 12, fontWeight: 600, color: on ? NAVY : "rgba(255,255,255,0.85)" }}>
+      <span className={css.tileLabel} style={{ color: on ? NAVY : "rgba(255,255,255,0.85)" }}>
         {label}
       </span>
     </button>
@@ -53,10 +46,7 @@ export function CallPaneButton({
 /** The "Tuşlar" tile's icon: the text 123. */
 export function DtmfKeysGlyph({ on }: { on: boolean }) {
   return (
-    <span
-      aria-hidden
-      style={{ fontSize: 15, fontWeight: 700, lineHeight: "19px", color: on ? NAVY : "#fff" }}
-    >
+    <span aria-hidden className={css.glyph} style={{ color: on ? NAVY : "#fff" }}>
       123
     </span>
   );

@@ -1,5 +1,6 @@
 import { whenText, type CallerCard } from "../../core/index.ts";
 import { OutsideText } from "../kit/OutsideText.tsx";
+import css from "./callPane/callPane.module.css";
 
 /** The panel's card in the call pane: the name and the last call with its note. */
 export function CallerCardBox({ card }: { card: CallerCard }) {
@@ -12,46 +13,11 @@ export function CallerCardBox({ card }: { card: CallerCard }) {
       ? `Son görüşme ${whenText(last.at)}${note ? `: ${note}` : ""}`
       : "";
   return (
-    <div
-      role="group"
-      aria-label="Arayan kartı"
-      style={{
-        marginTop: 14,
-        padding: "10px 12px",
-        borderRadius: 12,
-        background: "rgba(255,255,255,0.08)",
-        border: "1px solid rgba(255,255,255,0.12)",
-        display: "flex",
-        flexDirection: "column",
-        gap: 4,
-      }}
-    >
-      <span
-        style={{
-          color: "#fff",
-          fontWeight: 700,
-          fontSize: 14,
-          overflow: "hidden",
-          whiteSpace: "nowrap",
-          textOverflow: "ellipsis",
-        }}
-      >
+    <div role="group" aria-label="Arayan kartı" className={css.card}>
+      <span className={`${css.oneLine} ${css.cardName}`}>
         <OutsideText text={name} />
       </span>
-      {lastText && (
-        <span
-          style={{
-            color: "rgba(255,255,255,0.72)",
-            fontSize: 12,
-            display: "-webkit-box",
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {lastText}
-        </span>
-      )}
+      {lastText && <span className={css.cardLast}>{lastText}</span>}
     </div>
   );
 }

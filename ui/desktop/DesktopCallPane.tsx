@@ -15,6 +15,7 @@ import { SwapRow } from "./callPane/SwapRow.tsx";
 import { TransferBox } from "./callPane/TransferBox.tsx";
 import { useCallPaneKeys } from "./callPane/useCallPaneKeys.ts";
 import { useCallerCard } from "./useCallerCard.ts";
+import css from "./callPane/callPane.module.css";
 
 export interface DesktopCallPaneProps {
   call: Call;
@@ -38,36 +39,14 @@ export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
   const ended = call.state === "ended";
 
   return (
-    <div
-      ref={paneRef}
-      style={{
-        height: "100%",
-        boxSizing: "border-box",
-        background: callGradientCss(340, 760),
-        color: "#fff",
-        display: "flex",
-        flexDirection: "column",
-        padding: "20px 18px 18px",
-        overflow: "hidden",
-      }}
-    >
+    <div ref={paneRef} className={css.pane} style={{ background: callGradientCss(340, 760) }}>
       {/* Who and how it stands stay on top, and the way to end the call at the bottom, at every
           window height; only the middle scrolls when the window is too short for it. */}
-      <div style={{ flex: "none", display: "flex", flexDirection: "column" }}>
+      <div className={css.top}>
         <CallHeader call={call} line={line} />
         <CallStatusLine call={call} />
       </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
-          display: "flex",
-          flexDirection: "column",
-          margin: "0 -4px",
-          padding: "0 4px",
-        }}
-      >
+      <div className={css.middle}>
         <CallNotices call={call} />
         {card && !ended && <CallerCardBox card={card} />}
         {otherIncoming ? (
@@ -75,9 +54,9 @@ export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
         ) : others[0] ? (
           <SwapRow call={others[0]} />
         ) : null}
-        <div style={{ flex: 1, minHeight: 12 }} />
+        <div className={css.gap} />
         {call.state !== "incoming" && (
-          <div style={{ flex: "none", display: "flex", flexDirection: "column", gap: 10 }}>
+          <div className={css.controls}>
             {transferOpen && (
               <TransferBox
                 canTransfer={call.state === "active"}
@@ -106,7 +85,7 @@ export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
           </div>
         )}
       </div>
-      <div style={{ flex: "none", display: "flex", flexDirection: "column", paddingTop: 10 }}>
+      <div className={css.bottom}>
         {call.state === "incoming" ? (
           <IncomingButtons callId={call.id} />
         ) : (

@@ -14,8 +14,7 @@ import { usePalette } from "../theme/index.ts";
 import { DESKTOP_NAV, badgeText, isNavSelected } from "./desktopNav.ts";
 import { useDesktopNav } from "./nav.ts";
 import { shade } from "./shade.ts";
-
-const oneLine = { overflow: "hidden", whiteSpace: "nowrap", textOverflow: "ellipsis" } as const;
+import css from "./DesktopSidebar.module.css";
 
 /** Navigation, then the lines with their registration states. */
 export function DesktopSidebar() {
@@ -25,23 +24,11 @@ export function DesktopSidebar() {
   const defaultLine = useDefaultAccount();
   const regs = useRegs();
   const badge = badgeText(useUnseenMissed());
+  const add = shade(p.surfaceMuted);
 
   return (
-    <nav
-      aria-label="Kenar çubuğu"
-      style={{
-        width: 232,
-        flexShrink: 0,
-        height: "100%",
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        padding: "18px 12px 12px",
-        borderRight: `1px solid ${p.border}`,
-        background: p.surface,
-      }}
-    >
-      <div style={{ padding: "0 8px 16px" }}>
+    <nav aria-label="Kenar çubuğu" className={css.sidebar}>
+      <div className={css.logo}>
         <Logo height={21} />
       </div>
       {DESKTOP_NAV.map(({ key, href, label, icon: Icon }) => {
@@ -52,62 +39,25 @@ export function DesktopSidebar() {
             key={key}
             href={BASENAME + stripGroups(href)}
             aria-current={selected ? "page" : undefined}
-            className={s.className}
+            className={`${s.className} ${css.navItem}`}
             onClick={(e) => {
               e.preventDefault();
               navigate(href);
             }}
-            style={{
-              ...s.style,
-              height: 38,
-              display: "flex",
-              alignItems: "center",
-              gap: 10,
-              padding: "0 10px",
-              borderRadius: 10,
-              textDecoration: "none",
-              background: selected ? p.primarySoft : "transparent",
-              color: selected ? p.primaryText : p.textMuted,
-              fontWeight: selected ? 700 : 500,
-              fontSize: 14,
-            }}
+            style={s.style}
           >
             <Icon size={17} color={selected ? p.primaryText : p.textMuted} />
-            <span style={{ ...oneLine, flex: 1, color: selected ? p.primaryText : p.text }}>
-              {label}
-            </span>
+            <span className={`${css.oneLine} ${css.navLabel}`}>{label}</span>
             {key === "recents" && badge && (
-              <span
-                aria-label={`${badge} cevapsız arama`}
-                style={{
-                  minWidth: 18,
-                  height: 18,
-                  padding: "0 5px",
-                  boxSizing: "border-box",
-                  borderRadius: 9,
-                  background: p.danger,
-                  color: "#fff",
-                  fontSize: 11,
-                  fontWeight: 700,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
+              <span aria-label={`${badge} cevapsız arama`} className={css.badge}>
                 {badge}
               </span>
             )}
           </a>
         );
       })}
-      <div style={{ margin: "20px 10px 8px", fontSize: 12, fontWeight: 600, color: p.textFaint }}>
-        Hatlarım
-      </div>
-      <div
-        role="radiogroup"
-        aria-label="Hatlarım"
-        style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
-      >
+      <div className={css.linesTitle}>Hatlarım</div>
+      <div role="radiogroup" aria-label="Hatlarım" className={css.lines}>
         {list.map((line) => {
           const state = regs[line.id]?.state ?? "off";
           const stateText = regMeta[state].text;
@@ -121,48 +71,23 @@ export function DesktopSidebar() {
               role="radio"
               aria-checked={isDefault}
               aria-label={`${name}, ${stateText}`}
-              className={s.className}
+              className={`${s.className} ${css.line}`}
               onClick={() => setDefaultAccount(line.id)}
-              style={{
-                ...s.style,
-                width: "100%",
-                display: "flex",
-                alignItems: "center",
-                gap: 10,
-                padding: "8px 10px",
-                marginBottom: 4,
-                borderRadius: 10,
-                boxSizing: "border-box",
-                border: `1px solid ${isDefault ? p.border : "transparent"}`,
-                background: isDefault ? p.bg : "transparent",
-              }}
+              style={s.style}
             >
               <StatusDot state={state} size={9} />
-              <span style={{ display: "flex", flexDirection: "column", minWidth: 0, flex: 1 }}>
-                <span style={{ ...oneLine, fontSize: 13, fontWeight: 600, color: p.text }}>
-                  {name}
-                </span>
-                <span style={{ ...oneLine, fontSize: 12, color: p.textMuted }}>{stateText}</span>
+              <span className={css.lineTexts}>
+                <span className={`${css.oneLine} ${css.lineName}`}>{name}</span>
+                <span className={`${css.oneLine} ${css.lineState}`}>{stateText}</span>
               </span>
             </button>
           );
         })}
         <button
           type="button"
-          className={shade(p.surfaceMuted).className}
+          className={`${add.className} ${css.addLine}`}
           onClick={() => push("/account/add")}
-          style={{
-            ...shade(p.surfaceMuted).style,
-            width: "100%",
-            display: "flex",
-            alignItems: "center",
-            gap: 10,
-            padding: "8px 10px",
-            borderRadius: 10,
-            color: p.primaryText,
-            fontWeight: 600,
-            fontSize: 13,
-          }}
+          style={add.style}
         >
           <Plus size={16} color={p.primaryText} />
           Hat ekle

@@ -3,6 +3,7 @@ import { usePalette } from "../theme/index.ts";
 import { feedback } from "./feedback.ts";
 import { KEY_ROWS } from "./keys.ts";
 import { bareButton } from "./shade.ts";
+import css from "./Keypad.module.css";
 
 const LONG_PRESS_MS = 500;
 
@@ -17,11 +18,9 @@ export interface KeypadProps {
 /** The phone frame's round-key pad. */
 export function Keypad({ onKey, onLong, dark = false, size = 76 }: KeypadProps) {
   return (
-    <div
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 0.2 * size }}
-    >
+    <div className={css.pad} style={{ gap: 0.2 * size }}>
       {KEY_ROWS.map((row) => (
-        <div key={row[0]?.k} style={{ display: "flex", gap: 0.36 * size }}>
+        <div key={row[0]?.k} className={css.row} style={{ gap: 0.36 * size }}>
           {row.map(({ k, letters }) => (
             <RoundKey
               key={k}
@@ -96,7 +95,7 @@ function RoundKey({ k, letters, size, dark, onKey, onLong }: RoundKeyProps) {
     <button
       type="button"
       aria-label={k}
-      className={bareButton}
+      className={`${bareButton} ${css.key}`}
       onPointerDown={down}
       onPointerUp={up}
       onPointerLeave={up}
@@ -107,20 +106,14 @@ function RoundKey({ k, letters, size, dark, onKey, onLong }: RoundKeyProps) {
         borderRadius: size / 2,
         background: face,
         border: ring,
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
         transform: pressed ? "scale(0.96)" : undefined,
-        cursor: "pointer",
       }}
     >
       <span
+        className={css.digit}
         style={{
           fontSize: (star ? 0.46 : 0.38) * size,
           lineHeight: `${(star ? 0.5 : 0.44) * size}px`,
-          fontWeight: 500,
           color: dark ? "#fff" : p.text,
           transform: star ? `translateY(${0.08 * size}px)` : undefined,
         }}
@@ -129,10 +122,9 @@ function RoundKey({ k, letters, size, dark, onKey, onLong }: RoundKeyProps) {
       </span>
       {letters !== "" && (
         <span
+          className={css.letters}
           style={{
             fontSize: 0.13 * size,
-            fontWeight: 700,
-            letterSpacing: 1.5,
             color: dark ? "rgba(255,255,255,0.55)" : p.textFaint,
           }}
         >

@@ -11,7 +11,8 @@ import { createRoot } from "react-dom/client";
 import { Button } from "../kit/Button.tsx";
 import { startThemeSync } from "../theme/themeSync.ts";
 import { dialogStore, setDialogHost, type DialogRequest } from "./dialogQueue.ts";
-import { useInertOutside } from "./inertOutside.ts";
+import { keepTabInside } from "../kit/focusTrap.ts";
+import { useInertOutside } from "../kit/inertOutside.ts";
 import css from "./Dialog.module.css";
 
 // Every question asked this way is a deletion or a block: the accepting button is a solid red.
@@ -20,8 +21,6 @@ const ACCEPT = {
   "--bg-pressed": "color-mix(in srgb, var(--vl-danger) 82%, #000)",
   "--fg": "#fff",
 } as CSSProperties;
-
-const FOCUSABLE = "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1'])";
 
 function DialogBox({ request }: { request: DialogRequest }) {
   const titleId = useId();
@@ -69,19 +68,7 @@ function DialogBox({ request }: { request: DialogRequest }) {
       request.answer(!isConfirm);
       return;
     }
-    if (e.key !== "Tab" || !box.current) return;
-    const items = [...box.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    const head = items[0];
-    const tail = items.at(-1);
-    if (!head || !tail) return;
-    const at = document.activeElement;
-    if (e.shiftKey && (at === head || at === box.current)) {
-      e.preventDefault();
-      tail.focus();
-    } else if (!e.shiftKey && at === tail) {
-      e.preventDefault();
-      head.focus();
-    }
+    if (box.current) keepTabInside(e, box.current);
   };
 
   return (

@@ -1,8 +1,7 @@
 import { Smartphone } from "lucide-react";
 import { useState } from "react";
 import { takeOverLine, useAccounts, useCalls, useRegs } from "../../core/index.ts";
-import { Button, font, usePalette } from "../index.ts";
-import { BottomSheet } from "./BottomSheet.tsx";
+import { BottomSheet, Button, font, usePalette } from "../index.ts";
 import { dismissLine, dismissedLines, takenLine } from "./takenLine.ts";
 
 const EXPLAIN =

@@ -1,9 +1,10 @@
 import { AlarmClock, NotebookPen, X } from "lucide-react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { formatNumber, recentsStore, useCalls, type RecentCall } from "../../core/index.ts";
-import { font, OutsideText, usePalette } from "../index.ts";
+import { OutsideText, usePalette } from "../index.ts";
 import { router } from "../router/index.ts";
 import { CARD_SHOW_MS, offersCard } from "./postCallCard.ts";
+import css from "./PostCallToast.module.css";
 
 /** The after-call card: a note or a call-back reminder for the call that just ended. */
 export function PostCallToast() {
@@ -47,38 +48,13 @@ export function PostCallToast() {
   const who = shown.name || formatNumber(shown.number);
 
   return (
-    <div
-      role="status"
-      style={{
-        pointerEvents: "auto",
-        margin: "0 12px 8px",
-        display: "flex",
-        alignItems: "center",
-        gap: 10,
-        padding: "12px 12px 12px 16px",
-        background: p.surface,
-        border: `1px solid ${p.border}`,
-        borderRadius: 18,
-        boxShadow: "0 2px 6px rgba(15, 23, 42, 0.08)",
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            ...font.small,
-            color: p.text,
-            fontWeight: 700,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
+    <div role="status" className={css.card}>
+      <div className={css.texts}>
+        <div className={css.title}>
           <OutsideText text={who} />
           {shown.outcome === "answered" ? " ile görüşme bitti" : " sizi aradı"}
         </div>
-        <div style={{ ...font.small, color: p.textMuted, fontWeight: 400 }}>
-          Unutmamak için not ya da hatırlatma ekleyin
-        </div>
+        <div className={css.hint}>Unutmamak için not ya da hatırlatma ekleyin</div>
       </div>
       <SoftButton label="Not ekle" onPress={openNote}>
         <NotebookPen size={18} color={p.primaryText} aria-hidden="true" />
@@ -86,20 +62,7 @@ export function PostCallToast() {
       <SoftButton label="Geri ara hatırlat" onPress={openNote}>
         <AlarmClock size={18} color={p.primaryText} aria-hidden="true" />
       </SoftButton>
-      <button
-        type="button"
-        aria-label="Kapat"
-        onClick={hide}
-        style={{
-          border: 0,
-          background: "transparent",
-          padding: 10,
-          margin: -10,
-          marginLeft: 0,
-          cursor: "pointer",
-          display: "flex",
-        }}
-      >
+      <button type="button" aria-label="Kapat" onClick={hide} className={css.close}>
         <X size={18} color={p.textMuted} aria-hidden="true" />
       </button>
     </div>
@@ -115,25 +78,8 @@ function SoftButton({
   onPress(): void;
   children: ReactNode;
 }) {
-  const p = usePalette();
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onPress}
-      style={{
-        width: 40,
-        height: 40,
-        flex: "none",
-        borderRadius: 12,
-        border: 0,
-        background: p.primarySoft,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-      }}
-    >
+    <button type="button" aria-label={label} onClick={onPress} className={css.soft}>
       {children}
     </button>
   );

@@ -1,6 +1,7 @@
 import { Clock, Settings, Users, type LucideIcon } from "lucide-react";
 import { useUnseenMissed } from "../../core/index.ts";
-import { DialpadIcon, font, usePalette } from "../index.ts";
+import { DialpadIcon, usePalette } from "../index.ts";
+import css from "./TabBar.module.css";
 
 type TabIcon = LucideIcon | typeof DialpadIcon;
 
@@ -29,17 +30,8 @@ export function TabBar({ state, navigation }: { state: TabState; navigation: Tab
   const p = usePalette();
   const badge = missedBadge(useUnseenMissed());
   return (
-    <nav
-      role="tablist"
-      style={{
-        background: p.surface,
-        borderTop: `1px solid ${p.border}`,
-        paddingTop: 8,
-        paddingBottom: "max(env(safe-area-inset-bottom, 0px), 8px)",
-        flex: "none",
-      }}
-    >
-      <div style={{ display: "flex", maxWidth: 560, margin: "0 auto" }}>
+    <nav role="tablist" className={css.bar}>
+      <div className={css.items}>
         {state.routes.map((route, i) => {
           const tab = TABS.find((t) => t.name === route.name);
           if (!tab) return null;
@@ -53,66 +45,13 @@ export function TabBar({ state, navigation }: { state: TabState; navigation: Tab
               role="tab"
               aria-selected={selected}
               onClick={() => navigation.navigate(route.name)}
-              style={{
-                flex: 1,
-                border: 0,
-                background: "transparent",
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                cursor: "pointer",
-                padding: 0,
-              }}
+              className={css.tab}
             >
-              <span
-                style={{
-                  position: "relative",
-                  width: 56,
-                  height: 30,
-                  borderRadius: 15,
-                  background: selected ? p.primarySoft : "transparent",
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
+              <span className={css.pill}>
                 <Icon size={21} color={tint} strokeWidth={selected ? 2.4 : 2} aria-hidden="true" />
-                {tab.name === "recents" && badge && (
-                  <span
-                    style={{
-                      position: "absolute",
-                      top: -4,
-                      right: 2,
-                      minWidth: 18,
-                      height: 18,
-                      borderRadius: 9,
-                      padding: "0 4px",
-                      boxSizing: "border-box",
-                      background: p.danger,
-                      boxShadow: `0 0 0 2px ${p.surface}`,
-                      color: "#fff",
-                      fontWeight: 700,
-                      fontSize: 10,
-                      lineHeight: "18px",
-                      textAlign: "center",
-                    }}
-                  >
-                    {badge}
-                  </span>
-                )}
+                {tab.name === "recents" && badge && <span className={css.badge}>{badge}</span>}
               </span>
-              <span
-                style={{
-                  ...font.tiny,
-                  fontSize: 11,
-                  letterSpacing: 0,
-                  marginTop: 4,
-                  color: tint,
-                  fontWeight: selected ? 700 : 600,
-                }}
-              >
-                {tab.label}
-              </span>
+              <span className={css.label}>{tab.label}</span>
             </button>
           );
         })}

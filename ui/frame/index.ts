@@ -1,7 +1,5 @@
 // The application frame: root and tabs layouts and the pieces they mount.
 export { ActiveCallBanner } from "./ActiveCallBanner.tsx";
-export { BottomSheet } from "./BottomSheet.tsx";
-export type { BottomSheetProps } from "./BottomSheet.tsx";
 export { CallFocusWatcher } from "./CallFocusWatcher.tsx";
 export { LineTakenSheet } from "./LineTakenSheet.tsx";
 export { dismissedLines } from "./takenLine.ts";

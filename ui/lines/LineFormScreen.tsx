@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { MESSAGE_MAX } from "../../core/index.ts";
-import { Button, Header, OutsideText, Screen } from "../index.ts";
+import { Button, FormError, Header, OutsideText, Screen } from "../index.ts";
 import css from "./lines.module.css";
 
 interface Props {
@@ -29,9 +29,9 @@ export function LineFormScreen({ title, submit, message, busy, onSubmit, childre
       >
         {children}
         {message ? (
-          <p className={css.message} role="alert">
+          <FormError>
             <OutsideText text={message} max={MESSAGE_MAX} />
-          </p>
+          </FormError>
         ) : null}
         <Button type="submit" title={submit} loading={busy} />
       </form>

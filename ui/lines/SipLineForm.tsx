@@ -11,8 +11,7 @@ import {
   type Account,
   type Transport,
 } from "../../core/index.ts";
-import { Field, Label, Pressable, Segmented } from "../index.ts";
-import { InfoCard } from "./InfoCard.tsx";
+import { Field, InfoCard, Label, Pressable, Segmented } from "../index.ts";
 import { LineFormScreen } from "./LineFormScreen.tsx";
 import { withStoredRelay } from "./lineParams.ts";
 import { SERVER_EXAMPLE, checkSipForm } from "./sipForm.ts";

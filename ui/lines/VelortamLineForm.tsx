@@ -1,8 +1,7 @@
 import { useState } from "react";
 import { Info } from "lucide-react";
 import { saveAccount, velortamAccount } from "../../core/index.ts";
-import { Field, Mark } from "../index.ts";
-import { InfoCard } from "./InfoCard.tsx";
+import { Field, InfoCard, Mark } from "../index.ts";
 import { LineFormScreen } from "./LineFormScreen.tsx";
 import { useLineSave } from "./useLineSave.ts";
 import { checkVelortamForm, digitsOnly } from "./velortamForm.ts";

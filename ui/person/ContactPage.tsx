@@ -1,6 +1,6 @@
 import { Pencil, Star, Trash2 } from "lucide-react";
 import { deleteContact, saveContact, useContacts } from "../../core/index.ts";
-import { Button, Empty, Header, Pressable, Screen, confirm, goBack } from "../index.ts";
+import { Button, Empty, Header, HeaderTextButton, Screen, confirm, goBack } from "../index.ts";
 import { router, useRouteParams } from "../router/index.ts";
 import { STAR_AMBER } from "../contacts/FavoriteStar.tsx";
 import { ActionButton } from "./ActionButton.tsx";
@@ -32,13 +32,7 @@ export function ContactPage() {
   return (
     <Screen>
       <Header
-        right={
-          editable ? (
-            <Pressable className={css.textButton} onPress={edit}>
-              Düzenle
-            </Pressable>
-          ) : null
-        }
+        right={editable ? <HeaderTextButton onPress={edit}>Düzenle</HeaderTextButton> : null}
       />
       <PersonView
         name={contact.name}

@@ -10,7 +10,7 @@ import {
   type ContactNumber,
   type RecentCall,
 } from "../../core/index.ts";
-import { Avatar, Group, IconButton, OutsideText, Row } from "../index.ts";
+import { Avatar, FormError, Group, IconButton, OutsideText, Row } from "../index.ts";
 import { router } from "../router/index.ts";
 import { ActionButton } from "./ActionButton.tsx";
 import { historySubtitle, historyTitle, isMissedLike, personHistory } from "./personHistory.ts";
@@ -93,9 +93,9 @@ export function PersonView({ name, company, numbers, actions, footer }: PersonVi
         {actions}
       </div>
       {error ? (
-        <p className={css.error} role="alert">
+        <FormError centered>
           <OutsideText text={error} max={MESSAGE_MAX} />
-        </p>
+        </FormError>
       ) : null}
       <Group title="Numaralar">
         {numbers.map((n, i) => (

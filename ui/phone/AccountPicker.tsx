@@ -7,11 +7,11 @@ import {
   useRegs,
   type Account,
 } from "../../core/index.ts";
-import { BottomSheet } from "../frame/BottomSheet.tsx";
-import { StatusDot, metaOf, type LineState } from "../kit/index.ts";
+import { BottomSheet, StatusDot, metaOf, type LineState } from "../kit/index.ts";
 import { router } from "../router/index.ts";
-import { font, usePalette } from "../theme/index.ts";
+import { usePalette } from "../theme/index.ts";
 import { bareButton } from "../desktop/shade.ts";
+import css from "./AccountPicker.module.css";
 
 const nameOf = (a: Account) => a.label || a.username;
 
@@ -30,46 +30,19 @@ export function AccountPicker() {
     <>
       <button
         type="button"
-        className={bareButton}
+        className={`${bareButton} ${css.pill}`}
         aria-haspopup="dialog"
         onClick={() => setOpen(true)}
-        style={{
-          display: "inline-flex",
-          alignItems: "center",
-          gap: 8,
-          padding: "8px 14px",
-          borderRadius: 999,
-          background: p.surface,
-          border: `1px solid ${p.border}`,
-          color: p.text,
-          cursor: "pointer",
-          maxWidth: "100%",
-        }}
       >
         <StatusDot state={state} />
-        <span
-          style={{
-            ...font.small,
-            fontWeight: 700,
-            maxWidth: 200,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {nameOf(account)}
-        </span>
-        <span style={{ ...font.small, color: p.textMuted, whiteSpace: "nowrap" }}>
-          · {metaOf(state).text}
-        </span>
+        <span className={css.pillName}>{nameOf(account)}</span>
+        <span className={css.pillState}>· {metaOf(state).text}</span>
         <ChevronDown size={16} color={p.textMuted} />
       </button>
       {open && (
         <BottomSheet label="Hangi hesapla aransın?" onDismiss={() => setOpen(false)}>
-          <div style={{ ...font.h3, color: p.text, textAlign: "center" }}>
-            Hangi hesapla aransın?
-          </div>
-          <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+          <div className={css.title}>Hangi hesapla aransın?</div>
+          <div className={css.list}>
             {list.map((a) => {
               const chosen = a.id === account.id;
               const s = stateOf(a);
@@ -77,28 +50,17 @@ export function AccountPicker() {
                 <button
                   key={a.id}
                   type="button"
-                  className={bareButton}
+                  className={`${bareButton} ${css.option}`}
                   aria-current={chosen ? "true" : undefined}
                   onClick={() => {
                     setDefaultAccount(a.id);
                     setOpen(false);
                   }}
-                  style={{
-                    display: "flex",
-                    alignItems: "center",
-                    gap: 12,
-                    padding: "12px 14px",
-                    borderRadius: 14,
-                    background: chosen ? p.primarySoft : "transparent",
-                    color: p.text,
-                    textAlign: "left",
-                    cursor: "pointer",
-                  }}
                 >
                   <StatusDot state={s} size={10} />
-                  <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-                    <span style={{ ...font.body, fontWeight: 700 }}>{nameOf(a)}</span>
-                    <span style={{ ...font.small, color: p.textMuted }}>
+                  <span className={css.optionTexts}>
+                    <span className={css.optionName}>{nameOf(a)}</span>
+                    <span className={css.optionAddress}>
                       {`${a.username}@${a.domain} · ${metaOf(s).text}`}
                     </span>
                   </span>
@@ -108,19 +70,10 @@ export function AccountPicker() {
             })}
             <button
               type="button"
-              className={bareButton}
+              className={`${bareButton} ${css.add}`}
               onClick={() => {
                 setOpen(false);
                 router.push("/account/add");
-              }}
-              style={{
-                display: "flex",
-                alignItems: "center",
-                gap: 12,
-                padding: "12px 14px",
-                color: p.primaryText,
-                fontWeight: 700,
-                cursor: "pointer",
               }}
             >
               <Plus size={18} color={p.primaryText} />

@@ -17,11 +17,12 @@ import { useLongPress } from "../desktop/useLongPress.ts";
 import { Logo, Screen } from "../kit/index.ts";
 import { useWindowSize } from "../onboarding/useWindowSize.ts";
 import { Redirect, router, useIsFocused, useRouteParams } from "../router/index.ts";
-import { font, usePalette } from "../theme/index.ts";
+import { usePalette } from "../theme/index.ts";
 import { AccountPicker } from "./AccountPicker.tsx";
 import { FitText } from "./FitText.tsx";
 import { dialKeySize, displaySize } from "./sizes.ts";
 import { useDialTabKeys } from "./useDialTabKeys.ts";
+import css from "./DialTab.module.css";
 
 const MAX = 40;
 const PRESSED_GREEN = "#15803d";
@@ -106,40 +107,22 @@ function DialPadScreen() {
 
   return (
     <Screen>
-      <div
-        style={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          padding: "8px 20px 16px",
-          gap: 10,
-        }}
-      >
-        <div
-          style={{
-            alignSelf: "stretch",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            minHeight: 40,
-          }}
-        >
+      <div className={css.column}>
+        <div className={css.top}>
           <Logo height={22} />
           {voicemail !== "" && (
             <button
               type="button"
               aria-label="Sesli mesaj"
-              className={bareButton}
+              className={`${bareButton} ${css.voicemail}`}
               onClick={() => setNumber(voicemail)}
-              style={{ padding: 10, margin: -10, cursor: "pointer", color: p.textMuted }}
             >
               <Voicemail size={22} />
             </button>
           )}
         </div>
         <AccountPicker />
-        <div style={{ flex: 1 }} />
+        <div className={css.spacer} />
         <FitText
           as="output"
           aria-label="Numara"
@@ -155,27 +138,16 @@ function DialPadScreen() {
             fontVariantNumeric: "tabular-nums",
           }}
         />
-        <div
-          style={{ minHeight: 26, display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
+        <div className={css.hintLine}>
           {error ? (
             <DialErrorText error={error} />
           ) : contact ? (
-            <span style={{ ...font.bodyStrong, color: p.primaryText }}>{contact.name}</span>
+            <span className={css.contact}>{contact.name}</span>
           ) : number.length >= 3 ? (
             <button
               type="button"
-              className={bareButton}
+              className={`${bareButton} ${css.addContact}`}
               onClick={() => router.push("/contact/edit", { number })}
-              style={{
-                display: "inline-flex",
-                alignItems: "center",
-                gap: 6,
-                color: p.primaryText,
-                ...font.small,
-                fontWeight: 700,
-                cursor: "pointer",
-              }}
             >
               <UserPlus size={16} />
               Kişilere ekle
@@ -183,12 +155,12 @@ function DialPadScreen() {
           ) : null}
         </div>
         <Keypad size={key} onKey={type} onLong={onLong} />
-        <div style={{ display: "flex", gap, marginTop: 0.26 * key }}>
+        <div className={css.actions} style={{ gap, marginTop: 0.26 * key }}>
           <div style={{ width: key }} />
           <button
             type="button"
             aria-label="Ara"
-            className={bareButton}
+            className={`${bareButton} ${css.round}`}
             disabled={dialling}
             onClick={() => void callAction()}
             onPointerDown={() => setPressing(true)}
@@ -200,9 +172,6 @@ function DialPadScreen() {
               borderRadius: key / 2,
               background: pressing ? PRESSED_GREEN : p.success,
               opacity: dialling ? 0.7 : 1,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
               cursor: dialling ? "default" : "pointer",
             }}
           >
@@ -211,19 +180,10 @@ function DialPadScreen() {
           <button
             type="button"
             aria-label="Sil"
-            className={bareButton}
+            className={`${bareButton} ${css.round} ${css.erase}`}
             disabled={number === ""}
             {...erase}
-            style={{
-              width: key,
-              height: key,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              visibility: number === "" ? "hidden" : "visible",
-              color: p.textMuted,
-              cursor: "pointer",
-            }}
+            style={{ width: key, height: key, visibility: number === "" ? "hidden" : "visible" }}
           >
             <Delete size={0.34 * key} />
           </button>

@@ -13,6 +13,7 @@ import { bareButton } from "../desktop/shade.ts";
 import { StatusBar } from "../frame/StatusBar.tsx";
 import { Avatar, OutsideText, Spinner } from "../kit/index.ts";
 import { router, useRouteParams } from "../router/index.ts";
+import css from "./GelenScreen.module.css";
 
 const TEST_MS = 3500;
 const LIMIT_MS = 25_000;
@@ -85,57 +86,21 @@ export function GelenScreen() {
         : ["Gelen arama bağlanıyor…"];
 
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        flex: 1,
-        minHeight: 0,
-        height: "100%",
-        background: "#0b1a3f",
-        color: "#fff",
-      }}
-    >
+    <div className={css.screen}>
       <StatusBar style="light" />
-      <ModalSafeArea
-        style={{ alignItems: "center", justifyContent: "space-between", padding: "32px 24px" }}
-      >
-        <div
-          style={{
-            fontSize: 13,
-            fontWeight: 700,
-            letterSpacing: 1.5,
-            color: "rgba(255,255,255,0.6)",
-          }}
-        >
-          VELORTAM SOFTPHONE
-        </div>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 14 }}>
+      <ModalSafeArea className={css.area}>
+        <div className={css.brand}>VELORTAM SOFTPHONE</div>
+        <div className={css.caller}>
           <Avatar onDark name={name || undefined} size={112} />
-          <h1
-            style={{
-              margin: 0,
-              fontSize: 28,
-              fontWeight: 800,
-              textAlign: "center",
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
+          <h1 className={css.title}>
             <OutsideText text={title} />
           </h1>
-          {name && from && (
-            <span style={{ fontSize: 15, color: "rgba(255,255,255,0.7)" }}>
-              {formatNumber(from)}
-            </span>
-          )}
-          <div role="status" style={{ display: "flex", alignItems: "center", gap: 10 }}>
+          {name && from && <span className={css.number}>{formatNumber(from)}</span>}
+          <div role="status" className={css.status}>
             {!ended && !test && <Spinner color="#8ab0ff" />}
-            <span style={{ fontSize: 15, color: "rgba(255,255,255,0.8)", textAlign: "center" }}>
-              {status.map((line, i) => (
-                <span key={line} style={{ display: "block", fontWeight: i === 0 ? 600 : 400 }}>
+            <span className={css.statusText}>
+              {status.map((line) => (
+                <span key={line} className={css.statusLine}>
                   {line}
                 </span>
               ))}
@@ -159,35 +124,17 @@ function CloseButton({ onPress }: { onPress(): void }) {
     <button
       type="button"
       aria-label="Kapat"
-      className={bareButton}
+      className={`${bareButton} ${css.close}`}
       onClick={onPress}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 8,
-        opacity: pressed ? 0.7 : 1,
-        color: "#fff",
-        cursor: "pointer",
-      }}
+      style={{ opacity: pressed ? 0.7 : 1 }}
     >
-      <span
-        style={{
-          width: 72,
-          height: 72,
-          borderRadius: 36,
-          background: "#e5484d",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <span className={css.closeFace}>
         <PhoneOff size={30} color="#fff" />
       </span>
-      <span style={{ fontSize: 13, fontWeight: 600 }}>Kapat</span>
+      <span className={css.closeCaption}>Kapat</span>
     </button>
   );
 }

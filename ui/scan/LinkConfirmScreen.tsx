@@ -15,7 +15,18 @@ import {
   type Account,
   type QrAccount,
 } from "../../core/index.ts";
-import { Button, Card, Group, Header, Mark, OutsideText, Row, Screen } from "../index.ts";
+import {
+  Button,
+  Card,
+  FormError,
+  Group,
+  Header,
+  InfoCard,
+  Mark,
+  OutsideText,
+  Row,
+  Screen,
+} from "../index.ts";
 import { useBusy } from "../lines/useBusy.ts";
 import { useStillShown } from "../lines/useStillShown.ts";
 import { router, useRouteParams } from "../router/index.ts";
@@ -162,25 +173,23 @@ function LinkConfirm({ qr }: { qr: QrAccount }) {
           />
         </Group>
         {existing ? (
-          <div className={`${css.note} ${css.noteWarning}`} role="note">
-            <TriangleAlert size={18} aria-hidden="true" />
-            <span>
-              Bu hesap zaten ekli. Devam ederseniz şifresi koddaki yeni şifreyle güncellenir.
-            </span>
-          </div>
+          <InfoCard
+            tone="warning"
+            role="note"
+            icon={<TriangleAlert size={18} aria-hidden="true" />}
+          >
+            Bu hesap zaten ekli. Devam ederseniz şifresi koddaki yeni şifreyle güncellenir.
+          </InfoCard>
         ) : (
-          <div className={`${css.note} ${css.noteSuccess}`} role="note">
-            <CircleCheck size={18} aria-hidden="true" />
-            <span>
-              Kodu yalnızca güvendiğiniz kişiden (firma yöneticiniz veya hat sağlayıcınız)
-              aldıysanız ekleyin.
-            </span>
-          </div>
+          <InfoCard tone="success" role="note" icon={<CircleCheck size={18} aria-hidden="true" />}>
+            Kodu yalnızca güvendiğiniz kişiden (firma yöneticiniz veya hat sağlayıcınız) aldıysanız
+            ekleyin.
+          </InfoCard>
         )}
         {message ? (
-          <p className={css.error} role="alert">
+          <FormError>
             <OutsideText text={message} max={MESSAGE_MAX} />
-          </p>
+          </FormError>
         ) : null}
         <Button
           title={existing ? "Şifreyi güncelle" : "Hesabı ekle"}

@@ -1,6 +1,5 @@
 import { Download, Sparkles } from "lucide-react";
-import { Button, Float, font, Mark, PulseRings, usePalette } from "../index.ts";
-import { BottomSheet } from "../frame/BottomSheet.tsx";
+import { BottomSheet, Button, Float, Mark, PulseRings } from "../index.ts";
 import { openStore, snoozeUpdate, updateStore } from "./updateStore.ts";
 import { UPDATE_FEATURES } from "./versionItems.ts";
 import { VersionRow } from "./VersionRow.tsx";
@@ -10,7 +9,6 @@ const TITLE = "Yeni sürüm yayında 🎉";
 
 /** Asks the user to install the newer version from the store; putting it off snoozes it. */
 export function UpdateSheet() {
-  const p = usePalette();
   const visible = updateStore.use((s) => s.visible);
   if (!visible) return null;
   return (
@@ -26,18 +24,13 @@ export function UpdateSheet() {
             </div>
           </PulseRings>
         </Float>
-        <span
-          className={css.chip}
-          style={{ ...font.tiny, color: "#fff", background: "rgba(255,255,255,0.16)" }}
-        >
+        <span className={`${css.chip} ${css.chipOnBlue}`}>
           <Sparkles size={12} aria-hidden="true" />
           YENİ SÜRÜM HAZIR
         </span>
       </div>
-      <h2 className={css.centred} style={{ ...font.h2, color: p.text }}>
-        {TITLE}
-      </h2>
-      <p className={css.centred} style={{ ...font.body, color: p.textMuted }}>
+      <h2 className={`${css.centred} ${css.title}`}>{TITLE}</h2>
+      <p className={`${css.centred} ${css.lead}`}>
         En iyi deneyim için yeni sürümü yükleyin. Birkaç saniye sürer, hesaplarınız ve kişileriniz
         yerinde kalır.
       </p>

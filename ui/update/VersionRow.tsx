@@ -1,4 +1,4 @@
-import { font, usePalette } from "../index.ts";
+import { usePalette } from "../index.ts";
 import type { VersionItem } from "./versionItems.ts";
 import css from "./versionSheets.module.css";
 
@@ -8,18 +8,12 @@ export function VersionRow({ item, tile }: { item: VersionItem; tile: number }) 
   const Icon = item.icon;
   return (
     <div className={css.row}>
-      <div
-        className={css.rowTile}
-        style={{ width: tile, height: tile, background: p.primarySoft }}
-        aria-hidden="true"
-      >
+      <div className={css.rowTile} style={{ width: tile, height: tile }} aria-hidden="true">
         <Icon size={Math.round(tile / 2)} color={p.primaryText} />
       </div>
       <div className={css.rowText}>
-        <span style={{ ...font.bodyStrong, color: p.text }}>{item.title}</span>
-        <span style={{ ...font.small, fontWeight: 400, lineHeight: "18px", color: p.textMuted }}>
-          {item.text}
-        </span>
+        <span className={css.rowTitle}>{item.title}</span>
+        <span className={css.rowBody}>{item.text}</span>
       </div>
     </div>
   );

@@ -1,8 +1,7 @@
 import { Sparkles } from "lucide-react";
 import { useEffect, useState } from "react";
 import { APP_VERSION, useAccounts } from "../../core/index.ts";
-import { Button, Enter, font, usePalette } from "../index.ts";
-import { BottomSheet } from "../frame/BottomSheet.tsx";
+import { BottomSheet, Button, Enter } from "../index.ts";
 import { router } from "../router/index.ts";
 import { whatsNewRows } from "./versionItems.ts";
 import { VersionRow } from "./VersionRow.tsx";
@@ -13,7 +12,6 @@ const TITLE = "Neler yeni? ✨";
 
 /** Lists what is new, once per version, shortly after an upgrade. */
 export function WhatsNewSheet() {
-  const p = usePalette();
   const { list } = useAccounts();
   const [open, setOpen] = useState(false);
   useEffect(() => {
@@ -34,16 +32,11 @@ export function WhatsNewSheet() {
   };
   return (
     <BottomSheet onDismiss={close} label={TITLE} rise={500} sheetStyle={{ maxHeight: "88%" }}>
-      <span
-        className={css.chip}
-        style={{ ...font.tiny, color: p.primaryText, background: p.primarySoft }}
-      >
+      <span className={css.chip}>
         <Sparkles size={12} aria-hidden="true" />
         SÜRÜM {APP_VERSION}
       </span>
-      <h2 className={css.centred} style={{ ...font.h2, color: p.text }}>
-        {TITLE}
-      </h2>
+      <h2 className={`${css.centred} ${css.title}`}>{TITLE}</h2>
       <div className={`${css.rows} ${css.scroll}`} role="list">
         {whatsNewRows(list).map((item, i) => (
           <Enter key={item.title} delay={120 + 70 * i} from={10}>

@@ -1,6 +1,5 @@
 import { busyHint, type Call } from "../../../core/index.ts";
-
-const notice = { margin: "8px 0 0", fontSize: 13, fontWeight: 600, lineHeight: "18px" } as const;
+import css from "./callPane.module.css";
 
 /** The busy hint, the network move, poor audio and a failed transfer, each only while it applies. */
 export function CallNotices({ call }: { call: Call }) {
@@ -10,20 +9,20 @@ export function CallNotices({ call }: { call: Call }) {
   return (
     <>
       {ended && busyHint(call) && (
-        <p style={{ ...notice, color: "rgba(255,255,255,0.75)", fontWeight: 400 }}>
+        <p className={`${css.notice} ${css.busyHint}`}>
           Her aramada meşgul alıyorsanız hattınızda dakika paketi veya bakiye olduğundan emin olun.
         </p>
       )}
       {call.reconnecting && !ended && (
-        <p style={{ ...notice, color: "#fde68a" }}>
+        <p className={`${css.notice} ${css.moving}`}>
           İnternet bağlantınız değişti, görüşme taşınıyor.
         </p>
       )}
       {call.transferFailed && !ended && (
-        <p style={{ ...notice, color: "#fecaca" }}>Aktarma yapılamadı; görüşme devam ediyor.</p>
+        <p className={`${css.notice} ${css.trouble}`}>Aktarma yapılamadı; görüşme devam ediyor.</p>
       )}
       {poor && (
-        <p style={{ ...notice, color: "#fecaca" }}>
+        <p className={`${css.notice} ${css.trouble}`}>
           {call.quality === 0
             ? "Ses gelmiyor olabilir. İnternet bağlantınızı kontrol edin."
             : "Bağlantınız zayıf."}

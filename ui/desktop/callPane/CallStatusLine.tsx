@@ -1,6 +1,7 @@
 import type { Call } from "../../../core/index.ts";
 import { callStateText } from "../callStateText.ts";
 import { useNow } from "./useNow.ts";
+import css from "./callPane.module.css";
 
 function statusColor(call: Call): string {
   if (call.state === "ended") return "#fca5a5";
@@ -19,13 +20,8 @@ export function CallStatusLine({ call }: { call: Call }) {
       aria-label="Arama durumu"
       // State changes are announced; the running timer is not, every second.
       aria-live={ticking ? "off" : "polite"}
-      style={{
-        marginTop: 10,
-        fontSize: 18,
-        fontWeight: 600,
-        fontVariantNumeric: "tabular-nums",
-        color: statusColor(call),
-      }}
+      className={css.status}
+      style={{ color: statusColor(call) }}
     >
       {callStateText(call, now)}
     </span>

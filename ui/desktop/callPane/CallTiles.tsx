@@ -12,6 +12,7 @@ import { swapTo, toggleHold, toggleMute, type Call } from "../../../core/index.t
 import { CallPaneButton, DtmfKeysGlyph } from "../CallPaneButton.tsx";
 import { useDesktopNav } from "../nav.ts";
 import { tileIcon } from "./callPaneStyle.ts";
+import css from "./callPane.module.css";
 
 export interface CallTilesProps {
   call: Call;
@@ -28,7 +29,7 @@ export function CallTiles({ call, other, keysOpen, onKeys, onTransfer, onAdd }: 
   const { push } = useDesktopNav();
   const active = call.state === "active";
   return (
-    <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+    <div className={css.tiles}>
       <CallPaneButton
         icon={call.muted ? <MicOff {...tileIcon(true)} /> : <Mic {...tileIcon(false)} />}
         label={call.muted ? "Sessizde" : "Sessiz"}

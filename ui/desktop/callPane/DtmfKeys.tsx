@@ -2,7 +2,7 @@ import { useRef } from "react";
 import { sendDtmf, type Call } from "../../../core/index.ts";
 import { DialKey } from "../DialKey.tsx";
 import { KEY_ROWS } from "../keys.ts";
-import { oneLine } from "./callPaneStyle.ts";
+import css from "./callPane.module.css";
 
 /** The digits sent so far over the dark keys that send more; no local tone. */
 export function DtmfKeys({ call }: { call: Call }) {
@@ -16,33 +16,12 @@ export function DtmfKeys({ call }: { call: Call }) {
     if (pointer) pad.current?.focus();
   };
   return (
-    <div
-      ref={pad}
-      tabIndex={-1}
-      style={{
-        outline: "none",
-        height: 230,
-        display: "flex",
-        flexDirection: "column",
-        gap: 6,
-        opacity: active ? 1 : 0.35,
-      }}
-    >
-      <div
-        aria-label="Gönderilen tuşlar"
-        style={{
-          ...oneLine,
-          minHeight: 24,
-          fontSize: 18,
-          letterSpacing: 2,
-          textAlign: "center",
-          color: "#fff",
-        }}
-      >
+    <div ref={pad} tabIndex={-1} className={css.keys} style={{ opacity: active ? 1 : 0.35 }}>
+      <div aria-label="Gönderilen tuşlar" className={`${css.oneLine} ${css.sent}`}>
         {call.dtmf}
       </div>
       {KEY_ROWS.map((row) => (
-        <div key={row[0]?.k} style={{ flex: 1, display: "flex", gap: 6 }}>
+        <div key={row[0]?.k} className={css.keyRow}>
           {row.map(({ k }) => (
             <DialKey key={k} k={k} letters="" dark onPress={(pointer) => press(k, pointer)} />
           ))}

@@ -2,6 +2,7 @@ import { PhoneOff } from "lucide-react";
 import { hangup, type Call } from "../../../core/index.ts";
 import { shade } from "../shade.ts";
 import { RED, RED_HOVER } from "./callPaneStyle.ts";
+import css from "./callPane.module.css";
 
 /** Ends (or cancels) the call; an ended call shows a disabled "Bitti". */
 export function HangupButton({ call }: { call: Call }) {
@@ -12,21 +13,9 @@ export function HangupButton({ call }: { call: Call }) {
       type="button"
       aria-label="Görüşmeyi bitir"
       disabled={ended}
-      className={s.className}
+      className={`${s.className} ${css.wide} ${css.withIcon} ${css.hangup}`}
       onClick={() => hangup(call.id)}
-      style={{
-        ...s.style,
-        height: 52,
-        borderRadius: 14,
-        background: ended ? "#475569" : RED,
-        color: "#fff",
-        fontWeight: 700,
-        fontSize: 15,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 8,
-      }}
+      style={{ ...s.style, background: ended ? "#475569" : RED }}
     >
       <PhoneOff size={19} color="#fff" />
       {ended ? "Bitti" : "Görüşmeyi bitir"}

@@ -1,6 +1,7 @@
 import { History } from "lucide-react";
 import { useDesktopNav } from "../nav.ts";
 import { bareButton } from "../shade.ts";
+import css from "./callPane.module.css";
 
 /** "Bu numaranın geçmişi": the number's page with its calls. */
 export function HistoryLink({ number }: { number: string }) {
@@ -9,18 +10,8 @@ export function HistoryLink({ number }: { number: string }) {
     <button
       type="button"
       aria-label="Geçmişi aç"
-      className={bareButton}
+      className={`${bareButton} ${css.history}`}
       onClick={() => push("/number/[n]", { n: number })}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 6,
-        padding: "6px 0",
-        fontSize: 13,
-        color: "rgba(255,255,255,0.8)",
-        cursor: "pointer",
-      }}
     >
       <History size={15} color="rgba(255,255,255,0.8)" />
       Bu numaranın geçmişi

@@ -1,4 +1,5 @@
 import { shade } from "../shade.ts";
+import css from "./callPane.module.css";
 
 export interface PillButtonProps {
   label: string;
@@ -15,19 +16,9 @@ export function PillButton({ label, color, hover, grow, onPress }: PillButtonPro
   return (
     <button
       type="button"
-      className={s.className}
+      className={`${s.className} ${css.pill}`}
       onClick={onPress}
-      style={{
-        ...s.style,
-        flex: grow,
-        height: 38,
-        borderRadius: 10,
-        background: color,
-        color: "#fff",
-        fontWeight: 700,
-        fontSize: 13,
-        textAlign: "center",
-      }}
+      style={{ ...s.style, flex: grow, background: color }}
     >
       {label}
     </button>

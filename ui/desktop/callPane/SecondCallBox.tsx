@@ -2,27 +2,16 @@ import { answer, decline, type Call } from "../../../core/index.ts";
 import { OutsideText } from "../../kit/OutsideText.tsx";
 import { GREEN, GREEN_HOVER, RED, RED_HOVER, partyOf } from "./callPaneStyle.ts";
 import { PillButton } from "./PillButton.tsx";
+import css from "./callPane.module.css";
 
 /** A second call ringing in during this one: turn it away, or hold this one and take it. */
 export function SecondCallBox({ call }: { call: Call }) {
   return (
-    <div
-      role="group"
-      aria-label="İkinci arama"
-      style={{
-        marginTop: 14,
-        padding: 12,
-        borderRadius: 12,
-        background: "rgba(255,255,255,0.08)",
-        display: "flex",
-        flexDirection: "column",
-        gap: 10,
-      }}
-    >
-      <span style={{ color: "#fff", fontWeight: 700, fontSize: 13 }}>
+    <div role="group" aria-label="İkinci arama" className={css.second}>
+      <span className={css.secondTitle}>
         İkinci arama: <OutsideText text={partyOf(call)} />
       </span>
-      <div style={{ display: "flex", gap: 8 }}>
+      <div className={css.buttons}>
         <PillButton
           label="Reddet"
           color={RED}

@@ -2,7 +2,8 @@ import { Pause } from "lucide-react";
 import { swapTo, type Call } from "../../../core/index.ts";
 import { shade } from "../shade.ts";
 import { OutsideText } from "../../kit/OutsideText.tsx";
-import { oneLine, partyOf } from "./callPaneStyle.ts";
+import { partyOf } from "./callPaneStyle.ts";
+import css from "./callPane.module.css";
 
 /** Another live call that waits: pressing the row swaps to it. */
 export function SwapRow({ call }: { call: Call }) {
@@ -10,25 +11,15 @@ export function SwapRow({ call }: { call: Call }) {
   return (
     <button
       type="button"
-      className={s.className}
+      className={`${s.className} ${css.swap}`}
       onClick={() => swapTo(call.id)}
-      style={{
-        ...s.style,
-        marginTop: 14,
-        padding: "10px 12px",
-        borderRadius: 12,
-        background: "rgba(255,255,255,0.08)",
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        fontSize: 13,
-      }}
+      style={s.style}
     >
       <Pause size={15} color="#fbbf24" />
-      <span style={{ ...oneLine, flex: 1, color: "#fff" }}>
+      <span className={`${css.oneLine} ${css.swapText}`}>
         <OutsideText text={partyOf(call)} /> bekliyor
       </span>
-      <span style={{ color: "#8ab0ff", fontWeight: 700 }}>Geçiş yap</span>
+      <span className={css.swapAction}>Geçiş yap</span>
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { inputClass, shade } from "../shade.ts";
+import css from "./callPane.module.css";
 
 export interface TransferBoxProps {
   /** The box outlives a change of call; only an active call can be handed over. */
@@ -9,16 +10,6 @@ export interface TransferBoxProps {
   onCancel: () => void;
   onTransfer: () => void;
 }
-
-const boxButton = {
-  flex: 1,
-  height: 42,
-  borderRadius: 10,
-  color: "#fff",
-  fontWeight: 700,
-  fontSize: 14,
-  textAlign: "center",
-} as const;
 
 /** The blind-transfer target input with "Vazgeç" and "Aktar"; the text belongs to the pane. */
 export function TransferBox({
@@ -34,10 +25,10 @@ export function TransferBox({
   const cancel = shade("rgba(255,255,255,0.18)");
   const go = shade("#1d4ed8");
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+    <div className={css.transfer}>
       <input
         ref={ref}
-        className={inputClass}
+        className={`${inputClass} ${css.target}`}
         value={text}
         onChange={(e) => setText(e.target.value)}
         onKeyDown={(e) => {
@@ -51,31 +42,22 @@ export function TransferBox({
         }}
         placeholder="Aktarılacak numara veya dahili"
         aria-label="Aktarılacak numara veya dahili"
-        style={{
-          height: 46,
-          padding: "0 12px",
-          borderRadius: 12,
-          border: "1.5px solid #5589ff",
-          color: "#fff",
-          fontSize: 15,
-          background: "rgba(255,255,255,0.06)",
-        }}
       />
-      <div style={{ display: "flex", gap: 8 }}>
+      <div className={css.buttons}>
         <button
           type="button"
-          className={cancel.className}
+          className={`${cancel.className} ${css.boxButton} ${css.cancel}`}
           onClick={onCancel}
-          style={{ ...cancel.style, ...boxButton, background: "rgba(255,255,255,0.09)" }}
+          style={cancel.style}
         >
           Vazgeç
         </button>
         <button
           type="button"
           disabled={off}
-          className={go.className}
+          className={`${go.className} ${css.boxButton} ${css.go}`}
           onClick={onTransfer}
-          style={{ ...go.style, ...boxButton, background: "#2f63f5", opacity: off ? 0.5 : 1 }}
+          style={{ ...go.style, opacity: off ? 0.5 : 1 }}
         >
           Aktar
         </button>

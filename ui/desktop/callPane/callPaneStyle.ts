@@ -10,11 +10,5 @@ export const RED_HOVER = "#c93c41";
 /** The other party as shown: the name, else the formatted number. */
 export const partyOf = (c: Call) => c.name || formatNumber(c.number);
 
-export const oneLine = {
-  overflow: "hidden",
-  whiteSpace: "nowrap",
-  textOverflow: "ellipsis",
-} as const;
-
 /** A tile icon: dark navy on a tile shown as on, white otherwise. */
 export const tileIcon = (on: boolean) => ({ size: 19, color: on ? NAVY : "#fff" });

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { bareButton } from "../../desktop/shade.ts";
+import css from "./callScreen.module.css";
 
 export interface CallActionButtonProps {
   color: string;
@@ -25,37 +26,27 @@ export function CallActionButton({
   return (
     <button
       type="button"
-      className={bareButton}
+      className={`${bareButton} ${css.action}`}
       aria-label={caption ?? label}
       onClick={onPress}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 8,
-        cursor: "pointer",
-      }}
     >
       <span
+        className={css.actionFace}
         style={{
           width: size,
           height: size,
           borderRadius: size / 2,
           background: color,
           boxShadow: `0 8px 22px ${color}88`,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
           transform: pressed ? "scale(0.94)" : undefined,
-          transition: "transform 120ms",
         }}
       >
         {icon}
       </span>
-      {caption && <span style={{ fontSize: 13, fontWeight: 600, color: "#fff" }}>{caption}</span>}
+      {caption && <span className={css.actionCaption}>{caption}</span>}
     </button>
   );
 }

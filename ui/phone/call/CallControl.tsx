@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { bareButton } from "../../desktop/shade.ts";
+import css from "./callScreen.module.css";
 
 export interface CallControlProps {
   icon: ReactNode;
@@ -24,7 +25,7 @@ export function CallControl({
   return (
     <button
       type="button"
-      className={bareButton}
+      className={`${bareButton} ${css.control}`}
       aria-label={caption}
       aria-pressed={on}
       disabled={disabled}
@@ -32,33 +33,21 @@ export function CallControl({
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      style={{
-        width: 92,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: 8,
-        opacity: disabled ? 0.35 : 1,
-        cursor: disabled ? "default" : "pointer",
-      }}
+      style={{ opacity: disabled ? 0.35 : 1, cursor: disabled ? "default" : "pointer" }}
     >
       <span
+        className={css.controlFace}
         style={{
           width: size,
           height: size,
           borderRadius: size / 2,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
           background: on ? "#fff" : pressed ? "rgba(255,255,255,0.24)" : "rgba(255,255,255,0.12)",
           color: on ? "#0e1a3d" : "#fff",
         }}
       >
         {icon}
       </span>
-      <span style={{ fontSize: 12, fontWeight: 600, color: "rgba(255,255,255,0.85)" }}>
-        {caption}
-      </span>
+      <span className={css.controlCaption}>{caption}</span>
     </button>
   );
 }

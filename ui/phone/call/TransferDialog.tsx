@@ -1,8 +1,8 @@
 import { useEffect, useRef } from "react";
-import { useInertOutside } from "../../dialogs/inertOutside.ts";
+import { useInertOutside } from "../../kit/inertOutside.ts";
 import { Button } from "../../kit/index.ts";
-import { font, usePalette } from "../../theme/index.ts";
-import css from "../phone.module.css";
+import phone from "../phone.module.css";
+import css from "./callScreen.module.css";
 
 export interface TransferDialogProps {
   target: string;
@@ -13,7 +13,6 @@ export interface TransferDialogProps {
 
 /** Asks where the call goes; the line is freed once it is handed over. */
 export function TransferDialog({ target, onTarget, onCancel, onSend }: TransferDialogProps) {
-  const p = usePalette();
   const input = useRef<HTMLInputElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   // The call screen's controls stay out of reach while the dialog asks.
@@ -32,38 +31,10 @@ export function TransferDialog({ target, onTarget, onCancel, onSend }: TransferD
   }, []);
   const empty = target.trim() === "";
   return (
-    <div
-      ref={backdrop}
-      className={css.fadeIn}
-      style={{
-        position: "fixed",
-        inset: 0,
-        zIndex: 60,
-        background: "rgba(0,0,0,0.55)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: 24,
-      }}
-    >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label="Görüşmeyi aktar"
-        style={{
-          width: "100%",
-          maxWidth: 380,
-          background: p.surface,
-          color: p.text,
-          borderRadius: 20,
-          padding: 20,
-          display: "flex",
-          flexDirection: "column",
-          gap: 12,
-        }}
-      >
-        <div style={{ ...font.h3 }}>Görüşmeyi aktar</div>
-        <div style={{ ...font.small, color: p.textMuted }}>
+    <div ref={backdrop} className={`${phone.fadeIn} ${css.backdrop}`}>
+      <div role="dialog" aria-modal="true" aria-label="Görüşmeyi aktar" className={css.dialog}>
+        <div className={css.dialogTitle}>Görüşmeyi aktar</div>
+        <div className={css.dialogText}>
           Görüşme yazdığınız numaraya veya dahiliye aktarılır ve sizin hattınız kapanır.
         </div>
         <input
@@ -81,17 +52,9 @@ export function TransferDialog({ target, onTarget, onCancel, onSend }: TransferD
           type="tel"
           inputMode="tel"
           autoComplete="off"
-          style={{
-            height: 46,
-            borderRadius: 12,
-            border: `1px solid ${p.border}`,
-            background: p.bg,
-            color: p.text,
-            padding: "0 12px",
-            fontSize: 16,
-          }}
+          className={css.target}
         />
-        <div style={{ display: "flex", gap: 10 }}>
+        <div className={css.dialogButtons}>
           <Button title="Vazgeç" kind="ghost" onPress={onCancel} style={{ flex: 1 }} />
           <Button
             title="Aktar"

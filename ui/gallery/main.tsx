@@ -1,9 +1,9 @@
 // Development gallery of the kit, opened by the screenshot script; not part of the build.
 import { createRoot } from "react-dom/client";
-import { phoneStore } from "../../../core/calls/phoneStore.ts";
-import { recentsStore } from "../../../core/recents.ts";
-import { settingsStore } from "../../../core/settings.ts";
-import { startThemeSync } from "../../theme/themeSync.ts";
+import { phoneStore } from "../../core/calls/phoneStore.ts";
+import { recentsStore } from "../../core/recents.ts";
+import { settingsStore } from "../../core/settings.ts";
+import { startThemeSync } from "../theme/themeSync.ts";
 import { Gallery } from "./Gallery.tsx";
 
 const theme = new URLSearchParams(location.search).get("theme");

@@ -12,14 +12,14 @@ import {
   UserRound,
   Volume2,
 } from "lucide-react";
-import { confirm, notify } from "../../dialogs/confirm.ts";
-import { ActiveCallBanner } from "../../frame/ActiveCallBanner.tsx";
-import { TABS, TabBar } from "../../frame/TabBar.tsx";
-import { Header } from "../../chrome/Header.tsx";
-import { Enter, Float, PulseRings } from "../../motion/index.ts";
-import { DialpadIcon } from "../../theme/DialpadIcon.tsx";
-import { callGradientCss } from "../../theme/tokens.ts";
-import { usePalette } from "../../theme/usePalette.ts";
+import { confirm, notify } from "../dialogs/confirm.ts";
+import { ActiveCallBanner } from "../frame/ActiveCallBanner.tsx";
+import { TABS, TabBar } from "../frame/TabBar.tsx";
+import { Header } from "../chrome/Header.tsx";
+import { Enter, Float, PulseRings } from "../motion/index.ts";
+import { DialpadIcon } from "../theme/DialpadIcon.tsx";
+import { callGradientCss } from "../theme/tokens.ts";
+import { usePalette } from "../theme/usePalette.ts";
 import {
   Avatar,
   Button,
@@ -39,7 +39,7 @@ import {
   StatusPill,
   Title,
   ToggleRow,
-} from "../index.ts";
+} from "../kit/index.ts";
 
 function Section({
   title,

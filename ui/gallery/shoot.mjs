@@ -1,4 +1,4 @@
-// Screenshots of the kit gallery in both palettes: `node ui/kit/gallery/shoot.mjs [outDir]`
+// Screenshots of the kit gallery in both palettes: `node ui/gallery/shoot.mjs [outDir]`
 // (default /tmp/velortam-kit-shots).
 // Starts Vite's dev server on loopback, drives Debian's Chromium, and writes PNG files.
 import { mkdirSync } from "node:fs";
@@ -25,7 +25,7 @@ try {
       deviceScaleFactor: 2,
     });
     page.on("pageerror", (e) => console.error(`[${theme}]`, e.message));
-    await page.goto(`http://127.0.0.1:5199/app/ui/kit/gallery/index.html?theme=${theme}`);
+    await page.goto(`http://127.0.0.1:5199/app/ui/gallery/index.html?theme=${theme}`);
     await page.waitForSelector("[data-section]");
     await page.waitForTimeout(900); // lets the entrance finish
     await page.screenshot({

@@ -6,7 +6,8 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from "react";
-import { useInertOutside } from "../dialogs/inertOutside.ts";
+import { keepTabInside } from "./focusTrap.ts";
+import { useInertOutside } from "./inertOutside.ts";
 import css from "./BottomSheet.module.css";
 
 export interface BottomSheetProps {
@@ -20,8 +21,6 @@ export interface BottomSheetProps {
   /** Extra style of the sheet itself (a height limit, a header drawn over the handle). */
   sheetStyle?: CSSProperties;
 }
-
-const FOCUSABLE = "button:not([disabled]), [href], input, [tabindex]:not([tabindex='-1'])";
 
 /**
  * The bottom sheets' shared form: a modal over the window that fades in, a backdrop in `overlay`,
@@ -64,19 +63,7 @@ export function BottomSheet({ children, onDismiss, label, rise, sheetStyle }: Bo
       dismiss.current();
       return;
     }
-    if (e.key !== "Tab" || !sheet.current) return;
-    const items = [...sheet.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    const head = items[0];
-    const tail = items.at(-1);
-    if (!head || !tail) return;
-    const at = document.activeElement;
-    if (e.shiftKey && (at === head || at === sheet.current)) {
-      e.preventDefault();
-      tail.focus();
-    } else if (!e.shiftKey && at === tail) {
-      e.preventDefault();
-      head.focus();
-    }
+    if (sheet.current) keepTabInside(e, sheet.current);
   };
 
   return (

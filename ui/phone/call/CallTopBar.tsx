@@ -1,0 +1,32 @@
+import { ChevronDown } from "lucide-react";
+import type { Call } from "../../../core/index.ts";
+import { goBack } from "../../chrome/index.ts";
+import { bareButton } from "../../desktop/shade.ts";
+import { upperTr } from "../../kit/index.ts";
+import { QualityBars } from "./QualityBars.tsx";
+import css from "./callScreen.module.css";
+
+/** The row over the call: back to the tabs (not while it rings in), the line, the quality. */
+export function CallTopBar({ call, lineName }: { call: Call; lineName: string }) {
+  const incoming = call.state === "incoming";
+  return (
+    <div className={css.topBar}>
+      <button
+        type="button"
+        className={`${bareButton} ${css.minimize}`}
+        aria-label="Küçült"
+        disabled={incoming}
+        onClick={goBack}
+        style={{ visibility: incoming ? "hidden" : "visible" }}
+      >
+        <ChevronDown size={26} />
+      </button>
+      <div className={css.lineName}>{upperTr(lineName)}</div>
+      {call.state === "active" && call.quality !== undefined ? (
+        <QualityBars quality={call.quality} />
+      ) : (
+        <div className={css.qualityRoom} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,39 @@
+import { PhoneOff } from "lucide-react";
+import { hangup, type Call } from "../../../core/index.ts";
+import { bareButton } from "../../desktop/shade.ts";
+import { CallActionButton } from "./CallActionButton.tsx";
+import { ENDED, HANGUP } from "./callScreenStyle.ts";
+import css from "./callScreen.module.css";
+
+export interface HangupRowProps {
+  call: Call;
+  scale: number;
+  /** With the keypad open, a way to put it away beside the hang-up button. */
+  onHideKeypad?: () => void;
+}
+
+/** The hang-up button, grey once the call has ended. */
+export function HangupRow({ call, scale, onHideKeypad }: HangupRowProps) {
+  const ended = call.state === "ended";
+  return (
+    <div
+      className={css.hangupRow}
+      style={{ marginTop: onHideKeypad ? 14 : 0, marginBottom: 24 * scale }}
+    >
+      <CallActionButton
+        color={ended ? ENDED : HANGUP}
+        icon={<PhoneOff size={30 * scale} color="#fff" />}
+        label="Kapat"
+        scale={scale}
+        onPress={() => {
+          if (!ended) void hangup(call.id);
+        }}
+      />
+      {onHideKeypad && (
+        <button type="button" className={`${bareButton} ${css.hideKeys}`} onClick={onHideKeypad}>
+          Gizle
+        </button>
+      )}
+    </div>
+  );
+}
