@@ -4,7 +4,8 @@ import { createServer } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, relative, isAbsolute, resolve, sep } from "node:path";
 
-const TYPES = {
+/** Content types by file ending; anything else goes as bytes. */
+export const CONTENT_TYPES = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
   ".css": "text/css; charset=utf-8",
@@ -14,6 +15,7 @@ const TYPES = {
   ".png": "image/png",
   ".wav": "audio/wav",
   ".ico": "image/x-icon",
+  ".wasm": "application/wasm",
 };
 
 export async function resolveFile(root, urlPath) {
@@ -48,7 +50,9 @@ export function serveWeb({ root, port = 0, host = "127.0.0.1" }) {
     }
     try {
       const body = await readFile(file);
-      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+      res.writeHead(200, {
+        "content-type": CONTENT_TYPES[extname(file)] ?? "application/octet-stream",
+      });
       res.end(body);
     } catch {
       res.writeHead(404).end();

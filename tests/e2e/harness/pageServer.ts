@@ -3,20 +3,8 @@ import { readFile, stat } from "node:fs/promises";
 import { existsSync } from "node:fs";
 import { extname, isAbsolute, join, relative, resolve } from "node:path";
 import { build } from "esbuild";
+import { CONTENT_TYPES as TYPES } from "../../../src/main/serveWeb.mjs";
 import { TEST_ENV } from "./testbed.ts";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".wav": "audio/wav",
-  ".ico": "image/x-icon",
-  ".wasm": "application/wasm",
-};
 
 /** The same import.meta.env the app build sees, for the test pages. */
 export function pageDefines(): Record<string, string> {
