@@ -26,21 +26,17 @@ const later = import.meta.glob<ScreenModule>([
 ]);
 const { modules, prefetch } = withLazyScreens(first, later);
 
-/** Runs once the first screen (the first contentful paint) is up and the page has a moment. */
+/** Runs once the first screen (the first contentful paint) is up; `prefetch` waits for idle itself. */
 function afterFirstScreen(run: () => void): void {
-  const idle = () =>
-    typeof requestIdleCallback === "function"
-      ? requestIdleCallback(run, { timeout: 2000 })
-      : setTimeout(run, 0);
   try {
     const observer = new PerformanceObserver((list) => {
       if (!list.getEntriesByName("first-contentful-paint").length) return;
       observer.disconnect();
-      idle();
+      run();
     });
     observer.observe({ type: "paint", buffered: true });
   } catch {
-    idle();
+    run();
   }
 }
 
