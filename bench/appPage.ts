@@ -100,10 +100,11 @@ function installFrameProbe(): void {
   const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries()));
   observer.observe({ type: "longtask", buffered: true });
 
-  const itemsOf = (selector: string) => {
-    const list = document.querySelector(selector);
-    return list ? [...list.querySelectorAll('li, [role="listitem"]')] : [];
-  };
+  // Items drawn ahead but still hidden (a tab kept out of sight) are not shown.
+  const itemsOf = (selector: string) =>
+    [...document.querySelectorAll(selector)].flatMap((list) =>
+      [...list.querySelectorAll('li, [role="listitem"]')].filter((item) => item.checkVisibility()),
+    );
   const shown = ({ list, texts }: ListShows) => {
     const items = itemsOf(list);
     if (texts.length === 0) return items.length === 0;
@@ -198,6 +199,9 @@ export async function openSeeded(
     [BENCH_LINE, seeded.contacts ?? [], seeded.history ?? []] as const,
   );
   await page.goto(PAGE_ORIGIN + path);
+  // Measured presses come once the program has started, as a user's do: the code of every screen
+  // fetched (the network quiet for half a second) and the tabs drawn ahead.
+  await page.waitForLoadState("networkidle");
   return opened;
 }
 

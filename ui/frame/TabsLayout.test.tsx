@@ -1,9 +1,10 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
+import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { addRecent, phoneStore, recentsStore, type Call } from "../../core/index.ts";
-import { router } from "../router/index.ts";
+import { AppRouter, router } from "../router/index.ts";
 import { ActiveCallBanner, bannerText } from "./ActiveCallBanner.tsx";
-import { line, openApp, recent, seedCore } from "./testing.tsx";
+import { line, MODULES, openApp, recent, seedCore } from "./testing.tsx";
 
 const call = (fields: Partial<Call>): Call => ({
   id: "c1",
@@ -82,6 +83,44 @@ describe("tabs layout in the phone frame", () => {
     await waitFor(() => screen.getByRole("button", { name: /görüşmeye dönmek için dokunun/ }));
     act(() => screen.getByRole("button", { name: /görüşmeye dönmek/ }).click());
     expect(await screen.findByRole("heading", { name: "arama ekranı" })).toBeInTheDocument();
+  });
+});
+
+describe("tabs kept drawn", () => {
+  it("draws every tab ahead, hidden and without effects, and shows each as it was left", async () => {
+    const effects: string[] = [];
+    const counter = (name: string) => ({
+      default: function Counter() {
+        const [n, setN] = useState(0);
+        useEffect(() => {
+          effects.push(name);
+          return () => void effects.push(`-${name}`);
+        }, []);
+        return <button onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>;
+      },
+    });
+    seedCore({ lines: [line("a")] });
+    const modules = {
+      ...MODULES,
+      "/screens/(tabs)/index.tsx": counter("tuşlar"),
+      "/screens/(tabs)/settings.tsx": counter("ayarlar"),
+    };
+    render(<AppRouter modules={modules} initialEntries={["/app/(tabs)"]} />);
+    const first = await screen.findByRole("button", { name: "tuşlar 0" });
+    act(() => first.click());
+    expect(await screen.findByRole("button", { name: "tuşlar 1" })).toBeVisible();
+    // The settings tab is already drawn, out of sight and with its effects not yet run.
+    await waitFor(() => expect(screen.getByText("ayarlar 0")).not.toBeVisible());
+    expect(effects).toEqual(["tuşlar"]);
+
+    act(() => screen.getByRole("tab", { name: "Ayarlar" }).click());
+    expect(await screen.findByRole("button", { name: "ayarlar 0" })).toBeVisible();
+    expect(screen.getByText("tuşlar 1")).not.toBeVisible();
+    expect(effects).toEqual(["tuşlar", "-tuşlar", "ayarlar"]);
+
+    act(() => screen.getByRole("tab", { name: "Tuşlar" }).click());
+    expect(await screen.findByRole("button", { name: "tuşlar 1" })).toBeVisible();
+    expect(effects).toEqual(["tuşlar", "-tuşlar", "ayarlar", "-ayarlar", "tuşlar"]);
   });
 });
 

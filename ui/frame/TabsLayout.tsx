@@ -1,8 +1,8 @@
-import type { CSSProperties } from "react";
+import { Activity, type CSSProperties } from "react";
 import { Outlet } from "react-router";
 import { isDesktop } from "../../core/index.ts";
 import { usePalette } from "../index.ts";
-import { router, useLayoutRoutes } from "../router/index.ts";
+import { router, useLayoutRoutes, useLayoutScreens } from "../router/index.ts";
 import { ActiveCallBanner } from "./ActiveCallBanner.tsx";
 import { PostCallToast } from "./PostCallToast.tsx";
 import { TABS, TabBar } from "./TabBar.tsx";
@@ -22,14 +22,20 @@ function toastPlace(dialTab: boolean): CSSProperties {
   return dialTab ? { top: "calc(env(safe-area-inset-top, 0px) + 8px)" } : { bottom: 88 };
 }
 
-/** The four main screens, with the tab bar and the call banner in the phone frame. */
+/**
+ * The four main screens, with the tab bar and the call banner in the phone frame. Every tab is
+ * drawn: the one shown, and the others hidden, drawn ahead while the page is idle and kept as
+ * they were left, so a press on a tab shows it at once. A hidden tab runs no effects.
+ */
 export function TabsLayout() {
   const p = usePalette();
   const { routes, index } = useLayoutRoutes();
+  const screens = useLayoutScreens();
   const tabs = routes
     .map((route, i) => ({ ...route, key: route.name, selected: i === index }))
     .sort((a, b) => order(a.name) - order(b.name));
   const selected = tabs.findIndex((t) => t.selected);
+  const shown = tabs[selected]?.name;
   const dialTab = tabs[selected]?.name === "index";
   const navigate = (name: string) => {
     const href = tabs.find((t) => t.name === name)?.href;
@@ -57,7 +63,15 @@ export function TabsLayout() {
           minHeight: 0,
         }}
       >
-        <Outlet />
+        {shown && screens.has(shown) ? (
+          tabs.map((t) => (
+            <Activity key={t.name} mode={t.selected ? "visible" : "hidden"}>
+              {screens.get(t.name)}
+            </Activity>
+          ))
+        ) : (
+          <Outlet />
+        )}
       </div>
       {!isDesktop && <TabBar state={{ routes: tabs, index: selected }} navigation={{ navigate }} />}
       <div

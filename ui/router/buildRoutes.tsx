@@ -1,8 +1,8 @@
-import type { ComponentType, ReactNode } from "react";
+import type { ComponentType, ReactElement, ReactNode } from "react";
 import { useLocation, type RouteObject } from "react-router";
 import { Redirect } from "./Redirect";
 import { deriveRouteTree, type RouteNode } from "./routeTable";
-import { LayoutContext } from "./screenContext";
+import { LayoutContext, LayoutScreensContext } from "./screenContext";
 
 /** Route modules by file path under screens/ ("(tabs)/index.tsx"), as `import.meta.glob` gives them. */
 export type ScreenModules = Record<string, { default?: ComponentType }>;
@@ -35,11 +35,20 @@ export function buildRoutes(modules: ScreenModules): AppRoutes {
     const position = node.index ? { index: true as const } : { path: node.pattern };
     if (node.children) {
       const Layout = component(node.id, true);
+      const screens = new Map<string, ReactElement>();
+      for (const child of node.children) {
+        const Screen = child.children ? undefined : component(child.id, false);
+        if (Screen) screens.set(child.name, <Screen />);
+      }
       return {
         id: node.id,
         path: node.pattern,
         element: (
-          <LayoutContext.Provider value={node}>{Layout ? <Layout /> : null}</LayoutContext.Provider>
+          <LayoutContext.Provider value={node}>
+            <LayoutScreensContext.Provider value={screens}>
+              {Layout ? <Layout /> : null}
+            </LayoutScreensContext.Provider>
+          </LayoutContext.Provider>
         ),
         children: node.children.map(toRoute),
       };

@@ -1,7 +1,8 @@
 import { useContext, useMemo } from "react";
 import { matchPath, useLocation, useParams } from "react-router";
 import { stripGroups } from "./href";
-import { LayoutContext } from "./screenContext";
+import type { ReactElement } from "react";
+import { LayoutContext, LayoutScreensContext } from "./screenContext";
 
 /** The current path without route groups ("/recents"), as seen by the calling screen. */
 export function usePathname(): string {
@@ -45,3 +46,7 @@ export function useLayoutRoutes(): {
     return { routes, index };
   }, [node, pathname]);
 }
+
+/** The child screens of the layout that draws the caller, by route name. */
+export const useLayoutScreens = (): ReadonlyMap<string, ReactElement> =>
+  useContext(LayoutScreensContext);

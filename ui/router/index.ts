@@ -3,7 +3,7 @@ export { buildRoutes } from "./buildRoutes";
 export type { ScreenModules } from "./buildRoutes";
 export { hrefToPath, resolveHref, stripGroups } from "./href";
 export type { RouteParams } from "./href";
-export { useLayoutRoutes, usePathname, useRouteParams } from "./hooks";
+export { useLayoutRoutes, useLayoutScreens, usePathname, useRouteParams } from "./hooks";
 export { router } from "./navigator";
 export { Redirect } from "./Redirect";
 export { deriveRouteTree, routeAddresses } from "./routeTable";

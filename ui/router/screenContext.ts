@@ -1,4 +1,4 @@
-import { createContext, useContext } from "react";
+import { createContext, useContext, type ReactElement } from "react";
 import type { StackEntry } from "./stackModel";
 import type { RouteObject } from "react-router";
 import type { RouteNode } from "./routeTable";
@@ -24,3 +24,7 @@ export const StackContext = createContext<StackInfo | null>(null);
 
 /** The layout node around the drawn child, for navigators such as the tabs. */
 export const LayoutContext = createContext<RouteNode | null>(null);
+
+/** The child screens of the layout around the caller, by route name, for navigators that keep
+ * their screens drawn (the tabs). */
+export const LayoutScreensContext = createContext<ReadonlyMap<string, ReactElement>>(new Map());
