@@ -210,10 +210,18 @@ describe.runIf(SET)("frame screenshots", () => {
       await shotAs(p, "dial");
       await p.page.keyboard.press("Escape");
       await goTo(p, "Son aramalar");
-      await p.page.getByRole("main").getByText("Deniz Acar").waitFor(WAIT);
+      await p.page
+        .getByRole("list", { name: "Arama geçmişi" })
+        .getByText("Deniz Acar")
+        .waitFor(WAIT);
       await shotAs(p, "history");
       await goTo(p, "Kişiler");
-      await p.page.getByRole("main").getByText("Ömer Çelik").waitFor(WAIT);
+      // The other tabs stay drawn out of sight; only the shown one counts.
+      await p.page
+        .getByRole("main")
+        .getByText("Ömer Çelik")
+        .filter({ visible: true })
+        .waitFor(WAIT);
       await shotAs(p, "contacts");
       await goTo(p, "Ayarlar");
       await p.page.getByRole("group", { name: "Hesaplar" }).waitFor(WAIT);

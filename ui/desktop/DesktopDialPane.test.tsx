@@ -49,7 +49,8 @@ describe("typing a number", () => {
     await userEvent.type(input(), "0532 111 22 33");
     expect(callButton()).toHaveTextContent("0532 111 22 33 ara");
     expect(callButton()).toBeEnabled();
-    expect(input()).toHaveStyle({ fontSize: "22px" });
+    // Digits are shown large.
+    expect(input()).toHaveAttribute("data-big");
     await userEvent.click(callButton());
     expect(dial).toHaveBeenCalledWith("05321112233", "a");
   });
@@ -97,7 +98,7 @@ describe("typing a name", () => {
   it("suggests matching contacts in place of the keypad and calls the first one", async () => {
     renderAt(<DesktopDialPane />);
     await userEvent.type(input(), "ayş");
-    expect(input()).toHaveStyle({ fontSize: "15px" });
+    expect(input()).not.toHaveAttribute("data-big");
     expect(screen.queryByRole("button", { name: "5" })).toBeNull();
     expect(callButton()).toHaveTextContent(/^Ara$/);
     await userEvent.type(input(), "{Enter}");

@@ -7,7 +7,6 @@ import {
   useContacts,
   useDefaultAccount,
 } from "../../core/index.ts";
-import { usePalette } from "../theme/index.ts";
 import { DialButtons } from "./dialPane/DialButtons.tsx";
 import { DialHint } from "./dialPane/DialHint.tsx";
 import { DialPad } from "./dialPane/DialPad.tsx";
@@ -16,6 +15,7 @@ import { useDialWindowKeys } from "./dialPane/useDialWindowKeys.ts";
 import { feedback } from "./feedback.ts";
 import { MAX_DIAL_TEXT, findSuggestions, isDigitLike, toDialString } from "./dialRules.ts";
 import { bareButton, inputClass } from "./shade.ts";
+import css from "./dialPane/dialPane.module.css";
 
 export interface DesktopDialPaneProps {
   /** Given while any call exists: leads back to the call pane. */
@@ -24,7 +24,6 @@ export interface DesktopDialPaneProps {
 
 /** The desktop dialer: a number or a contact's name, the pad, and one button on the default line. */
 export function DesktopDialPane({ back }: DesktopDialPaneProps) {
-  const p = usePalette();
   const account = useDefaultAccount();
   const { all } = useContacts();
   const [text, setText] = useState("");
@@ -74,42 +73,28 @@ export function DesktopDialPane({ back }: DesktopDialPaneProps) {
   const callAction = () => {
     void startCall(digitLike ? dialString : (suggestions[0]?.numbers[0]?.number ?? ""));
   };
+  // The handlers handed down stay the same from key to key, so the parts that did not change
+  // (the buttons, the suggestions still shown) are not drawn again.
+  const latest = useRef({ startCall, callAction });
+  latest.current = { startCall, callAction };
+  const callNumber = useCallback((n: string) => void latest.current.startCall(n), []);
+  const callNow = useCallback(() => latest.current.callAction(), []);
+  const deleteOne = useCallback(() => setText((t) => t.slice(0, -1)), []);
+  const clearAll = useCallback(() => setText(""), []);
 
   const big = digitLike && text !== "";
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        background: p.surface,
-        borderLeft: `1px solid ${p.border}`,
-        boxSizing: "border-box",
-      }}
-    >
+    <div className={css.pane}>
       {back && (
-        <button
-          type="button"
-          className={bareButton}
-          onClick={back}
-          style={{
-            height: 38,
-            flexShrink: 0,
-            background: p.successSoft,
-            color: p.success,
-            fontWeight: 700,
-            fontSize: 14,
-            textAlign: "center",
-            cursor: "pointer",
-          }}
-        >
+        <button type="button" className={`${bareButton} ${css.back}`} onClick={back}>
           Görüşmeye dön
         </button>
       )}
-      <div style={{ padding: "18px 16px 0", display: "flex", flexDirection: "column", gap: 6 }}>
+      <div className={css.top}>
         <input
           ref={inputRef}
-          className={inputClass}
+          className={`${inputClass} ${css.text}`}
+          data-big={big || undefined}
           value={text}
           placeholder="Numara veya kişi adı"
           aria-label="Numara veya kişi adı"
@@ -125,27 +110,12 @@ export function DesktopDialPane({ back }: DesktopDialPaneProps) {
               callAction();
             }
           }}
-          style={{
-            height: 52,
-            textAlign: "center",
-            color: p.text,
-            fontSize: big ? 22 : 15,
-            fontWeight: big ? 600 : 400,
-          }}
         />
         <DialHint error={error} hint={hint} account={account} />
       </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          padding: "10px 16px",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
+      <div className={css.middle}>
         {suggestions.length > 0 ? (
-          <Suggestions contacts={suggestions} onCall={(n) => void startCall(n)} />
+          <Suggestions contacts={suggestions} onCall={callNumber} />
         ) : (
           <DialPad onKey={padKey} />
         )}
@@ -153,10 +123,10 @@ export function DesktopDialPane({ back }: DesktopDialPaneProps) {
       <DialButtons
         label={big ? `${formatTyping(dialString).slice(0, 18)} ara` : "Ara"}
         canCall={canCall}
-        onCall={callAction}
+        onCall={callNow}
         hasText={text !== ""}
-        onDelete={() => setText((t) => t.slice(0, -1))}
-        onClear={() => setText("")}
+        onDelete={deleteOne}
+        onClear={clearAll}
       />
     </div>
   );

@@ -1,7 +1,8 @@
+import { memo } from "react";
 import { Delete, Phone } from "lucide-react";
-import { usePalette } from "../../theme/index.ts";
-import { shade } from "../shade.ts";
+import { shadeClass } from "../shade.ts";
 import { useLongPress } from "../useLongPress.ts";
+import css from "./dialPane.module.css";
 
 export interface DialButtonsProps {
   label: string;
@@ -13,8 +14,12 @@ export interface DialButtonsProps {
   onClear: () => void;
 }
 
+// The icons are the same on every key; drawn once.
+const phoneIcon = <Phone size={18} fill="#fff" color="#fff" />;
+const deleteIcon = <Delete size={22} />;
+
 /** The call button and, beside it, "Sil": a press deletes one character, a long press all. */
-export function DialButtons({
+export const DialButtons = memo(function DialButtons({
   label,
   canCall,
   onCall,
@@ -22,62 +27,29 @@ export function DialButtons({
   onDelete,
   onClear,
 }: DialButtonsProps) {
-  const p = usePalette();
   const del = useLongPress(onDelete, onClear);
-  const callShade = shade("#15803d");
-  const delShade = shade(p.primarySoft);
   return (
-    <div style={{ display: "flex", gap: 8, padding: "0 16px 16px" }}>
+    <div className={css.buttons}>
       <button
         type="button"
         aria-label="Ara"
         disabled={!canCall}
-        className={callShade.className}
+        className={`${shadeClass} ${css.call}`}
         onClick={onCall}
-        style={{
-          ...callShade.style,
-          flex: 1,
-          minWidth: 0,
-          height: 52,
-          borderRadius: 14,
-          background: p.success,
-          color: "#fff",
-          opacity: canCall ? 1 : 0.45,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 8,
-          fontWeight: 700,
-          fontSize: 15,
-          fontVariantNumeric: "tabular-nums",
-        }}
       >
-        <Phone size={18} fill="#fff" color="#fff" />
-        <span style={{ overflow: "hidden", whiteSpace: "nowrap", textOverflow: "ellipsis" }}>
-          {label}
-        </span>
+        {phoneIcon}
+        <span className={css.label}>{label}</span>
       </button>
       {hasText && (
         <button
           type="button"
           aria-label="Sil"
           {...del}
-          className={delShade.className}
-          style={{
-            ...delShade.style,
-            width: 52,
-            height: 52,
-            borderRadius: 14,
-            background: p.surfaceMuted,
-            color: p.textMuted,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
+          className={`${shadeClass} ${css.delete}`}
         >
-          <Delete size={22} />
+          {deleteIcon}
         </button>
       )}
     </div>
   );
-}
+});

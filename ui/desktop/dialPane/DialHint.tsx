@@ -1,7 +1,7 @@
+import { memo } from "react";
 import type { Account, Contact } from "../../../core/index.ts";
-import { usePalette } from "../../theme/index.ts";
 import { DialErrorText } from "../DialErrorText.tsx";
-import { oneLine } from "./oneLine.ts";
+import css from "./dialPane.module.css";
 
 export interface DialHintProps {
   error: string;
@@ -11,25 +11,20 @@ export interface DialHintProps {
 }
 
 /** The line under the input: the error, else the typed number's contact, else the line to call on. */
-export function DialHint({ error, hint, account }: DialHintProps) {
-  const p = usePalette();
+export const DialHint = memo(function DialHint({ error, hint, account }: DialHintProps) {
   return (
-    <div
-      role="status"
-      aria-label="Arama bilgisi"
-      style={{ minHeight: 20, display: "flex", justifyContent: "center", alignItems: "center" }}
-    >
+    <div role="status" aria-label="Arama bilgisi" className={css.hint}>
       {error ? (
         <DialErrorText error={error} />
       ) : hint ? (
-        <span style={{ fontSize: 13, fontWeight: 600, color: p.primaryText }}>{hint.name}</span>
+        <span className={css.hintContact}>{hint.name}</span>
       ) : account ? (
         <span
-          style={oneLine(12, p.textMuted)}
+          className={`${css.oneLine} ${css.hintLine}`}
         >{`${account.label || account.username} ile aranacak`}</span>
       ) : (
-        <span style={oneLine(12, p.textMuted)}>Arama için hat seçin</span>
+        <span className={`${css.oneLine} ${css.hintLine}`}>Arama için hat seçin</span>
       )}
     </div>
   );
-}
+});
