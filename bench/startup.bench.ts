@@ -2,7 +2,7 @@
 // as many test accounts, each figure beside a yardstick measured in the same run (baseline/).
 // Fails only when a figure cannot be produced.
 import { afterAll, beforeAll, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, ConsoleMessage, Page } from "playwright-core";
 import {
   LINE_USERS,
   SIP_DOMAIN,
@@ -20,7 +20,7 @@ const LINE_COUNTS = [1, 10, 20, 50] as const;
 type LineCount = (typeof LINE_COUNTS)[number];
 const BASELINE_PORT = 8095;
 /** Long enough for 50 registrations on a busy machine; a figure that never comes fails the run. */
-const WAIT = { timeout: 60_000, polling: 20 };
+const WAIT_MS = 60_000;
 
 interface Sample {
   firstFrame: number;
@@ -32,7 +32,8 @@ interface Sample {
 
 declare global {
   interface Window {
-    vlBench?: { lines?: number; registeredAt?: number };
+    /** The bare JsSIP page calls this once its accounts are registered. */
+    vlBench?: { registered(at: number): void };
   }
 }
 
@@ -41,17 +42,33 @@ let baseline: BaselineServer;
 
 const lines = (n: number) => (n === 1 ? "1 line" : `${n} lines`);
 
-/** Marks the moment the sidebar's "Hatlarım" list shows every line as registered. */
-function watchLines(count: number) {
-  const bench: { lines: number; registeredAt?: number } = { lines: count };
-  window.vlBench = bench;
+type Mark = "firstFrame" | "registeredAt";
+
+/**
+ * Installed before the page's script: logs the first contentful paint and, in the app, the
+ * moment the sidebar's "Hatlarım" list shows all `appLines` lines as registered. The marks reach
+ * the bench as console messages, so nothing polls the page, or loads the test driver's scripts
+ * into it, while it starts.
+ */
+function markStart(appLines: number) {
+  const logged = new Set<string>();
+  const log = (mark: Mark, at: number) => {
+    if (logged.has(mark)) return;
+    logged.add(mark);
+    console.debug(`vlBench ${mark} ${at}`);
+  };
+  window.vlBench = { registered: (at) => log("registeredAt", at) };
+  new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName("first-contentful-paint")[0];
+    if (paint) log("firstFrame", paint.startTime);
+  }).observe({ type: "paint", buffered: true });
+  if (appLines === 0) return;
   const check = () => {
-    if (bench.registeredAt !== undefined) return;
     const list = document.querySelector('[role="radiogroup"][aria-label="Hatlarım"]');
     const rows = list ? [...list.querySelectorAll('[role="radio"]')] : [];
-    if (rows.length !== count) return;
+    if (rows.length !== appLines) return;
     if (rows.every((r) => r.getAttribute("aria-label")?.endsWith(", Bağlı"))) {
-      bench.registeredAt = performance.now();
+      log("registeredAt", performance.now());
     }
   };
   new MutationObserver(check).observe(document, {
@@ -62,19 +79,33 @@ function watchLines(count: number) {
   });
 }
 
-const firstContentfulPaint = (page: Page) =>
-  page
-    .waitForFunction(
-      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
-      undefined,
-      WAIT,
-    )
-    .then((h) => h.jsonValue() as Promise<number>);
+/** Loads `url` in `page`; each mark its start logs can then be waited for, up to `WAIT_MS`. */
+async function load(page: Page, url: string): Promise<Record<Mark, () => Promise<number>>> {
+  const seen = new Map<Mark, number>();
+  const waiting = new Map<Mark, (at: number) => void>();
+  page.on("console", (message: ConsoleMessage) => {
+    const m = /^vlBench (firstFrame|registeredAt) ([\d.]+)$/.exec(message.text());
+    if (!m) return;
+    seen.set(m[1] as Mark, Number(m[2]));
+    waiting.get(m[1] as Mark)?.(Number(m[2]));
+  });
+  const wait = (mark: Mark) => () =>
+    new Promise<number>((resolve, reject) => {
+      const at = seen.get(mark);
+      if (at !== undefined) return resolve(at);
+      const timer = setTimeout(() => reject(new Error(`no ${mark} after ${WAIT_MS} ms`)), WAIT_MS);
+      waiting.set(mark, (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      });
+    });
+  await page.goto(url);
+  return { firstFrame: wait("firstFrame"), registeredAt: wait("registeredAt") };
+}
 
-async function registeredAt(page: Page, what: string): Promise<number> {
+async function registered(page: Page, mark: () => Promise<number>, what: string): Promise<number> {
   try {
-    const handle = await page.waitForFunction(() => window.vlBench?.registeredAt, undefined, WAIT);
-    return (await handle.jsonValue()) as number;
+    return await mark();
   } catch {
     const rows = await page
       .getByRole("radiogroup", { name: "Hatlarım" })
@@ -82,7 +113,7 @@ async function registeredAt(page: Page, what: string): Promise<number> {
       .evaluateAll((rs) => rs.map((r) => r.getAttribute("aria-label")))
       .catch(() => []);
     throw new Error(
-      `${what}: not every line registered after ${WAIT.timeout} ms; "Hatlarım" shows ` +
+      `${what}: not every line registered after ${WAIT_MS} ms; "Hatlarım" shows ` +
         (rows.length ? rows.join(" | ") : "no lines"),
     );
   }
@@ -103,7 +134,7 @@ async function appSample(count: LineCount): Promise<Sample> {
   const { context, page } = await openPage(browser, "/app/");
   try {
     await page.addInitScript(fakeDesktopHost);
-    await page.addInitScript(watchLines, count);
+    await page.addInitScript(markStart, count);
     await storeLines(
       page,
       LINE_USERS.slice(0, count).map((u, i) =>
@@ -111,13 +142,13 @@ async function appSample(count: LineCount): Promise<Sample> {
       ),
     );
     // The first start moves the passwords into the protected store; the measured one is the next.
-    await page.goto(`${PAGE_ORIGIN}/app/`);
-    await registeredAt(page, `app, ${lines(count)}, first start`);
+    const first = await load(page, `${PAGE_ORIGIN}/app/`);
+    await registered(page, first.registeredAt, `app, ${lines(count)}, first start`);
     await page.goto("about:blank");
-    await page.goto(`${PAGE_ORIGIN}/app/`);
-    const firstFrame = await firstContentfulPaint(page);
-    const registered = await registeredAt(page, `app, ${lines(count)}`);
-    return { firstFrame, registered, ...(await pageSize(page)) };
+    const marks = await load(page, `${PAGE_ORIGIN}/app/`);
+    const firstFrame = await marks.firstFrame();
+    const at = await registered(page, marks.registeredAt, `app, ${lines(count)}`);
+    return { firstFrame, registered: at, ...(await pageSize(page)) };
   } finally {
     await context.close();
   }
@@ -128,11 +159,12 @@ async function reactSample(count: LineCount): Promise<Omit<Sample, "registered">
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await page.goto(`${baseline.origin}/app/?lines=${count}`);
-    await firstContentfulPaint(page);
+    await page.addInitScript(markStart, 0);
+    await (await load(page, `${baseline.origin}/app/?lines=${count}`)).firstFrame();
     await page.goto("about:blank");
-    await page.goto(`${baseline.origin}/app/?lines=${count}`);
-    const firstFrame = await firstContentfulPaint(page);
+    const firstFrame = await (
+      await load(page, `${baseline.origin}/app/?lines=${count}`)
+    ).firstFrame();
     await page
       .getByRole("radiogroup", { name: "Hatlarım" })
       .getByRole("radio")
@@ -149,16 +181,17 @@ async function jssipSample(count: LineCount): Promise<number> {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
+    await page.addInitScript(markStart, 0);
     const query = new URLSearchParams({ ws: WSS_URL });
     for (const user of LINE_USERS.slice(0, count)) {
       query.append("uri", `sip:${user.user}@${SIP_DOMAIN}`);
       query.append("password", user.password);
     }
-    await page.goto(`${baseline.origin}/jssip/?${query}`);
-    await registeredAt(page, `bare JsSIP page, ${lines(count)}, first load`);
+    const url = `${baseline.origin}/jssip/?${query}`;
+    const what = `bare JsSIP page, ${lines(count)}`;
+    await registered(page, (await load(page, url)).registeredAt, `${what}, first load`);
     await page.goto("about:blank");
-    await page.goto(`${baseline.origin}/jssip/?${query}`);
-    return await registeredAt(page, `bare JsSIP page, ${lines(count)}`);
+    return await registered(page, (await load(page, url)).registeredAt, what);
   } finally {
     await context.close();
   }

@@ -18,7 +18,7 @@ function start(i: number) {
   });
   ua.on("registered", () => {
     registered += 1;
-    if (registered === uris.length) window.vlBench = { registeredAt: performance.now() };
+    if (registered === uris.length) window.vlBench?.registered(performance.now());
   });
   ua.once("connected", () => next(i + 1));
   ua.start();
