@@ -41,12 +41,7 @@ export const DialButtons = memo(function DialButtons({
         <span className={css.label}>{label}</span>
       </button>
       {hasText && (
-        <button
-          type="button"
-          aria-label="Sil"
-          {...del}
-          className={`${shadeClass} ${css.delete}`}
-        >
+        <button type="button" aria-label="Sil" {...del} className={`${shadeClass} ${css.delete}`}>
           {deleteIcon}
         </button>
       )}
