@@ -177,11 +177,15 @@ export const BENCH_LINE: Account = storedTestLine("1001", {
   createdAt: 0,
 });
 
-/** The desktop app at `path`, its storage holding one line and the seeded lists. */
+/**
+ * The desktop app at `path`, its storage holding one line and the seeded lists; given once it has
+ * started, unless `started` is false.
+ */
 export async function openSeeded(
   browser: Browser,
   seeded: Seeded,
   path = "/app/",
+  { started = true } = {},
 ): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const opened = await openPage(browser, "/app/");
   const { page } = opened;
@@ -201,7 +205,7 @@ export async function openSeeded(
   await page.goto(PAGE_ORIGIN + path);
   // Measured presses come once the program has started, as a user's do: the code of every screen
   // fetched (the network quiet for half a second) and the tabs drawn ahead.
-  await page.waitForLoadState("networkidle");
+  if (started) await page.waitForLoadState("networkidle");
   return opened;
 }
 

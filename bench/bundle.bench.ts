@@ -65,7 +65,7 @@ function entryScripts(): string[] {
 
 /** Paths under /app/ of the scripts the desktop frame fetched until it showed its first screen. */
 async function startScripts(): Promise<string[]> {
-  const { context, page } = await openSeeded(browser, {});
+  const { context, page } = await openSeeded(browser, {}, "/app/", { started: false });
   try {
     await page.getByRole("heading", { name: "Son aramalar" }).waitFor();
     return await page.evaluate(
