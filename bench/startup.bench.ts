@@ -119,10 +119,11 @@ async function registered(page: Page, mark: () => Promise<number>, what: string)
   }
 }
 
-/** What the page drew and the script it loaded, once it stands. */
+/** What the page shows and the script it loaded, once it stands (tabs drawn ahead out of sight
+ * do not count). */
 const pageSize = (page: Page) =>
   page.evaluate(() => ({
-    elements: document.querySelectorAll("body *").length,
+    elements: [...document.querySelectorAll("body *")].filter((e) => e.checkVisibility()).length,
     scriptBytes: performance
       .getEntriesByType("resource")
       .filter((e) => new URL(e.name).pathname.endsWith(".js"))
