@@ -36,7 +36,7 @@ export function TabsLayout() {
     .sort((a, b) => order(a.name) - order(b.name));
   const selected = tabs.findIndex((t) => t.selected);
   const shown = tabs[selected]?.name;
-  const dialTab = tabs[selected]?.name === "index";
+  const dialTab = shown === "index";
   const navigate = (name: string) => {
     const href = tabs.find((t) => t.name === name)?.href;
     if (href) router.navigate(href);

@@ -1,7 +1,6 @@
-import { useContext, useMemo } from "react";
+import { useContext, useMemo, type ReactElement } from "react";
 import { matchPath, useLocation, useParams } from "react-router";
 import { stripGroups } from "./href";
-import type { ReactElement } from "react";
 import { LayoutContext, LayoutScreensContext } from "./screenContext";
 
 /** The current path without route groups ("/recents"), as seen by the calling screen. */
