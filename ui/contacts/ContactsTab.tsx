@@ -6,7 +6,8 @@ import { router } from "../router/index.ts";
 import { ContactList } from "./ContactList.tsx";
 import { DeviceContactsCard } from "./DeviceContactsCard.tsx";
 import { FavoritesStrip } from "./FavoritesStrip.tsx";
-import { filterContacts, sectionContacts } from "./contactRules.ts";
+import { prepareSearch, searchSections } from "./contactRules.ts";
+import { usePreparedWhenIdle } from "./usePreparedWhenIdle.ts";
 import css from "./contacts.module.css";
 
 const newContact = () => router.push("/contact/edit");
@@ -16,8 +17,8 @@ const openContact = (id: string) => router.push("/contact/[id]", { id });
 export function ContactsTab() {
   const { all, permission } = useContacts();
   const [search, setSearch] = useState("");
-  const listed = useMemo(() => filterContacts(all, search), [all, search]);
-  const sections = useMemo(() => sectionContacts(listed), [listed]);
+  const sections = useMemo(() => searchSections(all, search), [all, search]);
+  usePreparedWhenIdle(all, prepareSearch);
   const favorites = useMemo(() => all.filter((c) => c.favorite), [all]);
   const searching = search !== "";
 

@@ -3,7 +3,14 @@ import type { Contact } from "../../core/index.ts";
 import { characterCases } from "../../tests/unit/characterCases.ts";
 import { nameReads } from "../../tests/unit/nameReads.ts";
 import { checkContact } from "./contactForm.ts";
-import { filterContacts, foldSearchText, sectionContacts } from "./contactRules.ts";
+import {
+  filterContacts,
+  foldSearchText,
+  prepareSearch,
+  searchSections,
+  sectionContacts,
+  type ContactSection,
+} from "./contactRules.ts";
 
 const person = (name: string, extra: Partial<Contact> = {}): Contact => ({
   id: `l:${name}`,
@@ -36,7 +43,10 @@ describe("foldSearchText", () => {
   });
 });
 
-describe("filterContacts", () => {
+const sectionsText = (sections: readonly ContactSection[]) =>
+  sections.map((s) => [s.key, names(s.contacts)]);
+
+describe("filterContacts and searchSections", () => {
   const all = [
     person("Ali Göl", { numbers: [{ label: "iş", number: "+90 532 111 22 33" }] }),
     person("Bora", { company: "ŞİRKET A.Ş." }),
@@ -56,6 +66,51 @@ describe("filterContacts", () => {
     ["", names(all)],
     ["yok", []],
   ])("%j lists %j", (q, expected) => expect(names(filterContacts(all, q))).toEqual(expected));
+
+  it.each([
+    [
+      "",
+      [
+        ["A", ["Ali Göl"]],
+        ["B", ["Bora"]],
+        ["C", ["Cem"]],
+        ["D", ["Derya 53"]],
+        ["I", ["Işıl"]],
+        ["Z", ["Zeki"]],
+      ],
+    ],
+    [
+      "GÖL",
+      [
+        ["A", ["Ali Göl"]],
+        ["C", ["Cem"]],
+      ],
+    ],
+    ["532", [["A", ["Ali Göl"]]]],
+    ["yok", []],
+  ])("%j is filed as %j, the sections left empty dropped", (q, expected) =>
+    expect(sectionsText(searchSections(all, q))).toEqual(expected),
+  );
+
+  it.each([
+    ["by the first search", (list: readonly Contact[]) => void searchSections(list, "a")],
+    ["ahead of the first search", prepareSearch],
+  ])(
+    "folds and files each name once per contact list, %s, not again for every key",
+    (_at, first) => {
+      const counted = person("", { company: "Velortam" });
+      const list = [person("Ali"), counted, person("Zeki")];
+      // Compared as records, so only the search itself reads the name.
+      const reads = nameReads(counted, "Ayşe Kaya", [
+        () => first(list),
+        ...["ay", "ayş", "velortam"].map(
+          (q) => () => expect(searchSections(list, q)).toEqual([{ key: "A", contacts: [counted] }]),
+        ),
+      ]);
+      // Once folded for the search, once for its letter.
+      expect(reads).toEqual({ first: 2, later: 0 });
+    },
+  );
 
   it("folds each name and company once per contact list, not again for every search", () => {
     const counted = person("", { company: "Velortam" });
@@ -77,7 +132,7 @@ describe("sectionContacts", () => {
     const list = ["5 Yıldız", "Çınar", "Éric", "ılgın", "ismail", "inci", "Ahmet", ""].map((n) =>
       person(n),
     );
-    expect(sectionContacts(list).map((s) => [s.key, names(s.contacts)])).toEqual([
+    expect(sectionsText(sectionContacts(list))).toEqual([
       ["A", ["Ahmet"]],
       ["Ç", ["Çınar"]],
       ["I", ["ılgın"]],

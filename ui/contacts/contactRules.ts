@@ -40,18 +40,21 @@ const searchableOf = perList((all): Searchable[] =>
   })),
 );
 
-/** The contacts a search text lists, in the order given. */
-export function filterContacts(all: readonly Contact[], search: string): readonly Contact[] {
+/** What a search text matches, or null for a text that lists everyone. */
+function matcherOf(search: string): ((s: Searchable) => boolean) | null {
   const q = foldSearchText(search.trim());
-  if (q === "") return all;
+  if (q === "") return null;
   const d = digitsOf(search);
   const byNumber = d.length >= 3;
+  return (s) => s.name.includes(q) || s.company.includes(q) || (byNumber && s.digits.includes(d));
+}
+
+/** The contacts a search text lists, in the order given. */
+export function filterContacts(all: readonly Contact[], search: string): readonly Contact[] {
+  const matches = matcherOf(search);
+  if (!matches) return all;
   const listed: Contact[] = [];
-  for (const s of searchableOf(all)) {
-    if (s.name.includes(q) || s.company.includes(q) || (byNumber && s.digits.includes(d))) {
-      listed.push(s.contact);
-    }
-  }
+  for (const s of searchableOf(all)) if (matches(s)) listed.push(s.contact);
   return listed;
 }
 
@@ -106,3 +109,36 @@ function fileIntoSections(list: readonly Contact[]): ContactSection[] {
 
 /** The text before the first space. */
 export const firstWord = (name: string): string => name.split(" ")[0] ?? "";
+
+interface SearchableSection {
+  key: string;
+  items: Searchable[];
+}
+
+// Filed once per contact list: a search then filters each section instead of filing its matches.
+const searchableSectionsOf = perList((all): SearchableSection[] => {
+  const byContact = new Map(searchableOf(all).map((s) => [s.contact, s]));
+  return sectionContacts(all).map((section) => ({
+    key: section.key,
+    items: section.contacts.map((c) => byContact.get(c)!),
+  }));
+});
+
+/** Folds and files the list ahead of its first search. */
+export const prepareSearch = (all: readonly Contact[]): void => void searchableSectionsOf(all);
+
+/**
+ * The letter sections of the contacts a search text lists: what filing `filterContacts`' list
+ * gives, without filing thousands of matches again on every key. Sections left empty are dropped.
+ */
+export function searchSections(all: readonly Contact[], search: string): readonly ContactSection[] {
+  const matches = matcherOf(search);
+  if (!matches) return sectionContacts(all);
+  const found: ContactSection[] = [];
+  for (const section of searchableSectionsOf(all)) {
+    const contacts: Contact[] = [];
+    for (const s of section.items) if (matches(s)) contacts.push(s.contact);
+    if (contacts.length > 0) found.push({ key: section.key, contacts });
+  }
+  return found;
+}

@@ -13,7 +13,14 @@ import { DialPad } from "./dialPane/DialPad.tsx";
 import { Suggestions } from "./dialPane/Suggestions.tsx";
 import { useDialWindowKeys } from "./dialPane/useDialWindowKeys.ts";
 import { feedback } from "./feedback.ts";
-import { MAX_DIAL_TEXT, findSuggestions, isDigitLike, toDialString } from "./dialRules.ts";
+import { usePreparedWhenIdle } from "../contacts/usePreparedWhenIdle.ts";
+import {
+  MAX_DIAL_TEXT,
+  findSuggestions,
+  isDigitLike,
+  prepareSuggestions,
+  toDialString,
+} from "./dialRules.ts";
 import { bareButton, inputClass } from "./shade.ts";
 import css from "./dialPane/dialPane.module.css";
 
@@ -35,6 +42,7 @@ export function DesktopDialPane({ back }: DesktopDialPaneProps) {
   const digitLike = isDigitLike(text);
   const dialString = toDialString(text);
   const suggestions = useMemo(() => findSuggestions(all, text), [all, text]);
+  usePreparedWhenIdle(all, prepareSuggestions);
   const hint = digitLike && dialString.length >= 3 ? findContact(dialString) : undefined;
   const canCall =
     account !== null && !busy && (digitLike ? dialString !== "" : suggestions.length > 0);

@@ -6,6 +6,7 @@ import {
   NO_TEST_LINK_PATTERN,
   findSuggestions,
   isDigitLike,
+  prepareSuggestions,
   toDialString,
   turkishLower,
 } from "./dialRules.ts";
@@ -59,15 +60,19 @@ describe("findSuggestions", () => {
     expect(findSuggestions(all, text).map((c) => c.name)).toEqual(names);
   });
 
-  it("lower-cases each name once per contact list, not again for every key", () => {
+  it.each([
+    ["by the first key", (list: readonly Contact[]) => void findSuggestions(list, "de")],
+    ["ahead of the first key", prepareSuggestions],
+  ])("lower-cases each name once per contact list, %s, not again for every key", (_at, first) => {
     const counted = person("", "0312 000 00 00");
     const list = [...all, counted];
     // Compared as records, so only the search itself reads the name.
-    const reads = nameReads(
-      counted,
-      "Derya Ulu",
-      ["der", "dery", "0312"].map((t) => () => expect(findSuggestions(list, t)).toEqual([counted])),
-    );
+    const reads = nameReads(counted, "Derya Ulu", [
+      () => first(list),
+      ...["der", "dery", "0312"].map(
+        (t) => () => expect(findSuggestions(list, t)).toEqual([counted]),
+      ),
+    ]);
     expect(reads).toEqual({ first: 1, later: 0 });
   });
 });

@@ -43,6 +43,9 @@ const dialableOf = perList((all): Dialable[] =>
   })),
 );
 
+/** Lower-cases the list ahead of its first suggestions. */
+export const prepareSuggestions = (all: readonly Contact[]): void => void dialableOf(all);
+
 /** The first contacts whose name holds the query, or whose numbers hold the typed digits. */
 export function findSuggestions(all: readonly Contact[], text: string): Contact[] {
   const query = turkishLower(text.trim());
