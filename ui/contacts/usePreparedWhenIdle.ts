@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import type { Contact } from "../../core/index.ts";
+import { whenIdle } from "../kit/whenIdle.ts";
 
 /**
  * Runs `prepare` on the contact list once the page is idle, so the first key typed into a search
@@ -9,12 +10,5 @@ export function usePreparedWhenIdle(
   all: readonly Contact[],
   prepare: (all: readonly Contact[]) => unknown,
 ): void {
-  useEffect(() => {
-    if (typeof requestIdleCallback !== "function") {
-      const timer = setTimeout(() => prepare(all), 0);
-      return () => clearTimeout(timer);
-    }
-    const id = requestIdleCallback(() => prepare(all));
-    return () => cancelIdleCallback(id);
-  }, [all, prepare]);
+  useEffect(() => whenIdle(() => prepare(all)), [all, prepare]);
 }

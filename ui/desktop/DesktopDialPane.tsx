@@ -7,13 +7,13 @@ import {
   useContacts,
   useDefaultAccount,
 } from "../../core/index.ts";
+import { usePreparedWhenIdle } from "../contacts/usePreparedWhenIdle.ts";
 import { DialButtons } from "./dialPane/DialButtons.tsx";
 import { DialHint } from "./dialPane/DialHint.tsx";
 import { DialPad } from "./dialPane/DialPad.tsx";
 import { Suggestions } from "./dialPane/Suggestions.tsx";
 import { useDialWindowKeys } from "./dialPane/useDialWindowKeys.ts";
 import { feedback } from "./feedback.ts";
-import { usePreparedWhenIdle } from "../contacts/usePreparedWhenIdle.ts";
 import {
   MAX_DIAL_TEXT,
   findSuggestions,

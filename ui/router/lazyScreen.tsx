@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, type ComponentType } from "react";
 import { WifiOff } from "lucide-react";
 import { Button } from "../kit/Button.tsx";
 import { Empty } from "../kit/Empty.tsx";
+import { whenIdle } from "../kit/whenIdle.ts";
 
 export type ScreenModule = { default?: ComponentType };
 export type ScreenLoader = () => Promise<ScreenModule>;
@@ -73,10 +74,6 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
       ),
   };
 }
-
-/** Runs `fn` the next time the page has nothing else to do. */
-const whenIdle = (fn: () => void) =>
-  typeof requestIdleCallback === "function" ? requestIdleCallback(fn) : setTimeout(fn, 0);
 
 /**
  * The route modules with the lazily loaded ones wrapped, and a way to fetch all of those: one
