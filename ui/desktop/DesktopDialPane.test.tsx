@@ -129,6 +129,20 @@ describe("typing a name", () => {
     await userEvent.click(screen.getByRole("button", { name: /Ahmet Kaya/ }));
     expect(dial).toHaveBeenLastCalledWith("0216 444 55 66", "a");
   });
+
+  it("a row that now shows another contact calls that contact", async () => {
+    renderAt(<DesktopDialPane />);
+    const rows = () => screen.getAllByRole("button", { name: /Yılmaz|Kaya/ });
+    await userEvent.type(input(), "ay");
+    expect(rows().map((r) => r.textContent)).toEqual([
+      expect.stringContaining("Ahmet Kaya"),
+      expect.stringContaining("Ayşe Yılmaz"),
+    ]);
+    await userEvent.type(input(), "ş");
+    expect(rows().map((r) => r.textContent)).toEqual([expect.stringContaining("Ayşe Yılmaz")]);
+    await userEvent.click(rows()[0]!);
+    expect(dial).toHaveBeenLastCalledWith("0532 111 22 33", "a");
+  });
 });
 
 describe("keypad and window keys", () => {

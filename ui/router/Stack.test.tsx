@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { Outlet } from "react-router";
 import { describe, expect, it } from "vitest";
@@ -8,6 +8,7 @@ import { usePathname, useRouteParams } from "./hooks";
 import { goBack } from "../chrome/goBack";
 import { router } from "./navigator";
 import { Stack } from "./Stack";
+import css from "./Stack.module.css";
 
 function Page({ title }: { title: string }) {
   const path = usePathname();
@@ -120,5 +121,29 @@ describe("screen stack", () => {
     act_(() => router.replace("/(tabs)"));
     expect(shown()).toBe("dial / {}");
     expect(router.canGoBack()).toBe(false);
+  });
+});
+
+describe("entrance animation", () => {
+  const ANIMATED: ScreenModules = {
+    ...MODULES,
+    "/screens/_layout.tsx": { default: () => <Stack defaultAnimation="slide_from_right" /> },
+  };
+  const layer = (name: string) => document.querySelector(`[data-screen="${name}"]`)!;
+
+  it("plays while the screen enters and is dropped once it has ended", () => {
+    render(<AppRouter modules={ANIMATED} initialEntries={["/app/(tabs)"]} />);
+    act_(() => router.push("/rapor"));
+    expect(layer("rapor")).toHaveClass(css.slide_from_right!);
+    // The screen below shows through while the new one slides in.
+    expect(layer("(tabs)")).not.toHaveClass(css.covered!);
+
+    // An animation of something inside the screen is not the screen's own.
+    fireEvent.animationEnd(screen.getByRole("heading"));
+    expect(layer("rapor")).toHaveClass(css.slide_from_right!);
+
+    fireEvent.animationEnd(layer("rapor"));
+    expect(layer("rapor")).not.toHaveClass(css.slide_from_right!);
+    expect(layer("(tabs)")).toHaveClass(css.covered!);
   });
 });

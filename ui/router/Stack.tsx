@@ -53,6 +53,9 @@ export function Stack({ screens = {}, defaultAnimation = "none", contentStyle }:
         const options = screens[entry.screen];
         const animation = enterAnimation(options, defaultAnimation);
         const showsThrough = i === entries.length - 2 && topEntering;
+        // Once entered, the screen drops its animation: a finished one left in place keeps the
+        // screen on a layer of its own, which every later frame of the page pays for.
+        const entering = entry.entered && animation !== "none" && !settled.has(entry.id);
         return (
           <Layer
             key={entry.id}
@@ -61,7 +64,7 @@ export function Stack({ screens = {}, defaultAnimation = "none", contentStyle }:
             focused={isTop}
             className={[
               css.layer,
-              entry.entered && animation !== "none" ? css[animation] : "",
+              entering ? css[animation] : "",
               isTop || showsThrough ? "" : css.covered,
             ].join(" ")}
             style={contentStyle}

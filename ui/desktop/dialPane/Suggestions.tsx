@@ -5,7 +5,10 @@ import css from "./dialPane.module.css";
 
 export interface SuggestionsProps {
   contacts: readonly Contact[];
-  /** Calls the number given; kept the same between keys, so rows still shown are not redrawn. */
+  /**
+   * Calls the number given; kept the same between keys, so a row whose contact stays is not
+   * drawn again.
+   */
   onCall: (number: string) => void;
 }
 
@@ -33,8 +36,10 @@ const Suggestion = memo(function Suggestion({
 export function Suggestions({ contacts, onCall }: SuggestionsProps) {
   return (
     <ul aria-label="Öneriler" className={css.suggestions}>
-      {contacts.map((c) => (
-        <Suggestion key={c.id} contact={c} onCall={onCall} />
+      {contacts.map((c, i) => (
+        // Keyed by place: a key typed swaps the contacts shown, and the rows already drawn take
+        // the new texts instead of being removed and built again. A row holds no state of its own.
+        <Suggestion key={i} contact={c} onCall={onCall} />
       ))}
     </ul>
   );
