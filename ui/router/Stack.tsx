@@ -43,19 +43,21 @@ export function Stack({ screens = {}, defaultAnimation = "none", contentStyle }:
   const [settled, setSettled] = useState<ReadonlySet<string>>(new Set());
   if (!info) return null;
   const { entries, routes } = info;
+  // The animation a screen plays while it enters, none once it has. A finished animation left in
+  // place keeps the screen on a layer of its own, which every later frame of the page pays for.
+  const entering = (entry: StackEntry): StackAnimation | null => {
+    const animation = enterAnimation(screens[entry.screen], defaultAnimation);
+    return entry.entered && animation !== "none" && !settled.has(entry.id) ? animation : null;
+  };
   const top = entries.at(-1);
-  const topAnimation = top ? enterAnimation(screens[top.screen], defaultAnimation) : "none";
-  const topEntering = !!top?.entered && topAnimation !== "none" && !settled.has(top.id);
+  const topEntering = !!top && entering(top) !== null;
   return (
     <div className={css.stack}>
       {entries.map((entry, i) => {
         const isTop = i === entries.length - 1;
         const options = screens[entry.screen];
-        const animation = enterAnimation(options, defaultAnimation);
+        const animation = entering(entry);
         const showsThrough = i === entries.length - 2 && topEntering;
-        // Once entered, the screen drops its animation: a finished one left in place keeps the
-        // screen on a layer of its own, which every later frame of the page pays for.
-        const entering = entry.entered && animation !== "none" && !settled.has(entry.id);
         return (
           <Layer
             key={entry.id}
@@ -64,7 +66,7 @@ export function Stack({ screens = {}, defaultAnimation = "none", contentStyle }:
             focused={isTop}
             className={[
               css.layer,
-              entering ? css[animation] : "",
+              animation ? css[animation] : "",
               isTop || showsThrough ? "" : css.covered,
             ].join(" ")}
             style={contentStyle}
