@@ -279,6 +279,7 @@ export {
   memoryCamera,
   noCamera,
   setCamera,
+  type CameraBlock,
   type CameraPermission,
   type CameraPlatform,
   type MemoryCamera,

@@ -12,6 +12,12 @@ beforeEach(() => {
 describe("loadSettings", () => {
   it.each<[string, string | undefined, object]>([
     ["nothing stored gives the defaults", undefined, DEFAULT_SETTINGS],
+    ["an empty stored record gives the defaults", "{}", DEFAULT_SETTINGS],
+    [
+      "an old record with one field loads every other default",
+      '{"theme":"dark"}',
+      { ...DEFAULT_SETTINGS, theme: "dark" },
+    ],
     ["a stored field replaces its default", '{"dnd":true}', { ...DEFAULT_SETTINGS, dnd: true }],
     [
       "a stored work-hours record is taken whole",

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { memoryCamera, noCamera } from "./camera.ts";
-import { NO_CAMERA_TEXT } from "./cameraHelp.ts";
 
 const view = {} as HTMLVideoElement;
 const fail = () => {
@@ -13,7 +12,7 @@ describe("camera facility", () => {
     const codes: string[] = [];
     noCamera.readQr(view, (t) => codes.push(t), fail)();
     expect(codes).toEqual([]);
-    expect(noCamera.openSettings()).toBe(NO_CAMERA_TEXT);
+    expect(noCamera.openSettings()).toBe("none");
   });
 
   it("the memory camera answers requests as set and hands codes to running readers only", async () => {

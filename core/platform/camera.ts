@@ -1,35 +1,10 @@
 // The camera facility of the QR scan: its permission, a back-camera reader of QR codes and the
 // way to the application's page in the system settings. Pages with a camera API get the web
 // camera; anywhere else (Node) there is none, and the scan screen stays in its paste mode.
-import { NO_CAMERA_TEXT } from "./cameraHelp.ts";
+import type { CameraBlock, CameraPermission, CameraPlatform } from "./cameraPlatform.ts";
 import { webCamera } from "./webCamera.ts";
 
-export interface CameraPermission {
-  granted: boolean;
-  /** Whether asking again can still bring up the system's question. */
-  canAskAgain: boolean;
-}
-
-export interface CameraPlatform {
-  permission(): Promise<CameraPermission>;
-  request(): Promise<CameraPermission>;
-  /**
-   * Shows the back camera (or the one camera there is) in the view and reports every QR text
-   * (nothing else) read from its frames, torch off, until the returned stop, which also ends
-   * the camera's tracks. When the camera cannot be opened, `onLost` gets the permission as it
-   * now stands.
-   */
-  readQr(
-    view: HTMLVideoElement,
-    onCode: (text: string) => void,
-    onLost: (now: CameraPermission) => void,
-  ): () => void;
-  /**
-   * Opens the application's page in the system settings and gives null; where there is no such
-   * page, gives the Turkish text that tells where the camera is allowed.
-   */
-  openSettings(): string | null;
-}
+export type { CameraBlock, CameraPermission, CameraPlatform };
 
 const REFUSED: CameraPermission = { granted: false, canAskAgain: false };
 
@@ -38,7 +13,7 @@ export const noCamera: CameraPlatform = {
   permission: () => Promise.resolve(REFUSED),
   request: () => Promise.resolve(REFUSED),
   readQr: () => () => {},
-  openSettings: () => NO_CAMERA_TEXT,
+  openSettings: () => "none",
 };
 
 export interface MemoryCamera extends CameraPlatform {
@@ -47,7 +22,7 @@ export interface MemoryCamera extends CameraPlatform {
   requests: number;
   settingsOpened: number;
   /** What opening the settings gives (null: a settings page was opened). */
-  settingsText: string | null;
+  settingsBlock: CameraBlock | null;
   /** Hands a decoded text to every running reader, as a code held in front of the camera. */
   show(text: string): void;
   /** The running readers' camera cannot be opened; the permission now reads `now`. */
@@ -63,7 +38,7 @@ export function memoryCamera(initial: CameraPermission = { granted: false, canAs
     answer: initial,
     requests: 0,
     settingsOpened: 0,
-    settingsText: null,
+    settingsBlock: null,
     permission: () => Promise.resolve(current),
     request: () => {
       camera.requests++;
@@ -77,7 +52,7 @@ export function memoryCamera(initial: CameraPermission = { granted: false, canAs
     },
     openSettings: () => {
       camera.settingsOpened++;
-      return camera.settingsText;
+      return camera.settingsBlock;
     },
     show: (text) => {
       for (const reader of [...readers]) reader.onCode(text);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NO_CAMERA_TEXT } from "./cameraHelp.ts";
 import type { QrDecoder } from "./qrDecoder.ts";
 import { READ_GAP_MS, webCamera, type WebCameraDeps } from "./webCamera.ts";
 
@@ -25,7 +24,6 @@ function world(
     cameras?: number;
     state?: PermissionState | "broken";
     refuse?: string;
-    host?: string | null;
     /** The decoder's code cannot be loaded. */
     noDecoder?: boolean;
   } = {},
@@ -42,7 +40,6 @@ function world(
     });
 
   const deps: WebCameraDeps = {
-    host: opts.host ?? null,
     media: {
       enumerateDevices: async () =>
         Array.from(
@@ -140,24 +137,19 @@ describe("permission", () => {
 });
 
 describe("settings", () => {
-  it.each([
-    ["a browser", null, /site ayarlarından kameraya izin verin/],
-    ["the desktop host on macOS", "darwin", /Sistem Ayarları › Gizlilik ve Güvenlik › Kamera/],
-    ["the desktop host on Windows", "win32", /Ayarlar › Gizlilik ve güvenlik › Kamera/],
-    ["the desktop host elsewhere", "linux", /başka bir programın kullanmadığını/],
-  ])("in %s, tells where the camera is allowed", async (_, host, text) => {
-    const w = world({ host, state: "denied" });
+  it("a camera refused for good has no settings page of the page's own to open", async () => {
+    const w = world({ state: "denied" });
     await w.camera.permission();
-    expect(w.camera.openSettings()).toMatch(text);
+    expect(w.camera.openSettings()).toBe("refused");
   });
 
   it.each([
     ["a look", (w: ReturnType<typeof world>) => w.camera.permission()],
     ["a request", (w: ReturnType<typeof world>) => w.camera.request()],
   ])("once %s found no camera, says there is none", async (_, find) => {
-    const w = world({ cameras: 0, refuse: "NotFoundError", host: "darwin" });
+    const w = world({ cameras: 0, refuse: "NotFoundError" });
     await find(w);
-    expect(w.camera.openSettings()).toBe(NO_CAMERA_TEXT);
+    expect(w.camera.openSettings()).toBe("none");
   });
 });
 

@@ -1,9 +1,7 @@
 // The web view's camera, in the desktop host (which grants it to its own pages) and in a browser:
 // the permission as the browser knows it, the back camera where there is one, and QR codes read
 // from its frames by a decoder that runs in a worker and is loaded only when the camera shows.
-import { desktop } from "../desktop.ts";
-import type { CameraPermission, CameraPlatform } from "./camera.ts";
-import { NO_CAMERA_TEXT, whereToAllowCamera } from "./cameraHelp.ts";
+import type { CameraPermission, CameraPlatform } from "./cameraPlatform.ts";
 import type { QrDecoder } from "./qrDecoder.ts";
 
 // "ideal": the back camera where there is one, else the one camera there is.
@@ -22,8 +20,6 @@ const REFUSED: CameraPermission = { granted: false, canAskAgain: false };
 export interface WebCameraDeps {
   media: Pick<MediaDevices, "getUserMedia" | "enumerateDevices">;
   permissions?: Pick<Permissions, "query">;
-  /** The desktop host's operating system, or null in a browser. */
-  host: string | null;
   openDecoder(): Promise<QrDecoder>;
 }
 
@@ -33,14 +29,14 @@ function browserDeps(): WebCameraDeps {
   return {
     media: navigator.mediaDevices,
     permissions: navigator.permissions,
-    host: desktop?.platform ?? null,
     // Its own chunk: the library and its worker load with the scan screen's camera only.
     openDecoder: () => import("./qrDecoder.ts").then((m) => m.openQrDecoder()),
   };
 }
 
 export function webCamera(deps: WebCameraDeps = browserDeps()) {
-  // Known once a look or a request found no camera at all; "Ayarları aç" then says so.
+  // Known once a look or a request found no camera at all; "Ayarları aç" then says so. A page has
+  // no settings page of its own to open: the browser or the operating system holds the camera.
   let none = false;
 
   async function permission(): Promise<CameraPermission> {
@@ -132,6 +128,6 @@ export function webCamera(deps: WebCameraDeps = browserDeps()) {
     permission,
     request,
     readQr,
-    openSettings: () => (none ? NO_CAMERA_TEXT : whereToAllowCamera(deps.host)),
+    openSettings: () => (none ? "none" : "refused"),
   } satisfies CameraPlatform;
 }

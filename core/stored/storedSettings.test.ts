@@ -38,3 +38,41 @@ describe("stored settings", () => {
     expect(storedSettings(stored, DEFAULT_SETTINGS)).toEqual(expected);
   });
 });
+
+// Every field a user with stored settings can read: each is checked, whatever list of fields
+// this version has.
+describe("each default field", () => {
+  const foreign = (fallback: unknown) => (typeof fallback === "string" ? 7 : "x");
+
+  it.each(Object.keys(DEFAULT_SETTINGS) as (keyof typeof DEFAULT_SETTINGS)[])(
+    "%s: missing, null or of another kind, it takes its default",
+    (key) => {
+      const fallback = DEFAULT_SETTINGS[key];
+      const { [key]: _left, ...without } = DEFAULT_SETTINGS;
+      for (const stored of [without, { ...without, [key]: null }, { [key]: foreign(fallback) }]) {
+        expect(storedSettings(stored, DEFAULT_SETTINGS)[key]).toEqual(fallback);
+      }
+    },
+  );
+
+  it.each<[string, object]>([
+    ["an empty record", {}],
+    ["an old record with one field", { theme: "dark" }],
+  ])("%s loads every default", (_case, stored) => {
+    expect(storedSettings(stored, DEFAULT_SETTINGS)).toEqual({ ...DEFAULT_SETTINGS, ...stored });
+  });
+
+  it("a field that only the defaults know is checked by its default's kind", () => {
+    const later = { ...DEFAULT_SETTINGS, laterFlag: true, laterCount: 3, laterName: "a" };
+    expect(storedSettings({ theme: "dark" }, later)).toEqual({ ...later, theme: "dark" });
+    expect(storedSettings({ laterFlag: "evet", laterCount: "3", laterName: null }, later)).toEqual(
+      later,
+    );
+    expect(storedSettings({ laterFlag: false, laterCount: 0, laterName: "" }, later)).toEqual({
+      ...later,
+      laterFlag: false,
+      laterCount: 0,
+      laterName: "",
+    });
+  });
+});

@@ -2,16 +2,6 @@ import type { Settings, Theme, WorkHours } from "../types.ts";
 import { isFlag, isOneOf, isPlain, isText, withOptional } from "./fields.ts";
 
 const THEMES: readonly Theme[] = ["system", "light", "dark"];
-const FLAGS = [
-  "keyHaptics",
-  "keyTones",
-  "dnd",
-  "ringVibrate",
-  "echoCancel",
-  "noiseSuppress",
-  "autoGain",
-  "onboarded",
-] as const;
 
 const isDay = (day: unknown) =>
   Number.isInteger(day) && (day as number) >= 0 && (day as number) <= 6;
@@ -29,18 +19,39 @@ function storedWorkHours(rule: Record<string, unknown>): WorkHours {
   });
 }
 
+/** The stored value made fit to read, or undefined when the field must take its default. */
+type Reader<T> = (stored: unknown) => T | undefined;
+
+// Fields whose default's kind says too little: lists, records, and texts of a few values.
+type NeedsRule<T> = {
+  [K in keyof T]: T[K] extends boolean | number ? never : string extends T[K] ? never : K;
+}[keyof T];
+
+type Rules<T> = { [K in NeedsRule<T>]: Reader<T[K]> } & { [K in keyof T]?: Reader<T[K]> };
+
+const RULES: Rules<Settings> = {
+  theme: (v) => (isOneOf(THEMES, v) ? v : undefined),
+  blocked: (v) => (Array.isArray(v) ? v.filter(isText) : undefined),
+  workHours: (v) => (isPlain(v) ? storedWorkHours(v) : undefined),
+};
+
+/** Any other field keeps a stored value of its default's kind: a switch, a number or a text. */
+function byKind(fallback: unknown): Reader<unknown> {
+  return (v) =>
+    typeof v === typeof fallback && (typeof v !== "number" || Number.isFinite(v)) ? v : undefined;
+}
+
 /**
- * The settings record a screen or rule can read: each field of the wrong kind takes its default,
- * blocked numbers that are not texts are dropped; keys this version does not know are kept.
+ * The settings record a screen or rule can read: every field of the defaults is checked, by its
+ * rule above or by its default's kind, and one that fails takes its default; keys this version
+ * does not know are kept, to be written back.
  */
 export function storedSettings(stored: unknown, defaults: Settings): Settings {
   if (!isPlain(stored)) return defaults;
   const record: Record<string, unknown> = { ...stored };
-  if (!isOneOf(THEMES, record.theme)) record.theme = defaults.theme;
-  for (const key of FLAGS) if (!isFlag(record[key])) record[key] = defaults[key];
-  record.blocked = Array.isArray(record.blocked) ? record.blocked.filter(isText) : defaults.blocked;
-  record.workHours = isPlain(record.workHours)
-    ? storedWorkHours(record.workHours)
-    : defaults.workHours;
+  for (const key of Object.keys(defaults) as (keyof Settings)[]) {
+    const read: Reader<unknown> = RULES[key] ?? byKind(defaults[key]);
+    record[key] = read(stored[key]) ?? defaults[key];
+  }
   return record as unknown as Settings;
 }

@@ -8,7 +8,6 @@ import { keepLaunchScreen } from "./launchScreen.ts";
 import { LineTakenSheet } from "./LineTakenSheet.tsx";
 import { FOLLOW, Frame, STARTUP } from "./rootParts.ts";
 import { STACK_SCREENS } from "./stackScreens.ts";
-import { StatusBar } from "./StatusBar.tsx";
 import { useStartup } from "./useStartup.ts";
 import { paintWindow } from "./windowColour.ts";
 
@@ -41,7 +40,6 @@ export function RootLayout() {
       <ThemeVars />
       {ready ? (
         <>
-          <StatusBar style={p.dark ? "light" : "dark"} />
           <CallFocusWatcher />
           {isDesktop ? null : <UpdateSheet />}
           {isDesktop ? null : <WhatsNewSheet />}

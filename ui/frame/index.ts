@@ -6,7 +6,6 @@ export { dismissedLines } from "./takenLine.ts";
 export { PostCallToast } from "./PostCallToast.tsx";
 export { RootLayout } from "./RootLayout.tsx";
 export { STACK_SCREENS } from "./stackScreens.ts";
-export { StatusBar } from "./StatusBar.tsx";
 export { TABS, TabBar } from "./TabBar.tsx";
 export type { TabNavigation, TabState } from "./TabBar.tsx";
 export { TabsLayout } from "./TabsLayout.tsx";

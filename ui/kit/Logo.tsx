@@ -5,12 +5,6 @@ import wordmarkUrl from "../../assets/brand/wordmark.png";
 import { usePalette } from "../theme/usePalette.ts";
 import css from "./Logo.module.css";
 
-/** Intrinsic sizes of the brand artwork. */
-export const BRAND_SIZE = {
-  wordmark: { width: 480, height: 107 },
-  mark: { width: 256, height: 256 },
-} as const;
-
 export interface LogoProps {
   height?: number;
   onDark?: boolean;

@@ -10,7 +10,6 @@ import {
 } from "../../core/index.ts";
 import { ModalSafeArea } from "../chrome/index.ts";
 import { bareButton } from "../desktop/shade.ts";
-import { StatusBar } from "../frame/StatusBar.tsx";
 import { Avatar, OutsideText, Spinner } from "../kit/index.ts";
 import { router, useRouteParams } from "../router/index.ts";
 import css from "./GelenScreen.module.css";
@@ -87,7 +86,6 @@ export function GelenScreen() {
 
   return (
     <div className={css.screen}>
-      <StatusBar style="light" />
       <ModalSafeArea className={css.area}>
         <div className={css.brand}>VELORTAM SOFTPHONE</div>
         <div className={css.caller}>

@@ -67,11 +67,12 @@ describe("camera permission", () => {
 
   it("without a settings page to open, tells where the camera is allowed", async () => {
     open({ granted: false, canAskAgain: false });
-    camera.settingsText = "Kamerayı sistem ayarlarından açın.";
+    camera.settingsBlock = "refused";
     await press("Kamerayı kullan");
     await userEvent.click(await screen.findByRole("button", { name: "Ayarları aç" }));
     const box = await screen.findByRole("alertdialog", { name: "Kamera izni" });
-    expect(box).toHaveAccessibleDescription("Kamerayı sistem ayarlarından açın.");
+    // Outside the desktop host: the browser holds the camera.
+    expect(box).toHaveAccessibleDescription(/site ayarlarından kameraya izin verin/);
     await userEvent.click(within(box).getByRole("button", { name: "Tamam" }));
     await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
     expect(screen.getByRole("button", { name: "Ayarları aç" })).toBeVisible();

@@ -1,8 +1,9 @@
 import { useState } from "react";
 import { Camera, ClipboardPaste, Keyboard, X } from "lucide-react";
-import { getCamera } from "../../core/index.ts";
+import { desktop, getCamera } from "../../core/index.ts";
 import { Button, Field, ModalSafeArea, Pressable, notify } from "../index.ts";
 import { router } from "../router/index.ts";
+import { cameraHelp } from "./cameraHelp.ts";
 import { CameraView } from "./CameraView.tsx";
 import { ScanFrame } from "./ScanFrame.tsx";
 import { useAcceptLink } from "./useAcceptLink.ts";
@@ -11,10 +12,10 @@ import css from "./scan.module.css";
 
 const close = () => (router.canGoBack() ? router.back() : router.replace("/"));
 
-// Where no settings page can be opened, the facility tells where the camera is allowed.
+// Where no settings page can be opened, the screen tells where the camera is allowed.
 const openSettings = () => {
-  const help = getCamera().openSettings();
-  if (help) void notify("Kamera izni", help);
+  const block = getCamera().openSettings();
+  if (block) void notify("Kamera izni", cameraHelp(block, desktop?.platform ?? null));
 };
 
 /** Takes a provisioning link, pasted or read from a QR code, and hands a valid one on. */

@@ -1,7 +1,6 @@
 import { useEffect, useState } from "react";
 import { transfer, useAccounts, usePhone, type Call } from "../../../core/index.ts";
 import { goBack, ModalSafeArea } from "../../chrome/index.ts";
-import { StatusBar } from "../../frame/StatusBar.tsx";
 import { useWindowSize } from "../../onboarding/useWindowSize.ts";
 import { callGradientCss } from "../../theme/index.ts";
 import { callScale } from "../sizes.ts";
@@ -28,7 +27,6 @@ export function CallScreen() {
   const call = calls.find((c) => c.id === focusId) ?? calls.at(-1);
   return (
     <div className={css.screen} style={{ background: callGradientCss(width, height) }}>
-      <StatusBar style="light" />
       {call && (
         <ModalSafeArea className={css.area}>
           <CallView call={call} calls={calls} speaker={speaker} scale={callScale(height)} />

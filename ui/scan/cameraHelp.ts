@@ -1,7 +1,8 @@
 // What "Ayarları aç" says where no settings page of the application can be opened: neither a
 // browser nor the desktop host (whose own pages are granted the camera) can open one.
+import type { CameraBlock } from "../../core/index.ts";
 
-export const NO_CAMERA_TEXT =
+const NO_CAMERA =
   "Bu cihazda kullanılabilir bir kamera bulunamadı. Kamerayı bağlayıp bu ekranı yeniden açın ya da QR kodun altındaki bağlantıyı yapıştırın.";
 
 const BY_HOST: Record<string, string> = {
@@ -17,8 +18,12 @@ const OTHER_HOST =
 const BROWSER =
   "Tarayıcı bu sayfanın kamerayı kullanmasına izin vermiyor. Adres çubuğundaki site ayarlarından kameraya izin verin, sonra bu ekranı yeniden açın.";
 
-/** Where the camera is allowed: in the host's operating system (its platform), or the browser. */
-export function whereToAllowCamera(hostPlatform: string | null): string {
+/**
+ * Where the camera is allowed: nowhere when there is none, else in the desktop host's operating
+ * system (its platform name) or, without the host (null), in the browser.
+ */
+export function cameraHelp(block: CameraBlock, hostPlatform: string | null): string {
+  if (block === "none") return NO_CAMERA;
   if (hostPlatform === null) return BROWSER;
   return BY_HOST[hostPlatform] ?? OTHER_HOST;
 }
