@@ -18,6 +18,7 @@ export const CONTENT_TYPES = {
   ".wav": "audio/wav",
   ".ico": "image/x-icon",
   ".wasm": "application/wasm",
+  ".woff2": "font/woff2",
 };
 
 async function answer(root, req, res) {

@@ -18,7 +18,7 @@ beforeAll(async () => {
   await mkdir(path.join(root, "assets"), { recursive: true });
   await mkdir(path.join(base, "web-old"));
   await Promise.all([
-    ...["index.html", "entry.js", "reader.wasm", "data.bin", "PAGE.HTML"].map((f) =>
+    ...["index.html", "entry.js", "reader.wasm", "emoji.woff2", "data.bin", "PAGE.HTML"].map((f) =>
       writeFile(path.join(root, f), f),
     ),
     writeFile(path.join(root, "assets", "app.js"), "APP"),
@@ -64,6 +64,7 @@ function get(urlPath: string): Promise<Answer> {
 it.each([
   ["/app/entry.js", "text/javascript; charset=utf-8", "entry.js"],
   ["/app/reader.wasm", "application/wasm", "reader.wasm"],
+  ["/app/emoji.woff2", "font/woff2", "emoji.woff2"],
   ["/app/data.bin", "application/octet-stream", "data.bin"],
   ["/app/nereye", "text/html; charset=utf-8", "index.html"],
   ["/app/PAGE.HTML", "text/html; charset=utf-8", "PAGE.HTML"],
