@@ -1,54 +1,10 @@
-// Pure decisions of the host: which file a request maps to, which links may leave, which
-// permissions own pages get, and what an incoming-call message carries. No Electron, no I/O.
+// Pure decisions of the host: which links may leave, which permissions own pages get, and what
+// an incoming-call message carries. No Electron, no I/O. Which file a request maps to is
+// buildFile's, shared with the web-mode server.
 import { PERMS, SCHEME } from "./constants";
-
-export interface PathApi {
-  join(...parts: string[]): string;
-  normalize(p: string): string;
-  readonly sep: string;
-}
-
-/** What a request of the scheme asks for: a file candidate inside the build, the start page, or nothing. */
-export type RequestTarget = { kind: "file"; file: string } | { kind: "start" } | { kind: "bad" };
 
 export function isOwnUrl(url: string | null | undefined): boolean {
   return typeof url === "string" && url.startsWith(`${SCHEME}://`);
-}
-
-function urlPath(url: string): string | null {
-  try {
-    return new URL(url).pathname;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Maps a request URL to a file of the build folder `web`. The host name is not looked at.
- * The caller still checks that the file exists and falls back to the start page.
- */
-export function requestTarget(url: string, web: string, path: PathApi): RequestTarget {
-  const raw = urlPath(url);
-  if (raw === null) return { kind: "bad" };
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(raw);
-  } catch {
-    return { kind: "bad" };
-  }
-  if (decoded.includes("\0")) return { kind: "start" };
-  // "/app" only as a whole first segment, so "/apple.png" stays "apple.png".
-  const rest = decoded.replace(/^\/app(?:\/|$)/, "");
-  const root = stripTrailingSep(path.normalize(web), path.sep);
-  const file = path.join(root, rest);
-  if (!file.startsWith(root + path.sep) || file.length === root.length + 1) {
-    return { kind: "start" };
-  }
-  return { kind: "file", file };
-}
-
-function stripTrailingSep(dir: string, sep: string): string {
-  return dir.length > 1 && dir.endsWith(sep) ? dir.slice(0, -1) : dir;
 }
 
 const OUTSIDE_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);

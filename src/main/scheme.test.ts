@@ -2,8 +2,8 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { CONTENT_SECURITY_POLICY } from "./constants";
 import { startHost } from "./host";
+import { SECURITY_HEADERS } from "./securityHeaders.mjs";
 import { fakeElectron } from "./testing/fakeElectron";
 
 // A small build beside files that must never be served: one in the parent folder and one in a
@@ -30,6 +30,8 @@ beforeAll(async () => {
   await mkdir(path.join(web, "assets"), { recursive: true });
   await mkdir(path.join(base, "web-old"));
   await writeFile(path.join(web, "index.html"), "<!doctype html><title>start</title>");
+  await writeFile(path.join(web, "help.HTML"), "<!doctype html><title>help</title>");
+  await writeFile(path.join(web, "about.Html"), "<!doctype html><title>about</title>");
   await writeFile(path.join(web, "favicon.ico"), "ICON");
   await writeFile(path.join(web, "assets", "app.js"), "APP");
   await writeFile(path.join(web, "çağrı sesi.wav"), "WAV");
@@ -79,13 +81,33 @@ describe("serving the private scheme", () => {
   });
 
   it.each([
-    "vlapp://softphone/app/",
-    "vlapp://softphone/app/index.html",
-    "vlapp://softphone/app/ayarlar",
-  ])("serves the start page at %s with its content security policy", async (url) => {
+    ["the start address", "vlapp://softphone/app/", "<title>start</title>"],
+    ["the start page by name", "vlapp://softphone/app/index.html", "<title>start</title>"],
+    ["a route of the app", "vlapp://softphone/app/ayarlar", "<title>start</title>"],
+    ["a missing page", "vlapp://softphone/app/yok.html", "<title>start</title>"],
+    ["a page named in capitals", "vlapp://softphone/app/help.HTML", "<title>help</title>"],
+    ["a page named in mixed case", "vlapp://softphone/app/about.Html", "<title>about</title>"],
+    ["a link out of the build", "vlapp://softphone/app/leak.txt", "<title>start</title>"],
+  ])("serves %s as a page with the security headers", async (_name, url, title) => {
     const response = await fake.request(url);
-    expect(response.headers.get("content-security-policy")).toBe(CONTENT_SECURITY_POLICY);
     expect(response.headers.get("content-type")).toBe("text/html");
+    expect(await response.text()).toContain(title);
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+      expect(response.headers.get(name), name).toBe(value);
+    }
+  });
+
+  // A worker runs under the policy of its own script's answer, and nosniff guards every type.
+  it.each([
+    ["an asset", "vlapp://softphone/app/assets/app.js", 200],
+    ["the build's icon", "vlapp://softphone/app/favicon.ico", 200],
+    ["a malformed escape", "vlapp://softphone/app/%E0%A4%A", 400],
+  ])("sends the security headers with %s", async (_name, url, status) => {
+    const response = await fake.request(url);
+    expect(response.status).toBe(status);
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+      expect(response.headers.get(name), name).toBe(value);
+    }
   });
 
   it("serves no file outside the build even when asked by its absolute path", async () => {
@@ -110,24 +132,5 @@ describe("serving the private scheme", () => {
   ])("fails a request with %s", async (_name, url) => {
     const response = await fake.request(url);
     expect(response.status).toBe(400);
-  });
-});
-
-describe("the content security policy", () => {
-  const directives = new Map(
-    CONTENT_SECURITY_POLICY.split(";").map((d) => {
-      const [name = "", ...values] = d.trim().split(/\s+/);
-      return [name, values];
-    }),
-  );
-  it.each([
-    ["default-src", ["'self'", "vlapp:"], ["https:", "*"]],
-    ["script-src", ["'self'", "vlapp:"], ["'unsafe-eval'", "'unsafe-inline'", "https:", "*"]],
-    ["connect-src", ["'self'", "https:", "wss:"], ["http:", "ws:", "*"]],
-    ["object-src", ["'none'"], []],
-  ])("%s allows %j and not %j", (name, allowed, refused) => {
-    const values = directives.get(name) ?? [];
-    for (const v of allowed) expect(values).toContain(v);
-    for (const v of refused) expect(values).not.toContain(v);
   });
 });

@@ -2,6 +2,4 @@ import type { Server } from "node:http";
 
 export const CONTENT_TYPES: Readonly<Record<string, string>>;
 
-export function resolveFile(root: string, urlPath: string): Promise<string | null>;
-
 export function serveWeb(options: { root: string; port?: number; host?: string }): Promise<Server>;

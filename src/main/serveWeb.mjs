@@ -1,10 +1,12 @@
-// Serves the built pages on 127.0.0.1 the way the desktop host maps them: every path under
-// /app/ is a file of web/, anything else (missing file, folder, escape) gets the start page.
+// Serves the built pages on 127.0.0.1 by the desktop host's rules: the same file for each path
+// (buildFile) and the same headers on every answer (SECURITY_HEADERS).
 import { createServer } from "node:http";
-import { readFile, stat } from "node:fs/promises";
-import { extname, join, relative, isAbsolute, resolve, sep } from "node:path";
+import { readFile } from "node:fs/promises";
+import { extname } from "node:path";
+import { buildFile } from "./buildFile.mjs";
+import { SECURITY_HEADERS } from "./securityHeaders.mjs";
 
-/** Content types by file ending; anything else goes as bytes. */
+/** Content types by file ending, in lower case; anything else goes as bytes. */
 export const CONTENT_TYPES = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -16,48 +18,35 @@ export const CONTENT_TYPES = {
   ".wav": "audio/wav",
   ".ico": "image/x-icon",
   ".wasm": "application/wasm",
+  ".woff2": "font/woff2",
 };
 
-export async function resolveFile(root, urlPath) {
-  let path;
+async function answer(root, req, res) {
+  // Only the path counts. A target that is no path (an absolute URL, "*") is parsed as it is,
+  // and one that is no URL at all fails as a malformed path does.
+  const target = req.url ?? "";
+  const url = target.startsWith("/") ? `http://localhost${target}` : target;
+  const file = await buildFile(url, root);
+  if (!file) {
+    res.writeHead(400, SECURITY_HEADERS).end();
+    return;
+  }
+  let body;
   try {
-    path = decodeURIComponent(urlPath.split("?")[0] ?? "/");
+    body = await readFile(file);
   } catch {
-    return null;
+    res.writeHead(404, SECURITY_HEADERS).end();
+    return;
   }
-  const rest = path.replace(/^\/app(\/|$)/, "");
-  const file = resolve(root, rest);
-  const rel = relative(root, file);
-  if (
-    rel &&
-    rel !== ".." &&
-    !rel.startsWith(`..${sep}`) &&
-    !isAbsolute(rel) &&
-    !rest.includes("\0")
-  ) {
-    const info = await stat(file).catch(() => null);
-    if (info?.isFile()) return file;
-  }
-  return join(root, "index.html");
+  res.writeHead(200, {
+    ...SECURITY_HEADERS,
+    "content-type": CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+  });
+  res.end(body);
 }
 
 export function serveWeb({ root, port = 0, host = "127.0.0.1" }) {
-  const server = createServer(async (req, res) => {
-    const file = await resolveFile(root, req.url ?? "/");
-    if (!file) {
-      res.writeHead(400).end();
-      return;
-    }
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, {
-        "content-type": CONTENT_TYPES[extname(file)] ?? "application/octet-stream",
-      });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
+  const server = createServer((req, res) => void answer(root, req, res));
   return new Promise((ok, fail) => {
     server.once("error", fail);
     server.listen(port, host, () => ok(server));

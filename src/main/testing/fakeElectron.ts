@@ -331,7 +331,8 @@ export function fakeElectron(options: FakeOptions = {}) {
       async fetch(url: string) {
         if (!url.startsWith("file:")) throw new Error(`net.fetch outside file: ${url}`);
         const body = await readFile(fileURLToPath(url));
-        const type = url.endsWith(".html") ? "text/html" : "application/octet-stream";
+        // The runtime types a file by its name's ending, in any letter case.
+        const type = /\.html$/i.test(url) ? "text/html" : "application/octet-stream";
         return new Response(body, { headers: { "content-type": type } });
       },
     },
