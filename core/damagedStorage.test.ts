@@ -153,11 +153,20 @@ describe("rules over damaged settings fields", () => {
     kv.entries.set(
       "vl.contacts.v1",
       JSON.stringify([
-        { id: "l:1", name: "Bozuk", numbers: [null, { label: "Cep", number: 5321234567 }] },
+        { id: "l:1", name: "Bozuk", numbers: [null, { label: "Cep", number: { d: 5321234567 } }] },
         { id: "l:2", name: "Can", numbers: [{ label: "Cep", number: "0532 123 45 67" }] },
       ]),
     );
     await loadContacts();
     expect(findContact("05321234567")?.id).toBe("l:2");
+  });
+
+  it("a contact number stored as a JSON number still names a call", async () => {
+    kv.entries.set(
+      "vl.contacts.v1",
+      JSON.stringify([{ id: "l:1", name: "Can", numbers: [{ label: "Cep", number: 5321234567 }] }]),
+    );
+    await loadContacts();
+    expect(findContact("05321234567")?.id).toBe("l:1");
   });
 });

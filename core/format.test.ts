@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   cleanDial,
+  cleanName,
   cutText,
   digitsKey,
   durationText,
@@ -26,6 +27,22 @@ describe("cleanDial", () => {
     ["empty", "   ", ""],
   ])("%s: %j gives %j", (_case, input, expected) => {
     expect(cleanDial(input)).toBe(expected);
+  });
+});
+
+describe("cleanName", () => {
+  it.each([
+    ["a direction override and its end", "Fatura \u202efdp.exe\u202c", "Fatura fdp.exe"],
+    ["a zero-width space", "Ban\u200bka", "Banka"],
+    ["joiners and direction marks", "A\u200cy\u200ds\u200ee\u200f", "Ayse"],
+    ["embeddings", "\u202aAli\u202b Veli\u202d", "Ali Veli"],
+    ["isolates and the word joiner", "\u2066Can\u2060\u2067 Demir\u2068\u2069", "Can Demir"],
+    ["the byte-order mark", "\ufeffMerve", "Merve"],
+    ["only invisible characters", "\u200b\u202e\ufeff", ""],
+    ["letters, signs and emoji stay", "Şükrü & Çağla 😀 (İş)", "Şükrü & Çağla 😀 (İş)"],
+    ["a soft hyphen is no direction change and stays", "Ay\u00adşe", "Ay\u00adşe"],
+  ])("%s", (_case, text, expected) => {
+    expect(cleanName(text)).toBe(expected);
   });
 });
 

@@ -18,9 +18,23 @@ export function stripFormatChars(text: string): string {
   return text.replace(/\p{Cf}/gu, "");
 }
 
+// Zero-width characters, direction marks, embeddings, overrides and isolates, word joiners and
+// the byte-order mark: invisible, yet they reorder or split what is shown around them.
+const NAME_FORMAT_CHARS = /[\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/g;
+
+/**
+ * A name from outside the program without invisible and direction-changing characters, so
+ * "Fatura \u202efdp.exe" reads as it is and "Ban\u200bka" cannot pass for "Banka".
+ */
+export function cleanName(text: string): string {
+  return text.replace(NAME_FORMAT_CHARS, "");
+}
+
 /** How much of a text from outside the program is shown: a caller's or card's name, a message. */
 export const NAME_MAX = 64;
 export const MESSAGE_MAX = 300;
+/** A caller's number stands where a name would and is cut like one. */
+export const NUMBER_MAX = NAME_MAX;
 
 /** At most `max` code units, the last of them "…" when the text was longer; never half a pair. */
 export function cutText(text: string, max: number): string {

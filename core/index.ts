@@ -77,6 +77,7 @@ export {
   markMissedSeen,
   useRecents,
   useUnseenMissed,
+  NOTE_MAX,
 } from "./recents.ts";
 export {
   contactsStore,

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { NAME_MAX, NUMBER_MAX } from "./format.ts";
 import { memoryStorage, setStorage } from "./platform/storage.ts";
 import {
   addRecent,
   clearRecents,
+  cutRecentTexts,
   loadRecents,
   markMissedSeen,
+  NOTE_MAX,
   recentsStore,
   removeRecent,
   updateRecent,
@@ -83,6 +86,71 @@ describe("addRecent", () => {
       ["a", "missed"],
       ["b", "answered"],
     ]);
+  });
+});
+
+const cut = (text: string, max: number) => `${text.slice(0, max - 1)}…`;
+const hugeName = `Ayşe ${"x".repeat(60_000)}`;
+const hugeNumber = "5".repeat(2_000);
+const hugeAddress = `${"oda".repeat(40)}@pbx.example`;
+
+describe("texts kept in the history", () => {
+  it.each<[string, Partial<RecentCall>, Partial<RecentCall>]>([
+    [
+      "a caller's name and number are cut",
+      { name: hugeName, number: hugeNumber },
+      { name: cut(hugeName, NAME_MAX), number: cut(hugeNumber, NUMBER_MAX) },
+    ],
+    ["a note is cut", { note: "n".repeat(NOTE_MAX + 1) }, { note: cut("n".repeat(501), NOTE_MAX) }],
+    [
+      "texts at their limits stay whole",
+      { name: "a".repeat(NAME_MAX), number: "1".repeat(NUMBER_MAX), note: "n".repeat(NOTE_MAX) },
+      { name: "a".repeat(NAME_MAX), number: "1".repeat(NUMBER_MAX), note: "n".repeat(NOTE_MAX) },
+    ],
+    [
+      "a dialled address stays whole, the name is cut",
+      { direction: "out", number: hugeAddress, name: hugeName },
+      { number: hugeAddress, name: cut(hugeName, NAME_MAX) },
+    ],
+  ])("%s", (_case, fields, expected) => {
+    expect(cutRecentTexts(call("a", fields))).toMatchObject(expected);
+  });
+
+  it("a new entry is stored with its texts cut", async () => {
+    addRecent(call("a", { name: hugeName, number: hugeNumber }));
+    expect(recentsStore.get()[0]).toMatchObject({ name: cut(hugeName, NAME_MAX) });
+    await vi.waitFor(() =>
+      expect(JSON.parse(kv.entries.get("vl.recents.v1") ?? "[]")).toEqual([
+        call("a", { name: cut(hugeName, NAME_MAX), number: cut(hugeNumber, NUMBER_MAX) }),
+      ]),
+    );
+  });
+
+  it("a note patched on is cut", () => {
+    recentsStore.set([call("a")]);
+    updateRecent("a", { note: "n".repeat(10_000) });
+    expect(recentsStore.get()[0]?.note).toBe(cut("n".repeat(NOTE_MAX), NOTE_MAX));
+  });
+
+  it("a history an older version stored whole loads cut, and is written cut next time", async () => {
+    kv.entries.set("vl.recents.v1", JSON.stringify([call("a", { name: hugeName }), call("b")]));
+    await loadRecents();
+    expect(recentsStore.get()[0]?.name).toBe(cut(hugeName, NAME_MAX));
+    removeRecent("b");
+    await vi.waitFor(() => expect(kv.entries.get("vl.recents.v1")?.length).toBeLessThan(300));
+  });
+
+  it("an entry whose number was stored as a JSON number loads and survives the next write", async () => {
+    const numeric = { ...call("a", { number: "x" }), number: 5551112233 };
+    kv.entries.set("vl.recents.v1", JSON.stringify([numeric, call("b")]));
+    await loadRecents();
+    expect(ids()).toEqual(["a", "b"]);
+    removeRecent("b");
+    await vi.waitFor(() =>
+      expect(JSON.parse(kv.entries.get("vl.recents.v1") ?? "[]")).toEqual([
+        call("a", { number: "5551112233" }),
+      ]),
+    );
   });
 });
 

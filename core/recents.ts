@@ -1,3 +1,4 @@
+import { cutText, NAME_MAX, NUMBER_MAX } from "./format.ts";
 import { createStore } from "./store.ts";
 import { readList, writeJson } from "./storage.ts";
 import { storedRecent } from "./stored/storedRecent.ts";
@@ -5,6 +6,21 @@ import type { RecentCall } from "./types.ts";
 
 const RECENTS_KEY = "vl.recents.v1";
 const MAX_RECENTS = 500;
+/** The longest call note: the note screen takes no more, and the history keeps no more. */
+export const NOTE_MAX = 500;
+
+/**
+ * The entry with its texts cut where the screens cut them, so that callers cannot fill the
+ * storage: the name, the note and a caller's number. An outgoing number is what the user dialled
+ * and stays whole, so that a redial from the history reaches the same address.
+ */
+export function cutRecentTexts(entry: RecentCall): RecentCall {
+  const cut: RecentCall = { ...entry };
+  if (entry.direction === "in") cut.number = cutText(entry.number, NUMBER_MAX);
+  if (entry.name !== undefined) cut.name = cutText(entry.name, NAME_MAX);
+  if (entry.note !== undefined) cut.note = cutText(entry.note, NOTE_MAX);
+  return cut;
+}
 
 /** The call history, newest first, unique by id. */
 export const recentsStore = createStore<RecentCall[]>([]);
@@ -22,15 +38,17 @@ export async function loadRecents(): Promise<void> {
     const entry = storedRecent(value);
     if (entry === null || seen.has(entry.id)) continue;
     seen.add(entry.id);
-    list.push(entry);
+    // An older version kept callers' texts whole; the next write stores them cut.
+    list.push(cutRecentTexts(entry));
     if (list.length === MAX_RECENTS) break;
   }
   recentsStore.set(list);
 }
 
 export function addRecent(entry: RecentCall): void {
+  const kept = cutRecentTexts(entry);
   recentsStore.set((list) =>
-    [entry, ...list.filter((r) => r.id !== entry.id)].slice(0, MAX_RECENTS),
+    [kept, ...list.filter((r) => r.id !== entry.id)].slice(0, MAX_RECENTS),
   );
   persist();
 }
@@ -48,7 +66,7 @@ export function updateRecent(id: string, patch: Partial<RecentCall>): void {
             if (value === undefined) delete next[key];
             else next[key] = value;
           }
-          return next as unknown as RecentCall;
+          return cutRecentTexts(next as unknown as RecentCall);
         }),
   );
   persist();

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startBridgeServer, type BridgeServer } from "../../tests/e2e/servers/bridgeServer.ts";
 import { accountsStore } from "../accounts.ts";
+import { MESSAGE_MAX } from "../format.ts";
 import { memorySecrets, setSecretStore } from "../platform/secrets.ts";
 import { memoryStorage, setStorage } from "../platform/storage.ts";
 import type { Account } from "../types.ts";
@@ -69,6 +70,12 @@ function line(patch: Partial<Account> = {}): Account {
     ...patch,
   };
 }
+
+/** A create reply whose relay account is sound but for its address. */
+const relayAt = (wsUrl: string) => ({
+  id: "r1",
+  sip: { username: "u", password: "p", domain: "d", wsUrl },
+});
 
 /** A line in the store whose relay already exists on the bridge. */
 function bridged(patch: Partial<Account> = {}, key = "k-1"): Account {
@@ -162,6 +169,13 @@ describe("bridgeRequest", () => {
       expect((error as { code?: string }).code).toBe(code);
     },
   );
+
+  it("an error text longer than the screens show is cut", async () => {
+    const error = "Köprü isteği reddetti. ".repeat(2_000);
+    server.script("health", { status: 502, body: { error } });
+    const failure = await bridgeRequest("GET", "/health").catch((e: unknown) => e);
+    expect((failure as Error).message).toBe(`${error.slice(0, MESSAGE_MAX - 1)}…`);
+  });
 
   it.each([
     ["text", "merhaba"],
@@ -332,12 +346,28 @@ describe("ensureBridge", () => {
     ],
     ["a list as its account", { id: "r1", sip: ["u", "p", "d", "w"] }],
     ["a body that is not JSON", "<html>hata</html>"],
+    ["a script as its relay address", relayAt("javascript:alert(1)")],
+    ["a plain WebSocket as its relay address", relayAt("ws://d/ws")],
+    ["a web page as its relay address", relayAt("https://d/ws")],
+    ["no scheme in its relay address", relayAt("d/ws")],
+    ["no host in its relay address", relayAt("wss://")],
   ])("stores nothing when the create reply has %s", async (_, body) => {
     accountsStore.set({ list: [line()], defaultId: "a1" });
     server.script("create", { status: 201, body });
     await expect(ensureBridge(line(), "pw")).rejects.toThrow("Köprüden geçersiz yanıt alındı");
     expect(vault.entries.has("acct.a1.bridge")).toBe(false);
     expect(stored()?.bridgeId).toBeUndefined();
+  });
+
+  it.each([
+    ["in capitals", "WSS://relay.example:8443/ws"],
+    ["with a port and a path", "wss://relay.example:8443/sip/ws"],
+  ])("takes a relay address on wss: written %s", async (_, wsUrl) => {
+    accountsStore.set({ list: [line()], defaultId: "a1" });
+    const sip = { username: "ur1", password: "p", domain: "relay.example", wsUrl };
+    server.script("create", { status: 201, body: { id: "r1", sip } });
+    await expect(ensureBridge(line(), "pw")).resolves.toEqual({ id: "r1", ...sip });
+    expect(stored()?.bridgeId).toBe("r1");
   });
 
   it("passes a refused create to the caller", async () => {

@@ -68,6 +68,15 @@ const INVALID_REPLY = "Köprüden geçersiz yanıt alındı";
 const text = (value: unknown): string | undefined =>
   typeof value === "string" && value !== "" ? value : undefined;
 
+/** A secure WebSocket address: the only kind the relay's SIP account may be reached at. */
+function isWssUrl(value: string): boolean {
+  try {
+    return new URL(value).protocol === "wss:";
+  } catch {
+    return false;
+  }
+}
+
 function credentialsOf(reply: Json): BridgeCredentials {
   const sip = isObject(reply.sip) ? reply.sip : {};
   const id = text(reply.id);
@@ -76,8 +85,11 @@ function credentialsOf(reply: Json): BridgeCredentials {
   const domain = text(sip.domain);
   const wsUrl = text(sip.wsUrl);
   // Storing half a relay, or one made of numbers, would leave the line with an id or key that
-  // belongs to nothing.
-  if (!id || !username || !password || !domain || !wsUrl) throw new BridgeError(INVALID_REPLY);
+  // belongs to nothing; any other address than wss: would carry the line's SIP in the clear, or
+  // be no socket at all.
+  if (!id || !username || !password || !domain || !wsUrl || !isWssUrl(wsUrl)) {
+    throw new BridgeError(INVALID_REPLY);
+  }
   return { id, username, password, domain, wsUrl };
 }
 

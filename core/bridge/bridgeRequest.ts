@@ -1,5 +1,6 @@
 // The one way every cloud bridge request is made: JSON in and out, a 15 s time-out, Turkish errors.
 import { BRIDGE_API } from "../config.ts";
+import { cutText, MESSAGE_MAX } from "../format.ts";
 import { getHttp, HttpFailure } from "../platform/http.ts";
 import { BridgeError } from "./types.ts";
 
@@ -48,9 +49,10 @@ export async function bridgeRequest(
   }
   const data = parseObject(reply.body);
   if (reply.status < 200 || reply.status > 299) {
+    // Kept as the line's error and in the diagnostic log: no longer than the screens show.
     const message =
       typeof data.error === "string" && data.error !== ""
-        ? data.error
+        ? cutText(data.error, MESSAGE_MAX)
         : `Köprü hatası (${reply.status})`;
     throw new BridgeError(
       message,

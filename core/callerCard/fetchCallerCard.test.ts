@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { accountsStore, blankAccount } from "../accounts.ts";
 import { PANEL_API } from "../config.ts";
+import { NAME_MAX } from "../format.ts";
 import { HttpFailure, memoryHttp, setHttp, type HttpHandler } from "../platform/http.ts";
 import { memorySecrets, setSecretStore } from "../platform/secrets.ts";
 import { memoryStorage, setStorage } from "../platform/storage.ts";
@@ -93,6 +94,14 @@ describe("fetchCallerCard", () => {
     expect(await fetchCallerCard("h1", "05321112233")).toBe(expected);
     expect(await fetchCallerCard("h1", "05321112233")).toBe(expected);
     expect(http.requests).toHaveLength(1);
+  });
+
+  it("keeps a party's name cleaned and cut", async () => {
+    const name = `Ban\u200bka ${"x".repeat(60_000)}`;
+    answer(() => ({ status: 200, body: JSON.stringify({ card: { name } }) }));
+    const kept = { name: `Banka ${"x".repeat(NAME_MAX - 7)}…` };
+    expect(await fetchCallerCard("h1", "05321112233")).toEqual(kept);
+    expect(await fetchCallerCard("h1", "05321112233")).toEqual(kept);
   });
 
   it.each<[string, HttpHandler]>([

@@ -2,6 +2,7 @@ import { accountPassword, accountsStore } from "../accounts.ts";
 import { PANEL_API } from "../config.ts";
 import { digitsKey } from "../format.ts";
 import { getHttp } from "../platform/http.ts";
+import { readCallerCard } from "./readCallerCard.ts";
 import type { CallerCard } from "./types.ts";
 
 const CACHE_MS = 600_000;
@@ -49,7 +50,7 @@ export async function fetchCallerCard(
     if (reply.status < 200 || reply.status > 299) return null;
     const data: unknown = JSON.parse(reply.body);
     if (typeof data !== "object" || data === null || Array.isArray(data)) return null;
-    const card = (data as { card?: CallerCard | null }).card;
+    const card = readCallerCard((data as { card?: unknown }).card);
     cache.set(cacheKey, { card, at: Date.now() });
     return card;
   } catch {

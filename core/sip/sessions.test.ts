@@ -177,6 +177,8 @@ describe("session events become call patches", () => {
     ["a name from a numeric caller", "1003", "Mehmet", "Mehmet"],
     ["no display name", "1003", "", undefined],
     ["other digits", "1003", "Santral 2", "Santral 2"],
+    ["a direction override", "1003", "Fatura \u202efdp.exe\u202c", "Fatura fdp.exe"],
+    ["a 60,000-character name", "1003", "A".repeat(60_000), `${"A".repeat(63)}…`],
   ])("caller name: %s", async (_name, user, display, name) => {
     const t = await started();
     t.agent.ring(user, display);
@@ -193,6 +195,12 @@ describe("session events become call patches", () => {
     const t = await started();
     t.agent.ring(user, "");
     expect(t.incoming[0]?.number).toBe("05321234567");
+  });
+
+  it("an incoming number of 2,000 digits is cut", async () => {
+    const t = await started();
+    t.agent.ring("5".repeat(2_000), "");
+    expect(t.incoming[0]?.number).toBe(`${"5".repeat(63)}…`);
   });
 
   it("an incoming session can be answered from inside onIncoming", async () => {

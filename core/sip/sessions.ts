@@ -6,8 +6,8 @@ import {
   prepareRemoteOutput,
 } from "../audio/remoteAudio.ts";
 import { ICE_SERVERS } from "../config.ts";
-import { stripFormatChars } from "../format.ts";
 import type { NewSession, SessionConnection, UaSession, UserAgent } from "../platform/sipUa.ts";
+import { callerOf } from "./callerOf.ts";
 import { friendlyCause } from "./causes.ts";
 import { toSipUri } from "./sipUri.ts";
 import { qualityScore, readAudioStats, readQuality, type QualitySample } from "./stats.ts";
@@ -118,21 +118,15 @@ export function createSessions(host: SessionHost) {
     session.on("failed", ({ cause }) => end(friendlyCause(cause)));
   }
 
-  const digits = (text: string) => text.replace(/\D/g, "");
-
   return {
-    incoming({ session, fromUser: rawUser, fromDisplayName }: NewSession) {
+    incoming({ session, fromUser, fromDisplayName }: NewSession) {
       const id = nextCallId();
       wireSession(id, session);
-      // Shown, matched and stored as it reads, not as the caller disguised it.
-      const fromUser = stripFormatChars(rawUser);
-      const named = fromDisplayName !== "" && digits(fromDisplayName) !== digits(fromUser);
       host.callbacks.onIncoming({
         id,
         accountId: host.accountId,
         direction: "in",
-        number: fromUser,
-        ...(named ? { name: fromDisplayName } : {}),
+        ...callerOf(fromUser, fromDisplayName),
         state: "incoming",
         muted: false,
         held: false,

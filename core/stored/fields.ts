@@ -8,6 +8,13 @@ export const isPlain = (value: unknown): value is Plain =>
 
 export const isText = (value: unknown): value is string => typeof value === "string";
 
+/**
+ * A text as stored, or a finite number read as its text: a number typed as digits may reach
+ * storage as a JSON number (an older writer, a hand edit) and still says what it meant.
+ */
+export const textOf = (value: unknown): string | undefined =>
+  isText(value) ? value : isTime(value) ? String(value) : undefined;
+
 /** A text that can name or key a record: not empty, not only white space. */
 export const isKey = (value: unknown): value is string => isText(value) && value.trim() !== "";
 

@@ -17,7 +17,7 @@ describe("a stored local contact", () => {
     ["an empty name", { ...good, name: "  " }],
     ["no id", { ...good, id: undefined }],
     ["a text as its number list", { ...good, numbers: "05321234567" }],
-    ["no usable number", { ...good, numbers: [null, 5, { label: "Cep", number: 5321234567 }] }],
+    ["no usable number", { ...good, numbers: [null, 5, { label: "Cep", number: true }] }],
     ["an empty number list", { ...good, numbers: [] }],
   ])("is left out with %s", (_case, value) => {
     expect(storedContact(value)).toBeNull();
@@ -28,6 +28,11 @@ describe("a stored local contact", () => {
       "number entries without a number text are dropped, a damaged label reads as none",
       { numbers: [null, { label: 1, number: "1002" }, { number: {} }, ...good.numbers] },
       { numbers: [{ label: "", number: "1002" }, ...good.numbers] },
+    ],
+    [
+      "a number stored as a number reads as its text",
+      { numbers: [{ label: "Cep", number: 5321234567 }] },
+      { numbers: [{ label: "Cep", number: "5321234567" }] },
     ],
     ["a damaged company is dropped", { company: 5 }, { company: undefined }],
     ["a damaged favourite mark reads as none", { favorite: "evet" }, { favorite: false }],

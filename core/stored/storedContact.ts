@@ -1,15 +1,18 @@
 import type { Contact, ContactNumber } from "../types.ts";
-import { isKey, isPlain, isText, withOptional } from "./fields.ts";
+import { isKey, isPlain, isText, textOf, withOptional } from "./fields.ts";
 
 function storedNumber(value: unknown): ContactNumber | null {
-  if (!isPlain(value) || !isText(value.number)) return null;
-  return { ...value, label: isText(value.label) ? value.label : "", number: value.number };
+  if (!isPlain(value)) return null;
+  const number = textOf(value.number);
+  if (number === undefined) return null;
+  return { ...value, label: isText(value.label) ? value.label : "", number };
 }
 
 /**
  * A stored local contact as the screens can draw it, or null. A contact needs an id, a name and
- * at least one number; number entries without a number text are dropped, a damaged company is
- * dropped, a damaged favourite mark reads as none. Fields this version does not know are kept.
+ * at least one number; a number stored as a JSON number reads as its text, number entries
+ * without a number are dropped, a damaged company is dropped, a damaged favourite mark reads as
+ * none. Fields this version does not know are kept.
  */
 export function storedContact(value: unknown): Contact | null {
   if (!isPlain(value)) return null;

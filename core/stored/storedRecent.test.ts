@@ -17,9 +17,9 @@ describe("a stored history entry", () => {
   it.each<[string, unknown]>([
     ["not a record", "a-1-1"],
     ["a list", [good]],
-    ["a number as its number", { ...good, number: 5321234567 }],
     ["an object as its number", { ...good, number: { digits: "1" } }],
     ["no number", { ...good, number: undefined }],
+    ["null as its number", { ...good, number: null }],
     ["a number as its id", { ...good, id: 7 }],
     ["an empty id", { ...good, id: "" }],
     ["a text as its start", { ...good, startedAt: "dün" }],
@@ -31,8 +31,9 @@ describe("a stored history entry", () => {
   });
 
   it.each<[string, object, object]>([
-    ["a name that is not text is dropped", { name: 42 }, { name: undefined }],
+    ["a name stored as a number reads as its text", { name: 42 }, { name: "42" }],
     ["an object as name is dropped", { name: { x: 1 } }, { name: undefined }],
+    ["a name of true is dropped", { name: true }, { name: undefined }],
     [
       "damaged note, reminder, tag and seen mark are dropped",
       { note: {}, remindAt: "yarın", tag: "vip", seen: "evet" },
@@ -52,6 +53,13 @@ describe("a stored history entry", () => {
     const shown = Object.fromEntries(Object.keys(expected).map((k) => [k, (loaded as never)[k]]));
     expect(shown).toEqual(expected);
     expect(loaded).toMatchObject({ id: good.id, number: good.number, startedAt: good.startedAt });
+  });
+
+  it.each<[string, unknown, string]>([
+    ["a whole number", 5551112233, "5551112233"],
+    ["zero", 0, "0"],
+  ])("a number stored as %s reads as its text", (_case, number, text) => {
+    expect(storedRecent({ ...good, number })).toEqual({ ...good, number: text });
   });
 
   it("an own __proto__ member changes no prototype", () => {

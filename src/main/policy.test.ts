@@ -75,6 +75,8 @@ describe("incomingCallText", () => {
     ["an object", [{ a: 1 }, true], "[object Object]", "true"],
     ["an object that cannot be converted", [Object.create(null), "x"], "", "x"],
     ["extra arguments", ["a", "b", "c"], "a", "b"],
+    ["a direction override", ["Fatura \u202efdp.exe\u202c", "1003"], "Fatura fdp.exe", "1003"],
+    ["invisible characters", ["Ban\u200bka\ufeff", "\u20661003\u2069"], "Banka", "1003"],
   ])("%s", (_name, args, title, body) => {
     expect(incomingCallText(args)).toEqual({ title, body });
   });

@@ -30,9 +30,17 @@ export function grantsCheck(
   return isOwnUrl(requestingOrigin || pageUrl) && PERMS.includes(permission);
 }
 
+// Zero-width characters, direction marks, embeddings, overrides and isolates, word joiners and
+// the byte-order mark. The page takes them out of a caller's name already; should one slip
+// through, the system's notice still cannot read as another name.
+const DISGUISING = /[\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/g;
+
 /** Arguments of "call:incoming" come from the page: turn them into text for the notice. */
 export function incomingCallText(args: readonly unknown[]): { title: string; body: string } {
-  return { title: asText(args[0]), body: asText(args[1]) };
+  return {
+    title: asText(args[0]).replace(DISGUISING, ""),
+    body: asText(args[1]).replace(DISGUISING, ""),
+  };
 }
 
 function asText(value: unknown): string {

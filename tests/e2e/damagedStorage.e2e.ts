@@ -297,3 +297,37 @@ describe.concurrent("a damaged storage key", () => {
     },
   );
 });
+
+describe("a history entry whose number was stored as a JSON number", () => {
+  it("loads, shows, and survives the next write", async ({ expect }) => {
+    const numeric = {
+      ...recent,
+      id: "ln1-2-1",
+      number: 5551112233,
+      name: undefined,
+      outcome: "missed",
+      seen: false,
+    };
+    const text = json([numeric, recent]);
+    const c: Case = {
+      key: "vl.recents.v1",
+      shape: "wrong field types",
+      text,
+      line: true,
+      call: true,
+      contact: true,
+    };
+    const { context, page, errors } = await start(c);
+    try {
+      // Shown in the history, which marks the missed call seen and so writes the history.
+      const history = page.getByRole("main").getByRole("list", { name: "Arama geçmişi" });
+      await history.getByRole("listitem").filter({ hasText: "0555 111 22 33" }).waitFor();
+      const stored = () =>
+        page.evaluate(() => JSON.parse(localStorage.getItem("vl.recents.v1") ?? "[]") as unknown);
+      await expect.poll(stored).toEqual([{ ...numeric, number: "5551112233", seen: true }, recent]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -31,10 +31,17 @@ export async function farPhone(suite: PageSuite, user: string): Promise<FarPhone
   return phone;
 }
 
-/** Someone outside calling in from a full telephone number. */
-export async function outsideCaller(suite: PageSuite, number: string): Promise<FarPhone> {
+/** Someone outside calling in from a full telephone number, under a name when one is given. */
+export async function outsideCaller(
+  suite: PageSuite,
+  number: string,
+  displayName = "",
+): Promise<FarPhone> {
   const phone = await plainPhone(suite, number);
-  await phone.page.evaluate((n) => window.plainPhone.startOutside(n), number);
+  await phone.page.evaluate(
+    ([n, name]) => window.plainPhone.startOutside(n!, name),
+    [number, displayName],
+  );
   return phone;
 }
 

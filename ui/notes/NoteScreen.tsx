@@ -4,6 +4,7 @@ import {
   cancelNotice,
   ensureNotificationPermission,
   formatNumber,
+  NOTE_MAX,
   relativeTime,
   scheduleNotice,
   updateRecent,
@@ -31,8 +32,6 @@ import {
   reminderTimeText,
 } from "./reminders.ts";
 import css from "./notes.module.css";
-
-export const NOTE_MAX = 500;
 
 const first = (value: string | string[] | undefined): string =>
   (Array.isArray(value) ? value[0] : value) ?? "";

@@ -19,8 +19,8 @@ export interface PlainPhone {
   events: PlainEvent[];
   policy: PlainPolicy;
   start(user: string, password: string): Promise<void>;
-  /** Connects as the outside number, unregistered, from a foreign domain. */
-  startOutside(number: string): Promise<void>;
+  /** Connects as the outside number, unregistered, from a foreign domain, named `displayName`. */
+  startOutside(number: string, displayName?: string): Promise<void>;
   call(target: string): void;
   answer(): void;
   /** Cancels a call still ringing, or ends one that stands. */
@@ -66,8 +66,8 @@ const phone: PlainPhone = {
     );
     return startRegistered(started);
   },
-  startOutside(number) {
-    const outside = outsideUa(number);
+  startOutside(number, displayName) {
+    const outside = outsideUa(number, displayName);
     ua = outside;
     return new Promise((resolve) => {
       outside.on("connected", () => resolve());

@@ -53,12 +53,14 @@ export function honourTransfer(
 
 /**
  * An unregistered user agent calling from an outside number on a foreign domain, not started:
- * the test PBX passes its calls on without asking it for credentials.
+ * the test PBX passes its calls on without asking it for credentials. `displayName` is the name
+ * its calls carry in their From header.
  */
-export function outsideUa(number: string): JsSIP.UA {
+export function outsideUa(number: string, displayName = ""): JsSIP.UA {
   return new JsSIP.UA({
     sockets: [new JsSIP.WebSocketInterface(import.meta.env.VL_WSS_URL)],
     uri: `sip:${number}@caller.invalid`,
+    ...(displayName ? { display_name: displayName } : {}),
     register: false,
     session_timers: false,
   });
