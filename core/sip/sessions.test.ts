@@ -145,7 +145,7 @@ describe("session events become call patches", () => {
     expect(t.patchesOf(id).at(-1)).toEqual({ state: "ended", endedAt: NOW, endReason: reason });
   });
 
-  it("incoming: listed as incoming once its ringing went out, then active", async () => {
+  it("incoming: listed as incoming once its ringing went out, active once the caller confirms the answer", async () => {
     const t = await started();
     const s = t.agent.ring("1003", "Mehmet");
     const [call] = t.incoming;
@@ -163,10 +163,27 @@ describe("session events become call patches", () => {
       dtmf: "",
     });
     t.engine.answer(call!.id);
-    s.accept();
+    s.accept(); // our 200 is out
+    expect(t.patchesOf(call!.id)).toEqual([{ state: "incoming" }]);
+    vi.setSystemTime(NOW + 40);
+    s.confirm(); // the caller's ACK
     expect(t.patchesOf(call!.id)).toEqual([
       { state: "incoming" },
-      { state: "active", answeredAt: NOW },
+      { state: "active", answeredAt: NOW + 40 },
+    ]);
+  });
+
+  it("incoming: an answer the caller never confirms ends unanswered, in Turkish", async () => {
+    const t = await started();
+    const s = t.agent.ring("1003");
+    const id = t.incoming[0]!.id;
+    t.engine.answer(id);
+    s.accept();
+    vi.setSystemTime(NOW + 32_000);
+    s.remoteEnd("No ACK");
+    expect(t.patchesOf(id)).toEqual([
+      { state: "incoming" },
+      { state: "ended", endedAt: NOW + 32_000, endReason: "Cevabınız arayana ulaşmadı" },
     ]);
   });
 

@@ -98,8 +98,14 @@ export function createSessions(host: SessionHost) {
       // An outgoing call's far end rings: the wait for its answer is the time to make it.
       if (!incoming) prepareRemoteOutput();
     });
-    session.on("accepted", () => patch(id, { state: "active", answeredAt: Date.now() }));
-    session.on("confirmed", () => patch(id, { state: "active" }));
+    // Our own 200 going out answers nothing yet: an incoming call is talked on once the caller's
+    // ACK confirms it. An outgoing call's 200 is the far end's answer.
+    session.on("accepted", () => {
+      if (!incoming) patch(id, { state: "active", answeredAt: Date.now() });
+    });
+    session.on("confirmed", () =>
+      patch(id, incoming ? { state: "active", answeredAt: Date.now() } : { state: "active" }),
+    );
     session.on("hold", ({ originator }) =>
       patch(id, originator === "local" ? { held: true } : { remoteHeld: true }),
     );

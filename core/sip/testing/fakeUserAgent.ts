@@ -180,7 +180,8 @@ export function fakeSession(direction: "incoming" | "outgoing"): FakeSession {
     },
     confirm() {
       requireState(session.state === "established", "confirm");
-      events.emit("confirmed", { originator: local });
+      // the ACK: sent by an outgoing session, received by an incoming one
+      events.emit("confirmed", { originator: direction === "outgoing" ? local : remote });
     },
     remoteEnd(cause = "Terminated") {
       requireState(session.state !== "ended", "remote end");
