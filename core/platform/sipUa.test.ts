@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { CAUSE_TEXTS, friendlyCause } from "../sip/causes.ts";
 import {
   createUserAgent,
   jssipSettings,
@@ -70,5 +71,16 @@ describe("JsSIP user agent", () => {
     ["a malformed identity", { uri: "sip:@" }],
   ])("refuses %s", (_name, over) => {
     expect(() => jssipUserAgent({ ...config, ...over })).toThrow();
+  });
+});
+
+describe("the library's end and failure causes", () => {
+  it("each has a Turkish text to show", async () => {
+    const { C } = await import("jssip");
+    const causes = Object.values(C.causes as Record<string, string>);
+    expect(causes.length).toBeGreaterThan(0);
+    const untold = causes.filter((cause) => !Object.hasOwn(CAUSE_TEXTS, cause));
+    expect(untold).toEqual([]);
+    for (const cause of causes) expect(friendlyCause(cause)).not.toBe(cause);
   });
 });

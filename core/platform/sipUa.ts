@@ -22,9 +22,16 @@ export interface UserAgentConfig {
 /** A peer connection as far as the engine reads it. */
 export interface SessionConnection {
   getStats(): Promise<{ forEach(cb: (entry: Record<string, unknown>) => void): void }>;
+  /** The media path's states, as the web view's peer connection names them. */
+  readonly iceConnectionState: string;
+  readonly connectionState: string;
   addEventListener(
     type: "track",
     listener: (event: { streams: readonly MediaStream[] }) => void,
+  ): void;
+  addEventListener(
+    type: "iceconnectionstatechange" | "connectionstatechange",
+    listener: () => void,
   ): void;
 }
 

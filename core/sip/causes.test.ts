@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { CAUSE_TEXTS, friendlyCause } from "./causes.ts";
 
 describe("friendlyCause", () => {
-  it("knows exactly the seventeen causes", () => {
-    expect(Object.keys(CAUSE_TEXTS)).toHaveLength(17);
+  it("knows exactly the library's twenty-four causes", () => {
+    expect(Object.keys(CAUSE_TEXTS)).toHaveLength(24);
   });
 
   it.each([
@@ -12,6 +12,8 @@ describe("friendlyCause", () => {
     ["Canceled", "İptal edildi"],
     ["Authentication Error", "Kullanıcı adı veya şifre hatalı"],
     ["Internal Error", "Beklenmeyen hata"],
+    ["No ACK", "Cevabınız arayana ulaşmadı"],
+    ["Redirected", "Arama yönlendirildi"],
     ["Something New", "Something New"],
     ["", ""],
     [undefined, ""],

@@ -17,6 +17,14 @@ export const CAUSE_TEXTS: Readonly<Record<string, string>> = Object.freeze({
   "Incompatible SDP": "Ses biçimi uyumsuz",
   "SIP Failure Code": "Santral aramayı reddetti",
   "Internal Error": "Beklenmeyen hata",
+  Redirected: "Arama yönlendirildi",
+  "Missing SDP": "Ses bilgisi gelmedi",
+  "WebRTC Error": "Ses bağlantısı hazırlanamadı",
+  Expires: "Arama zaman aşımına uğradı",
+  "No ACK": "Cevabınız arayana ulaşmadı",
+  "Dialog Error": "Görüşme santralde bulunamadı",
+  // a normal end; the engine shows none for it, but no cause reaches the user in English
+  Terminated: "Görüşme sonlandı",
 });
 
 /** The text to show for a failure cause; unknown causes are shown as they are. */

@@ -5,7 +5,9 @@ import {
   prepareRemoteOutput,
 } from "../audio/remoteAudio.ts";
 import { DEFAULT_SETTINGS, settingsStore } from "../settings.ts";
-import { ICE_CUT_MS, RECONNECT_FALLBACK_MS, RENEGOTIATE_DELAY_MS } from "./sessions.ts";
+import { MOVE_RETRY_MAX_MS, MOVE_RETRY_MS, PATH_LOST_MS } from "./mediaPathWatch.ts";
+import { RECONNECT_FALLBACK_MS, RENEGOTIATE_DELAY_MS } from "./callMove.ts";
+import { ICE_CUT_MS } from "./sessions.ts";
 import type { FakeSession } from "./testing/fakeUserAgent.ts";
 import { engineSetup, line, stopEngines } from "./testing/engineSetup.ts";
 
@@ -145,7 +147,7 @@ describe("session events become call patches", () => {
     expect(t.patchesOf(id).at(-1)).toEqual({ state: "ended", endedAt: NOW, endReason: reason });
   });
 
-  it("incoming: listed as incoming once its ringing went out, then active", async () => {
+  it("incoming: listed as incoming once its ringing went out, active once the caller confirms the answer", async () => {
     const t = await started();
     const s = t.agent.ring("1003", "Mehmet");
     const [call] = t.incoming;
@@ -163,10 +165,27 @@ describe("session events become call patches", () => {
       dtmf: "",
     });
     t.engine.answer(call!.id);
-    s.accept();
+    s.accept(); // our 200 is out
+    expect(t.patchesOf(call!.id)).toEqual([{ state: "incoming" }]);
+    vi.setSystemTime(NOW + 40);
+    s.confirm(); // the caller's ACK
     expect(t.patchesOf(call!.id)).toEqual([
       { state: "incoming" },
-      { state: "active", answeredAt: NOW },
+      { state: "active", answeredAt: NOW + 40 },
+    ]);
+  });
+
+  it("incoming: an answer the caller never confirms ends unanswered, in Turkish", async () => {
+    const t = await started();
+    const s = t.agent.ring("1003");
+    const id = t.incoming[0]!.id;
+    t.engine.answer(id);
+    s.accept();
+    vi.setSystemTime(NOW + 32_000);
+    s.remoteEnd("No ACK");
+    expect(t.patchesOf(id)).toEqual([
+      { state: "incoming" },
+      { state: "ended", endedAt: NOW + 32_000, endReason: "Cevabınız arayana ulaşmadı" },
     ]);
   });
 
@@ -519,6 +538,110 @@ describe("refreshNetwork", () => {
     await t.engine.stop();
     t.engine.refreshNetwork();
     expect(agent.transportLog).toEqual([]);
+  });
+});
+
+describe("a media path that breaks with no network event", () => {
+  /** A live call whose path carried audio; the far end answered, the ACK went out. */
+  async function flowing() {
+    const t = await liveCall();
+    t.session.connection!.setPath("connected");
+    return t;
+  }
+
+  it("moves the call as a network return does: the flag, a fresh transport, an ICE restart", async () => {
+    const t = await flowing();
+    t.session.connection!.setPath("disconnected", "failed");
+    expect(t.patchesOf(t.id).at(-1)).toEqual({ reconnecting: true });
+    expect(t.agent.transportLog).toEqual(["disconnect", "connect"]);
+
+    t.agent.emit("connected", undefined);
+    await vi.advanceTimersByTimeAsync(RENEGOTIATE_DELAY_MS);
+    expect(t.session.renegotiations).toHaveLength(1);
+    t.session.renegotiations[0]!();
+    expect(t.patchesOf(t.id).at(-1)).toEqual({ reconnecting: false });
+    t.session.connection!.setPath("connected");
+    await vi.advanceTimersByTimeAsync(MOVE_RETRY_MAX_MS * 3);
+    expect(t.agent.transportLog).toHaveLength(2);
+  });
+
+  it("restarts ICE only once a transport that was down has come back", async () => {
+    const t = await flowing();
+    t.agent.emit("disconnected", undefined);
+    t.session.connection!.setPath("disconnected");
+    await vi.advanceTimersByTimeAsync(PATH_LOST_MS);
+    expect(t.patchesOf(t.id).at(-1)).toEqual({ reconnecting: true });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.session.renegotiations).toHaveLength(0);
+    t.agent.emit("connected", undefined);
+    await vi.advanceTimersByTimeAsync(RENEGOTIATE_DELAY_MS);
+    expect(t.session.renegotiations).toHaveLength(1);
+  });
+
+  it("while the transport stays away, only tries it again, later each time, and restarts ICE once", async () => {
+    const t = await flowing();
+    t.session.connection!.setPath("failed");
+    await vi.advanceTimersByTimeAsync(MOVE_RETRY_MS);
+    expect(t.agent.transportLog).toEqual(["disconnect", "connect", "disconnect", "connect"]);
+    await vi.advanceTimersByTimeAsync(MOVE_RETRY_MS);
+    expect(t.agent.transportLog).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(MOVE_RETRY_MS);
+    expect(t.agent.transportLog).toHaveLength(6);
+    expect(t.patchesOf(t.id).filter((p) => p.reconnecting === true)).toHaveLength(1);
+
+    t.agent.emit("connected", undefined);
+    await vi.advanceTimersByTimeAsync(RENEGOTIATE_DELAY_MS);
+    expect(t.session.renegotiations).toHaveLength(1);
+  });
+
+  it("a network return while the move waits restarts ICE once, as one move", async () => {
+    const t = await flowing();
+    t.session.connection!.setPath("failed");
+    t.engine.refreshNetwork();
+    t.agent.emit("connected", undefined);
+    await vi.advanceTimersByTimeAsync(RENEGOTIATE_DELAY_MS);
+    expect(t.session.renegotiations).toHaveLength(1);
+  });
+
+  it("moves a held call like any other", async () => {
+    const t = await flowing();
+    t.engine.setHeld(t.id, true);
+    t.session.connection!.setPath("failed");
+    t.agent.emit("connected", undefined);
+    await vi.advanceTimersByTimeAsync(RENEGOTIATE_DELAY_MS);
+    expect(t.session.renegotiations).toHaveLength(1);
+  });
+
+  it.each<[string, (t: Awaited<ReturnType<typeof liveCall>>) => void]>([
+    ["a path that never carried audio", (t) => t.session.connection!.setPath("checking")],
+    [
+      "a call that has ended",
+      (t) => {
+        t.session.connection!.setPath("connected");
+        t.session.remoteEnd();
+      },
+    ],
+  ])("leaves %s alone", async (_name, before) => {
+    const t = await liveCall();
+    before(t);
+    t.session.connection!.setPath("failed");
+    await vi.advanceTimersByTimeAsync(MOVE_RETRY_MAX_MS * 3);
+    expect(t.agent.transportLog).toEqual([]);
+    expect(t.patchesOf(t.id).some((p) => "reconnecting" in p)).toBe(false);
+  });
+
+  it("watches an incoming call only once the caller has confirmed it", async () => {
+    const t = await started();
+    const s = t.agent.ring("1003");
+    t.engine.answer(t.incoming[0]!.id);
+    s.accept();
+    s.connection!.setPath("connected");
+    s.connection!.setPath("failed");
+    expect(t.agent.transportLog).toEqual([]);
+    s.connection!.setPath("connected");
+    s.confirm();
+    s.connection!.setPath("failed");
+    expect(t.agent.transportLog).toEqual(["disconnect", "connect"]);
   });
 });
 

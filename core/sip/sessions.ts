@@ -6,19 +6,18 @@ import {
   prepareRemoteOutput,
 } from "../audio/remoteAudio.ts";
 import { ICE_SERVERS } from "../config.ts";
+import { diag } from "../diag.ts";
 import type { NewSession, SessionConnection, UaSession, UserAgent } from "../platform/sipUa.ts";
+import { createCallMove } from "./callMove.ts";
 import { callerOf } from "./callerOf.ts";
 import { friendlyCause } from "./causes.ts";
+import { watchMediaPath } from "./mediaPathWatch.ts";
 import { toSipUri } from "./sipUri.ts";
 import { qualityScore, readAudioStats, readQuality, type QualitySample } from "./stats.ts";
 import type { AudioStats, CallPatch, EngineCallbacks } from "./types.ts";
 
 /** Public candidates found by then go out; the rest of a slow gathering is not waited for. */
 export const ICE_CUT_MS = 600;
-/** Pause after the transport is back before established calls restart ICE. */
-export const RENEGOTIATE_DELAY_MS = 300;
-/** After this, a moved call counts as moved whatever happened. */
-export const RECONNECT_FALLBACK_MS = 20_000;
 
 const PUBLIC_CANDIDATE = /\btyp (srflx|relay)\b/;
 
@@ -49,16 +48,25 @@ export interface SessionHost {
 export function createSessions(host: SessionHost) {
   const table = new Map<string, UaSession>();
   const samples = new Map<string, QualitySample>();
+  const pathWatches = new Map<string, () => void>();
   // Sessions whose end was reported: a failed answer reports it before the library does.
   const finished = new WeakSet<UaSession>();
   let counter = 0;
 
   const patch = (id: string, p: CallPatch) => host.callbacks.onCallUpdate(id, p);
+  const move = createCallMove({
+    userAgent: () => host.userAgent(),
+    sessions: table,
+    patch,
+    onNextConnected: (fn) => host.onNextConnected(fn),
+  });
   const nextCallId = () => `${host.accountId}-${Date.now().toString(36)}-${++counter}`;
 
   function forget(id: string, session: UaSession) {
     table.delete(id);
     samples.delete(id);
+    pathWatches.get(id)?.();
+    pathWatches.delete(id);
     liveSessions.delete(session);
     if (liveSessions.size === 0) detachRemoteStream();
   }
@@ -98,8 +106,24 @@ export function createSessions(host: SessionHost) {
       // An outgoing call's far end rings: the wait for its answer is the time to make it.
       if (!incoming) prepareRemoteOutput();
     });
-    session.on("accepted", () => patch(id, { state: "active", answeredAt: Date.now() }));
-    session.on("confirmed", () => patch(id, { state: "active" }));
+    // Our own 200 going out answers nothing yet: an incoming call is talked on once the caller's
+    // ACK confirms it. An outgoing call's 200 is the far end's answer.
+    session.on("accepted", () => {
+      if (!incoming) patch(id, { state: "active", answeredAt: Date.now() });
+    });
+    session.on("confirmed", () => {
+      patch(id, incoming ? { state: "active", answeredAt: Date.now() } : { state: "active" });
+      const connection = session.connection;
+      if (connection && table.get(id) === session && !pathWatches.has(id)) {
+        pathWatches.set(
+          id,
+          watchMediaPath(connection, () => {
+            diag("ses yolu koptu: görüşme taşınıyor");
+            move.pathBroke();
+          }),
+        );
+      }
+    });
     session.on("hold", ({ originator }) =>
       patch(id, originator === "local" ? { held: true } : { remoteHeld: true }),
     );
@@ -233,43 +257,7 @@ export function createSessions(host: SessionHost) {
       }
     },
 
-    refreshNetwork() {
-      const ua = host.userAgent();
-      if (!ua) return;
-      const moving = [...table].filter(([, s]) => s.isEstablished());
-      for (const [id] of moving) patch(id, { reconnecting: true });
-      if (moving.length > 0) {
-        host.onNextConnected(() => {
-          setTimeout(() => {
-            for (const [id, session] of moving) {
-              if (table.get(id) !== session) continue;
-              let started = false;
-              try {
-                started = session.renegotiateIceRestart(() => patch(id, { reconnecting: false }));
-              } catch {
-                started = false;
-              }
-              if (!started) patch(id, { reconnecting: false });
-            }
-          }, RENEGOTIATE_DELAY_MS);
-        });
-        setTimeout(() => {
-          for (const [id, session] of moving) {
-            if (table.get(id) === session) patch(id, { reconnecting: false });
-          }
-        }, RECONNECT_FALLBACK_MS);
-      }
-      try {
-        ua.disconnectTransport();
-      } catch {
-        // reconnecting below is what matters
-      }
-      try {
-        ua.connectTransport();
-      } catch {
-        // the library's own reconnection takes over
-      }
-    },
+    refreshNetwork: () => move.networkReturned(),
 
     async audioStats(id: string): Promise<AudioStats | null> {
       const connection = table.get(id)?.connection;

@@ -13,6 +13,8 @@ export interface FarPhone extends OpenedPage {
   events(): Promise<PlainEvent[]>;
   /** Rings (the default), answers at once, or turns every call away with 486. */
   setPolicy(policy: PlainPolicy): Promise<void>;
+  /** From now on it never acknowledges an answer (no ACK leaves it). */
+  dropAcks(): Promise<void>;
   call(target: string): Promise<void>;
   answer(): Promise<void>;
   hangUp(): Promise<void>;
@@ -68,6 +70,10 @@ async function plainPhone(suite: PageSuite, user: string): Promise<FarPhone> {
           window.plainPhone.policy = p;
         }, policy),
       ),
+    dropAcks: () =>
+      page.evaluate(() => {
+        window.plainPhone.dropAcks = true;
+      }),
     call: (target) => act(() => page.evaluate((t) => window.plainPhone.call(t), target)),
     answer: () => act(() => page.evaluate(() => window.plainPhone.answer())),
     hangUp: () => act(() => page.evaluate(() => window.plainPhone.hangup())),

@@ -182,17 +182,18 @@ export async function pressKeys(p: DesktopPhone, digits: string): Promise<void> 
   for (const k of digits) await button(p, k).click();
 }
 
+/** The call pane's status line as it reads now. */
+export const statusText = (p: DesktopPhone): Promise<string> =>
+  pane(p)
+    .getByRole("status", { name: "Arama durumu" })
+    .textContent({ timeout: 1000 })
+    .then((text) => text ?? "")
+    .catch(() => "(no call shown)");
+
 /** The call pane's status line, once it matches. */
 export async function expectStatus(p: DesktopPhone, text: string | RegExp): Promise<void> {
   await expect
-    .poll(
-      () =>
-        pane(p)
-          .getByRole("status", { name: "Arama durumu" })
-          .textContent({ timeout: 1000 })
-          .catch(() => "(no call shown)"),
-      WAIT,
-    )
+    .poll(() => statusText(p), WAIT)
     .toMatch(typeof text === "string" ? new RegExp(`^${escape(text)}$`) : text);
 }
 

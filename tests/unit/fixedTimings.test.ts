@@ -2,11 +2,8 @@
 // constants, so a changed value would pass them all; here each one is held to its number.
 import { describe, expect, it } from "vitest";
 import { STATUS_POLL_MS } from "../../core/sip/createSipEngine.ts";
-import {
-  ICE_CUT_MS,
-  RECONNECT_FALLBACK_MS,
-  RENEGOTIATE_DELAY_MS,
-} from "../../core/sip/sessions.ts";
+import { RECONNECT_FALLBACK_MS, RENEGOTIATE_DELAY_MS } from "../../core/sip/callMove.ts";
+import { ICE_CUT_MS } from "../../core/sip/sessions.ts";
 import { COPIED_MS } from "../../ui/person/PersonView.tsx";
 import { WHATS_NEW_WAIT_MS } from "../../ui/update/whatsNew.ts";
 

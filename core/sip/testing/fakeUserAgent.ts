@@ -34,23 +34,48 @@ export type FakeSessionState = "new" | "ringing" | "answering" | "established" |
 export interface FakeConnection extends SessionConnection {
   stats: Record<string, unknown>[];
   statsFail: boolean;
+  iceConnectionState: string;
+  connectionState: string;
   fireTrack(streams: MediaStream[]): void;
+  /** The network moves the media path to these states; both change events fire. */
+  setPath(ice: string, connection?: string): void;
 }
 
+// The peer connection's overall state that goes with an ICE state when a test names only that.
+const CONNECTION_OF: Record<string, string> = {
+  new: "new",
+  checking: "connecting",
+  connected: "connected",
+  completed: "connected",
+  disconnected: "disconnected",
+  failed: "failed",
+  closed: "closed",
+};
+
 export function fakeConnection(stats: Record<string, unknown>[] = []): FakeConnection {
-  const listeners: ((e: { streams: readonly MediaStream[] }) => void)[] = [];
+  const tracks: ((e: { streams: readonly MediaStream[] }) => void)[] = [];
+  const changes: Record<string, (() => void)[]> = {};
   const connection: FakeConnection = {
     stats,
     statsFail: false,
+    iceConnectionState: "new",
+    connectionState: "new",
     async getStats() {
       if (connection.statsFail) throw new Error("stats unavailable");
       return new Map(connection.stats.map((s, i) => [String(i), s]));
     },
-    addEventListener(_type, listener) {
-      listeners.push(listener);
+    addEventListener(type: string, listener: (e: { streams: readonly MediaStream[] }) => void) {
+      if (type === "track") tracks.push(listener);
+      else (changes[type] ??= []).push(listener as () => void);
     },
     fireTrack(streams) {
-      for (const l of listeners) l({ streams });
+      for (const l of tracks) l({ streams });
+    },
+    setPath(ice, overall = CONNECTION_OF[ice] ?? ice) {
+      connection.iceConnectionState = ice;
+      for (const l of changes.iceconnectionstatechange ?? []) l();
+      connection.connectionState = overall;
+      for (const l of changes.connectionstatechange ?? []) l();
     },
   };
   return connection;
@@ -180,7 +205,8 @@ export function fakeSession(direction: "incoming" | "outgoing"): FakeSession {
     },
     confirm() {
       requireState(session.state === "established", "confirm");
-      events.emit("confirmed", { originator: local });
+      // the ACK: sent by an outgoing session, received by an incoming one
+      events.emit("confirmed", { originator: direction === "outgoing" ? local : remote });
     },
     remoteEnd(cause = "Terminated") {
       requireState(session.state !== "ended", "remote end");

@@ -19,5 +19,6 @@ export {
 } from "./testbed.ts";
 export { CERT_DIR, E2E_DIR, REPO_DIR, RUN_DIR, WEB_DIR } from "./paths.ts";
 export { startPbx, stopPbx } from "./pbx.ts";
+export { cutTraffic, packetFilterProblem, withTrafficCut, type Cut } from "./packetFilter.ts";
 export { addPbxAccount } from "./pbxRpc.ts";
 export { writeQrVideo } from "./qrVideo.ts";

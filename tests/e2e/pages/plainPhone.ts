@@ -18,6 +18,8 @@ export type PlainEvent =
 export interface PlainPhone {
   events: PlainEvent[];
   policy: PlainPolicy;
+  /** Drops every ACK it would send, as a caller gone before the answer came never sends one. */
+  dropAcks: boolean;
   start(user: string, password: string): Promise<void>;
   /** Connects as the outside number, unregistered, from a foreign domain, named `displayName`. */
   startOutside(number: string, displayName?: string): Promise<void>;
@@ -51,6 +53,7 @@ function follow(session: RTCSession): void {
 const phone: PlainPhone = {
   events: [],
   policy: "ring",
+  dropAcks: false,
   start(user, password) {
     const started = testUa(user, password);
     ua = started;
@@ -84,6 +87,13 @@ const phone: PlainPhone = {
   hangup() {
     if (current && !current.isEnded()) current.terminate();
   },
+};
+
+// Every frame the library sends leaves through the page's WebSockets.
+const send = WebSocket.prototype.send;
+WebSocket.prototype.send = function (this: WebSocket, data) {
+  if (phone.dropAcks && typeof data === "string" && data.startsWith("ACK ")) return;
+  send.call(this, data);
 };
 
 window.plainPhone = phone;
