@@ -4,7 +4,24 @@
 // storage, stores, settings, formatting, rules, configuration, diagnostics, platform facade
 export * from "./types.ts";
 export { createStore, type Store, type Listener, type Update } from "./store.ts";
-export { readJson, readList, writeJson } from "./storage.ts";
+export {
+  readJson,
+  readList,
+  writeJson,
+  tryWriteJson,
+  setStorageFailureListener,
+  type StorageFailure,
+} from "./storage.ts";
+export { isQuotaExceeded } from "./isQuotaExceeded.ts";
+export { notKeptReason } from "./notKeptReason.ts";
+export {
+  saveNotice,
+  saveNoticeText,
+  createSaveNotice,
+  BURST_MS,
+  type SaveNotice,
+  type SaveNoticeState,
+} from "./saveNotice.ts";
 export {
   getStorage,
   setStorage,
