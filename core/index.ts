@@ -35,10 +35,18 @@ export {
   setSecretStore,
   memorySecrets,
   idbSecrets,
+  unavailableSecrets,
   type SecretStore,
   type MemorySecrets,
 } from "./platform/secrets.ts";
-export { setSecret, getSecret, deleteSecret } from "./secrets.ts";
+export {
+  setSecret,
+  getSecret,
+  readSecret,
+  deleteSecret,
+  SecretStoreError,
+  SECRET_TIMEOUT_MS,
+} from "./secrets.ts";
 export {
   DEFAULT_SETTINGS,
   settingsStore,
