@@ -97,6 +97,7 @@ export {
   loadRecents,
   addRecent,
   updateRecent,
+  saveCallNote,
   removeRecent,
   clearRecents,
   markMissedSeen,
