@@ -107,6 +107,106 @@ describe("saveAccount", () => {
   });
 });
 
+describe("a line save that is not kept", () => {
+  const quota = () => new DOMException("full", "QuotaExceededError");
+  /** The key-value storage refuses these keys; every other write is kept. */
+  const refuse = (...keys: string[]) =>
+    setStorage({
+      ...kv,
+      setItem: (key, value) =>
+        keys.includes(key) ? Promise.reject(quota()) : kv.setItem(key, value),
+    });
+  const failingVault = (error: unknown) =>
+    setSecretStore({ ...vault, set: () => Promise.reject(error) });
+
+  async function storedBefore() {
+    await saveAccount(line("a"), "pw-a");
+    return { kv: new Map(kv.entries), vault: new Map(vault.entries), state: accountsStore.get() };
+  }
+
+  const FULL = "Hesap kaydedilemedi: tarayıcının depolama alanı dolu.";
+  it.each<[string, boolean, () => void, string]>([
+    ["the line list", true, () => refuse("vl.accounts.v1"), FULL],
+    ["the line list, for a first line", false, () => refuse("vl.accounts.v1"), FULL],
+    ["the default id of a first line", false, () => refuse("vl.accounts.default"), FULL],
+    [
+      "the password",
+      true,
+      () => failingVault(new Error("closed")),
+      "Hesap kaydedilemedi: tarayıcının şifre deposu açılamadı.",
+    ],
+  ])(
+    "%s not kept: a new line is refused and nothing stored before changes",
+    async (_c, withEarlier, breakIt, text) => {
+      if (withEarlier) await saveAccount(line("a"), "pw-a");
+      const before = {
+        kv: new Map(kv.entries),
+        vault: new Map(vault.entries),
+        state: accountsStore.get(),
+      };
+      breakIt();
+      await expect(saveAccount(line("b"), "pw-b")).rejects.toThrow(text);
+      expect(accountsStore.get()).toBe(before.state);
+      expect(kv.entries).toEqual(before.kv);
+      // no password is left behind for a line that was never stored
+      await vi.waitFor(() => expect(vault.entries).toEqual(before.vault));
+    },
+  );
+
+  it("puts the list's stored text back exactly, entries it does not load included", async () => {
+    const raw = JSON.stringify([line("d", { kind: "demo" as never })]);
+    kv.entries.set("vl.accounts.v1", raw);
+    // the demo entry is dropped: no line and no default, so the next line is a first one
+    await loadAccounts();
+    refuse("vl.accounts.default");
+    await expect(saveAccount(line("b"))).rejects.toThrow(FULL);
+    expect(kv.entries.get("vl.accounts.v1")).toBe(raw);
+  });
+
+  it("an edit that is not kept puts the earlier password back", async () => {
+    const before = await storedBefore();
+    refuse("vl.accounts.v1");
+    await expect(saveAccount(line("a", { label: "yeni" }), "pw-new")).rejects.toThrow(
+      "Hesap kaydedilemedi",
+    );
+    expect(accountsStore.get()).toBe(before.state);
+    expect(vault.entries.get("acct.a")).toBe("pw-a");
+    expect(kv.entries).toEqual(before.kv);
+  });
+
+  it("an edit whose earlier password cannot be read is refused before anything changes", async () => {
+    const before = await storedBefore();
+    setSecretStore({ ...vault, get: () => Promise.reject(new Error("closed")) });
+    await expect(saveAccount(line("a"), "pw-new")).rejects.toThrow(
+      "Hesap kaydedilemedi: tarayıcının şifre deposu açılamadı.",
+    );
+    expect(vault.entries).toEqual(before.vault);
+  });
+
+  it("the line shows only once it is stored, so engine work never sees a refused line", async () => {
+    refuse("vl.accounts.v1");
+    const seen: string[][] = [];
+    const stop = accountsStore.subscribe(() =>
+      seen.push(accountsStore.get().list.map((a) => a.id)),
+    );
+    await saveAccount(line("a"), "pw").catch(() => {});
+    stop();
+    expect(seen).toEqual([]);
+  });
+
+  it("a change made while the writes were out is stored too", async () => {
+    await saveAccount(line("a"));
+    const saving = saveAccount(line("b"));
+    setDefaultAccount("b");
+    await saving;
+    expect(accountsStore.get().list.map((a) => a.id)).toEqual(["a", "b"]);
+    await vi.waitFor(() => {
+      expect(stored("vl.accounts.default")).toEqual(["b"]);
+      expect((stored("vl.accounts.v1") as Account[]).map((a) => a.id)).toEqual(["a", "b"]);
+    });
+  });
+});
+
 describe("removeAccount", () => {
   it("moves the default to the first remaining line and deletes the password", async () => {
     for (const id of ["a", "b", "c"]) await saveAccount(line(id), `pw-${id}`);

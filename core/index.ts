@@ -4,7 +4,24 @@
 // storage, stores, settings, formatting, rules, configuration, diagnostics, platform facade
 export * from "./types.ts";
 export { createStore, type Store, type Listener, type Update } from "./store.ts";
-export { readJson, readList, writeJson } from "./storage.ts";
+export {
+  readJson,
+  readList,
+  writeJson,
+  tryWriteJson,
+  setStorageFailureListener,
+  type StorageFailure,
+} from "./storage.ts";
+export { isQuotaExceeded } from "./isQuotaExceeded.ts";
+export { notKeptReason } from "./notKeptReason.ts";
+export {
+  saveNotice,
+  saveNoticeText,
+  createSaveNotice,
+  BURST_MS,
+  type SaveNotice,
+  type SaveNoticeState,
+} from "./saveNotice.ts";
 export {
   getStorage,
   setStorage,
@@ -18,10 +35,18 @@ export {
   setSecretStore,
   memorySecrets,
   idbSecrets,
+  unavailableSecrets,
   type SecretStore,
   type MemorySecrets,
 } from "./platform/secrets.ts";
-export { setSecret, getSecret, deleteSecret } from "./secrets.ts";
+export {
+  setSecret,
+  getSecret,
+  readSecret,
+  deleteSecret,
+  SecretStoreError,
+  SECRET_TIMEOUT_MS,
+} from "./secrets.ts";
 export {
   DEFAULT_SETTINGS,
   settingsStore,
@@ -72,6 +97,7 @@ export {
   loadRecents,
   addRecent,
   updateRecent,
+  saveCallNote,
   removeRecent,
   clearRecents,
   markMissedSeen,

@@ -1,6 +1,6 @@
 import { cutText, NAME_MAX, NUMBER_MAX } from "./format.ts";
 import { createStore } from "./store.ts";
-import { readList, writeJson } from "./storage.ts";
+import { readList, tryWriteJson, writeJson, type StorageFailure } from "./storage.ts";
 import { storedRecent } from "./stored/storedRecent.ts";
 import type { RecentCall } from "./types.ts";
 
@@ -53,23 +53,37 @@ export function addRecent(entry: RecentCall): void {
   persist();
 }
 
+// A patch field given as undefined removes that field. An unknown id changes nothing, so the
+// list keeps its identity (screens are not drawn again).
+function patched(list: RecentCall[], id: string, patch: Partial<RecentCall>): RecentCall[] {
+  if (!list.some((r) => r.id === id)) return list;
+  return list.map((r) => {
+    if (r.id !== id) return r;
+    const next: Record<string, unknown> = { ...r };
+    for (const [key, value] of Object.entries(patch)) {
+      if (value === undefined) delete next[key];
+      else next[key] = value;
+    }
+    return cutRecentTexts(next as unknown as RecentCall);
+  });
+}
+
 /** A patch field given as undefined removes that field (clearing a note or a reminder). */
 export function updateRecent(id: string, patch: Partial<RecentCall>): void {
-  // An unknown id changes nothing, so the list keeps its identity (screens are not drawn again).
-  recentsStore.set((list) =>
-    !list.some((r) => r.id === id)
-      ? list
-      : list.map((r) => {
-          if (r.id !== id) return r;
-          const next: Record<string, unknown> = { ...r };
-          for (const [key, value] of Object.entries(patch)) {
-            if (value === undefined) delete next[key];
-            else next[key] = value;
-          }
-          return cutRecentTexts(next as unknown as RecentCall);
-        }),
-  );
+  recentsStore.set((list) => patched(list, id, patch));
   persist();
+}
+
+/**
+ * The note screen's save: as `updateRecent`, but the screen waits for the write and shows its
+ * failure itself, so the page's notice does not say it a second time.
+ */
+export function saveCallNote(
+  id: string,
+  patch: Pick<RecentCall, "note" | "remindAt">,
+): Promise<StorageFailure | null> {
+  recentsStore.set((list) => patched(list, id, patch));
+  return tryWriteJson(RECENTS_KEY, recentsStore.get());
 }
 
 export function removeRecent(id: string): void {

@@ -1,6 +1,13 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { memoryStorage, setStorage, type KeyValueStorage } from "./platform/storage.ts";
-import { readJson, readList, writeJson } from "./storage.ts";
+import {
+  readJson,
+  readList,
+  setStorageFailureListener,
+  tryWriteJson,
+  writeJson,
+  type StorageFailure,
+} from "./storage.ts";
 
 let mem: ReturnType<typeof memoryStorage>;
 beforeEach(() => {
@@ -78,9 +85,13 @@ describe("writeJson", () => {
     expect(mem.entries.get("k")).toBe('{"a":[1,"ş"]}');
   });
 
-  it("swallows a failed write", async () => {
-    setStorage(failing);
-    await expect(writeJson("k", 1)).resolves.toBeUndefined();
+  it("gives null for a kept write", async () => {
+    await expect(writeJson("k", 1)).resolves.toBeNull();
+  });
+
+  it("reaches the storage within the same turn, so a page going away still writes", () => {
+    void writeJson("k", 1);
+    expect(mem.entries.get("k")).toBe("1");
   });
 
   it("keeps the order of writes so the last change wins", async () => {
@@ -88,5 +99,43 @@ describe("writeJson", () => {
     writeJson("k", 2);
     await writeJson("k", 3);
     expect(mem.entries.get("k")).toBe("3");
+  });
+});
+
+describe("a write that is not kept", () => {
+  const heard: StorageFailure[] = [];
+  beforeEach(() => {
+    heard.length = 0;
+    setStorageFailureListener((failure) => heard.push(failure));
+  });
+  afterEach(() => setStorageFailureListener(null));
+
+  const refusing = (error: unknown): KeyValueStorage => ({
+    ...memoryStorage(),
+    setItem: () => Promise.reject(error),
+  });
+  const quota = new DOMException("The quota has been exceeded.", "QuotaExceededError");
+
+  it.each<[string, unknown, boolean]>([
+    ["a full storage", quota, true],
+    ["any other failure", new Error("gone"), false],
+  ])("%s: writeJson gives the failure and tells the listener once", async (_case, error, full) => {
+    setStorage(refusing(error));
+    await expect(writeJson("vl.recents.v1", [])).resolves.toEqual({ key: "vl.recents.v1", full });
+    await vi.waitFor(() => expect(heard).toEqual([{ key: "vl.recents.v1", full }]));
+  });
+
+  it("a value that cannot be turned into JSON is a failure, not a throw", async () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    await expect(writeJson("k", cyclic)).resolves.toEqual({ key: "k", full: false });
+    expect(mem.entries.has("k")).toBe(false);
+  });
+
+  it("tryWriteJson gives the failure and tells no one", async () => {
+    setStorage(refusing(quota));
+    await expect(tryWriteJson("k", 1)).resolves.toEqual({ key: "k", full: true });
+    await Promise.resolve();
+    expect(heard).toEqual([]);
   });
 });

@@ -381,6 +381,47 @@ describe("ensureBridge", () => {
   });
 });
 
+describe("a protected store that fails", () => {
+  const closed = () => Promise.reject(new Error("closed"));
+
+  it("an unreadable relay key fails the start and makes no second relay", async () => {
+    const account = bridged();
+    setSecretStore({ ...vault, get: closed });
+    await expect(ensureBridge(account, "pw")).rejects.toThrow(
+      "Şifre okunamadı: tarayıcının şifre deposu açılamadı.",
+    );
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      "its key cannot be stored",
+      () => setSecretStore({ ...vault, set: closed }),
+      "Şifre kaydedilemedi: tarayıcının şifre deposu açılamadı.",
+    ],
+    [
+      "its id cannot be stored on the line",
+      () => setStorage({ ...memoryStorage(), setItem: closed }),
+      "Hesap kaydedilemedi: tarayıcının depolama alanına yazılamadı.",
+    ],
+  ])("a relay made while %s is deleted again, key and all", async (_, breakIt, text) => {
+    accountsStore.set({ list: [line()], defaultId: "a1" });
+    breakIt();
+    await expect(ensureBridge(line(), "pw")).rejects.toThrow(text);
+    expect(bridgePaths()).toEqual(["POST /api/v1/accounts", "DELETE /api/v1/accounts/r1"]);
+    expect(server.relays.size).toBe(0);
+    expect(vault.entries.has("acct.a1.bridge")).toBe(false);
+    expect(accountsStore.get().list[0]?.bridgeId).toBeUndefined();
+  });
+
+  it("an edit cannot be pushed with an unreadable key, and says so", async () => {
+    const account = bridged();
+    setSecretStore({ ...vault, get: closed });
+    await expect(updateBridge(account, "yeni")).rejects.toThrow("Şifre okunamadı");
+    expect(server.requests).toEqual([]);
+  });
+});
+
 describe("requests about an existing relay", () => {
   const skipped: [string, () => Account][] = [
     ["the bridge is switched off", () => ((cfg.enabled = false), bridged())],

@@ -2,7 +2,7 @@
 // cannot reach over WebSocket itself.
 import { accountsStore, saveAccount } from "../accounts.ts";
 import { BRIDGE_API, BRIDGE_ENABLED, BRIDGE_IP } from "../config.ts";
-import { deleteSecret, getSecret, setSecret } from "../secrets.ts";
+import { deleteSecret, getSecret, readSecret, setSecret } from "../secrets.ts";
 import type { Account } from "../types.ts";
 import { bridgeHost } from "./bridgeHost.ts";
 import { bridgeRequest, isObject, type Json } from "./bridgeRequest.ts";
@@ -116,7 +116,8 @@ export async function ensureBridge(
   cancel?: AbortSignal,
 ): Promise<BridgeCredentials> {
   if (!BRIDGE_ENABLED) throw new BridgeError("Velortam Bulut Köprüsü henüz etkin değil.");
-  const key = await getSecret(bridgeSecretName(account));
+  // An unreadable key fails the start: taken for none, it would make a second relay for the line.
+  const key = await readSecret(bridgeSecretName(account));
   if (account.bridgeId && key) return localBridgeCredentials(account.bridgeId, key);
   cancel?.throwIfAborted();
   const reply = await bridgeRequest("POST", "/v1/accounts", {
@@ -130,16 +131,24 @@ export async function ensureBridge(
   }
   // A line removed while the relay was being made is not brought back by saving it.
   if (currentRecord(account) === null) return credentials;
-  await setSecret(bridgeSecretName(account), credentials.password);
-  const record = currentRecord(account);
-  if (record) await saveAccount({ ...record, bridgeId: credentials.id });
+  try {
+    await setSecret(bridgeSecretName(account), credentials.password);
+    const record = currentRecord(account);
+    if (record) await saveAccount({ ...record, bridgeId: credentials.id });
+  } catch (error) {
+    // Not kept here, the relay could never be spoken of again: it goes now, key and all.
+    await deleteRelay(credentials.id, credentials.password);
+    await deleteSecret(bridgeSecretName(account));
+    throw error;
+  }
   return credentials;
 }
 
 /** The relay id and key, or null when the program cannot speak about the relay. */
 async function relayOf(account: Account): Promise<{ id: string; key: string } | null> {
   if (!BRIDGE_ENABLED || !account.bridgeId) return null;
-  const key = await getSecret(bridgeSecretName(account));
+  // An unreadable key raises: an edit would otherwise be taken as sent when it never was.
+  const key = await readSecret(bridgeSecretName(account));
   return key ? { id: account.bridgeId, key } : null;
 }
 

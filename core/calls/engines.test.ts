@@ -188,6 +188,29 @@ describe("syncEngines", () => {
     expect(w.phone().regs[b!.id]).toBeUndefined();
   });
 
+  it("an unreadable password fails the line as a storage problem and registers nothing", async () => {
+    const line = await w.addLine();
+    const { getSecretStore, setSecretStore } = await import("../platform/secrets.ts");
+    setSecretStore({ ...getSecretStore(), get: () => Promise.reject(new Error("closed")) });
+    await w.syncEngines();
+    expect(w.engines.made).toEqual([]);
+    expect(w.phone().regs[line.id]).toMatchObject({
+      state: "failed",
+      error: "Şifre okunamadı: tarayıcının şifre deposu açılamadı.",
+    });
+  });
+
+  it("a running engine keeps its password when a later read fails", async () => {
+    const [a] = await w.lineUp(1);
+    const engine = w.engines.of(a!.id);
+    const { getSecretStore, setSecretStore } = await import("../platform/secrets.ts");
+    setSecretStore({ ...getSecretStore(), get: () => Promise.reject(new Error("closed")) });
+    await w.syncEngines();
+    expect(engine.status).toBe("started");
+    expect(w.engines.made).toHaveLength(1);
+    expect(w.phone().regs[a!.id]?.state).toBe("registered");
+  });
+
   it("ignores a failing stop and replaces the engine anyway", async () => {
     const [a] = await w.lineUp(1);
     const old = w.engines.of(a!.id);

@@ -64,9 +64,27 @@ async function runSync(): Promise<void> {
   const enabled = new Set(lines.map((account) => account.id));
   // Read together, since each read waits on storage and decryption; the lines are then taken
   // one at a time in list order.
-  const passwords = lines.map((account) => accountPassword(account.id));
+  const passwords = lines.map((account) =>
+    accountPassword(account.id).then(
+      (password) => ({ password }),
+      (failure: unknown) => ({ failure }),
+    ),
+  );
   for (const [i, account] of lines.entries()) {
-    const password = await passwords[i]!;
+    const read = await passwords[i]!;
+    if ("failure" in read) {
+      // An unreadable password is not an empty one: registering with it would read as a wrong
+      // password. A running engine keeps its own; a line without one shows the storage problem.
+      if (!engines.has(account.id)) {
+        setRegistration(account.id, {
+          state: "failed",
+          error: errorText(read.failure, "Şifre okunamadı"),
+          at: Date.now(),
+        });
+      }
+      continue;
+    }
+    const { password } = read;
     const signature = engineSignature(account, password);
     const entry = engines.get(account.id);
     if (entry?.signature === signature) continue;

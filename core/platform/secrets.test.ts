@@ -76,4 +76,42 @@ describe("idbSecrets", () => {
     });
     await expect(secrets.get("acct.b")).rejects.toThrow();
   });
+
+  it("a delete issued while a write is still out lands after it", async () => {
+    const secrets = idbSecrets({ indexedDB: new IDBFactory(), crypto: nodeCrypto });
+    // the write waits on the key and the encryption first; the delete needs neither
+    await Promise.all([secrets.set("acct.a", "pw"), secrets.delete("acct.a")]);
+    expect(await secrets.get("acct.a")).toBeNull();
+  });
+
+  it.each<[string, (factory: IDBFactory) => void]>([
+    [
+      "open throws",
+      (factory) => {
+        factory.open = () => {
+          throw new DOMException("denied", "SecurityError");
+        };
+      },
+    ],
+    [
+      "open fires an error",
+      (factory) => {
+        factory.open = () => {
+          const request = { error: new DOMException("broken", "UnknownError") } as {
+            error: DOMException;
+            onerror?: () => void;
+          };
+          setTimeout(() => request.onerror?.());
+          return request as unknown as IDBOpenDBRequest;
+        };
+      },
+    ],
+  ])("rejects every call when %s", async (_case, breakIt) => {
+    const factory = new IDBFactory();
+    breakIt(factory);
+    const secrets = idbSecrets({ indexedDB: factory, crypto: nodeCrypto });
+    await expect(secrets.set("acct.a", "pw")).rejects.toThrow();
+    await expect(secrets.get("acct.a")).rejects.toThrow();
+    await expect(secrets.delete("acct.a")).rejects.toThrow();
+  });
 });

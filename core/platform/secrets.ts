@@ -63,6 +63,15 @@ export function idbSecrets(options: IdbSecretsOptions = {}) {
   // The name is bound to the ciphertext so entries cannot be swapped between names.
   const aad = (name: string) => new TextEncoder().encode(name);
 
+  // Writes run one after the other, so one issued after another that is still out (a store slow
+  // to open, a write given up on) lands after it: a delete that undoes a write always wins.
+  let writes: Promise<unknown> = Promise.resolve();
+  const inTurn = (write: () => Promise<void>): Promise<void> => {
+    const done = writes.then(write);
+    writes = done.catch(() => undefined);
+    return done;
+  };
+
   return {
     async get(name) {
       const sealed = await get<Sealed>(secretEntry(name), store());
@@ -74,18 +83,17 @@ export function idbSecrets(options: IdbSecretsOptions = {}) {
       );
       return new TextDecoder().decode(clear);
     },
-    async set(name, value) {
-      const iv = webCrypto.getRandomValues(new Uint8Array(12));
-      const data = await subtle.encrypt(
-        { name: "AES-GCM", iv, additionalData: aad(name) },
-        await key(),
-        new TextEncoder().encode(value),
-      );
-      await set(secretEntry(name), { iv, data } satisfies Sealed, store());
-    },
-    async delete(name) {
-      await del(secretEntry(name), store());
-    },
+    set: (name, value) =>
+      inTurn(async () => {
+        const iv = webCrypto.getRandomValues(new Uint8Array(12));
+        const data = await subtle.encrypt(
+          { name: "AES-GCM", iv, additionalData: aad(name) },
+          await key(),
+          new TextEncoder().encode(value),
+        );
+        await set(secretEntry(name), { iv, data } satisfies Sealed, store());
+      }),
+    delete: (name) => inTurn(() => del(secretEntry(name), store())),
   } satisfies SecretStore;
 }
 
@@ -107,16 +115,25 @@ export function memorySecrets(initial: Record<string, string> = {}) {
   } satisfies MemorySecrets;
 }
 
-// Node (unit tests) has no IndexedDB; there secrets start in memory, as they do in a page that
-// refuses access to it.
+/** A page without a protected store: every call fails, so no password is kept only in memory. */
+export function unavailableSecrets() {
+  const refuse = () => Promise.reject(new Error("no protected store in this page"));
+  return { get: refuse, set: refuse, delete: refuse } satisfies SecretStore;
+}
+
+// Node (unit tests) has no page and no IndexedDB: secrets start in memory there. A page without
+// IndexedDB or WebCrypto (switched off, or refused) fails every call instead: a password kept in
+// memory would be gone at the next start, and the line would then read as a wrong password.
 function defaultSecrets(): SecretStore {
+  if (typeof window === "undefined") return memorySecrets();
   try {
-    return typeof indexedDB === "undefined" || typeof crypto === "undefined" || !crypto.subtle
-      ? memorySecrets()
-      : idbSecrets();
+    if (typeof indexedDB !== "undefined" && typeof crypto !== "undefined" && crypto.subtle) {
+      return idbSecrets();
+    }
   } catch {
-    return memorySecrets();
+    // the mere access throws where storage is switched off
   }
+  return unavailableSecrets();
 }
 
 let current: SecretStore = defaultSecrets();

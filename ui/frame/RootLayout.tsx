@@ -6,6 +6,7 @@ import { CallFocusWatcher } from "./CallFocusWatcher.tsx";
 import { fireAndForget } from "./startup.ts";
 import { keepLaunchScreen } from "./launchScreen.ts";
 import { LineTakenSheet } from "./LineTakenSheet.tsx";
+import { SaveFailureNotice } from "./SaveFailureNotice.tsx";
 import { FOLLOW, Frame, STARTUP } from "./rootParts.ts";
 import { STACK_SCREENS } from "./stackScreens.ts";
 import { useStartup } from "./useStartup.ts";
@@ -44,6 +45,7 @@ export function RootLayout() {
           {isDesktop ? null : <UpdateSheet />}
           {isDesktop ? null : <WhatsNewSheet />}
           <LineTakenSheet />
+          <SaveFailureNotice />
           {Frame ? <Frame>{stack}</Frame> : stack}
         </>
       ) : (

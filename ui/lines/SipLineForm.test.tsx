@@ -5,6 +5,9 @@ import {
   BridgeError,
   accountsStore,
   deleteBridge,
+  memoryStorage,
+  setSecretStore,
+  setStorage,
   updateBridge,
   type Account,
 } from "../../core/index.ts";
@@ -300,5 +303,33 @@ describe("editing a line", () => {
     await fill({ user: "1001", server: "pbx.example" });
     await save();
     expect(message()).toBe("Şifreyi girin");
+  });
+});
+
+describe("a save that is not kept", () => {
+  const quota = () => Promise.reject(new DOMException("full", "QuotaExceededError"));
+
+  it.each<[string, () => void, string]>([
+    [
+      "the storage is full",
+      () => setStorage({ ...memoryStorage(), setItem: quota }),
+      "Hesap kaydedilemedi: tarayıcının depolama alanı dolu.",
+    ],
+    [
+      "the password store fails",
+      () => setSecretStore({ ...secrets, set: () => Promise.reject(new Error("closed")) }),
+      "Hesap kaydedilemedi: tarayıcının şifre deposu açılamadı.",
+    ],
+  ])("%s: the form stays with the error, nothing is added", async (_, breakIt, text) => {
+    open();
+    await fill({ user: "1001", server: "pbx.example", password: "pw1" });
+    breakIt();
+    await save();
+    await waitFor(() => expect(message()).toBe(text));
+    expect(accountsStore.get().list).toEqual([]);
+    expect(secrets.entries.size).toBe(0);
+    expect(router.replace).not.toHaveBeenCalled();
+    // the press is taken again once the error shows
+    expect(screen.getByRole("button", { name: "Hesabı ekle" })).toBeEnabled();
   });
 });

@@ -5,7 +5,6 @@ import {
   BRIDGE_IP,
   blankAccount,
   deleteBridge,
-  saveAccount,
   updateBridge,
   usesBridge,
   type Account,
@@ -58,7 +57,7 @@ function BridgeNote({ transport }: { transport: Transport }) {
 
 /** Adds a generic SIP line of any provider, or edits one. */
 export function SipLineForm() {
-  const { editing, message, setMessage, busy, setBusy, isBusy, saved } = useLineSave();
+  const { editing, message, setMessage, busy, setBusy, isBusy, commit } = useLineSave();
   const [record, setRecord] = useState<Account>(() => editing ?? blankAccount("sip"));
   const [password, setPassword] = useState("");
   const [advanced, setAdvanced] = useState(
@@ -101,8 +100,7 @@ export function SipLineForm() {
         return;
       }
     }
-    await saveAccount(next, secret);
-    saved(next.id);
+    await commit(next, secret);
   };
 
   const server = record.domain === "" ? "sunucu" : record.domain;

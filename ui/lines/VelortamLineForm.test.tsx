@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { VELORTAM_WSS_URL, accountsStore } from "../../core/index.ts";
+import { VELORTAM_WSS_URL, accountsStore, setSecretStore } from "../../core/index.ts";
 import { router } from "../router/index.ts";
 import { VelortamLineForm } from "./VelortamLineForm.tsx";
 import { freshWorld, line, renderRoute } from "./testing.tsx";
@@ -125,5 +125,23 @@ describe("saving", () => {
     await type("Dahili numara", "2001");
     await press();
     expect(message()).toBe("Santral şifrenizi girin");
+  });
+});
+
+describe("a save that is not kept", () => {
+  it("an edit whose password cannot be stored goes nowhere and keeps the line as it was", async () => {
+    const old = line("v1", { kind: "velortam", username: "w2001" });
+    secrets = freshWorld([old], "v1");
+    secrets.entries.set("acct.v1", "eski");
+    open("v1");
+    await type("Santral şifresi", "yeni");
+    setSecretStore({ ...secrets, set: () => Promise.reject(new Error("closed")) });
+    await press("Kaydet");
+    await waitFor(() =>
+      expect(message()).toBe("Hesap kaydedilemedi: tarayıcının şifre deposu açılamadı."),
+    );
+    expect(accountsStore.get().list).toEqual([old]);
+    expect(secrets.entries.get("acct.v1")).toBe("eski");
+    expect(router.dismissTo).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Info } from "lucide-react";
-import { saveAccount, velortamAccount } from "../../core/index.ts";
+import { velortamAccount } from "../../core/index.ts";
 import { Field, InfoCard, Mark } from "../index.ts";
 import { LineFormScreen } from "./LineFormScreen.tsx";
 import { useLineSave } from "./useLineSave.ts";
@@ -10,7 +10,7 @@ import css from "./lines.module.css";
 /** Adds or edits an extension of the hosted PBX. */
 export function VelortamLineForm() {
   // The message is set only by a press of the button; edits leave it on screen.
-  const { editing, message, setMessage, busy, setBusy, isBusy, saved } = useLineSave();
+  const { editing, message, setMessage, busy, setBusy, isBusy, commit } = useLineSave();
   const [extension, setExtension] = useState(() => editing?.username.replace(/^w/, "") ?? "");
   const [password, setPassword] = useState("");
   const [displayName, setDisplayName] = useState(() => editing?.displayName ?? "");
@@ -24,8 +24,7 @@ export function VelortamLineForm() {
     }
     setBusy(true);
     const record = velortamAccount(checked.ext, displayName, editing);
-    await saveAccount(record, password === "" ? undefined : password);
-    saved(record.id);
+    await commit(record, password === "" ? undefined : password);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { setDefaultAccount, type Account } from "../../core/index.ts";
+import { saveAccount, setDefaultAccount, type Account } from "../../core/index.ts";
 import { router } from "../router/index.ts";
 import { useEditingLine } from "./lineParams.ts";
 import { useBusy } from "./useBusy.ts";
@@ -13,8 +13,11 @@ export interface LineSave {
   busy: boolean;
   setBusy(on: boolean): void;
   isBusy(): boolean;
-  /** After the line is stored: it becomes the default, and the form goes on unless it has gone. */
-  saved(id: string): void;
+  /**
+   * Stores the line with its password (when given); then it becomes the default and the form goes
+   * on unless it has gone. A save that fails keeps the form open with its message.
+   */
+  commit(record: Account, password?: string): Promise<void>;
 }
 
 /** What the two line forms share around a save: the press state, its message and where it leads. */
@@ -24,7 +27,15 @@ export function useLineSave(): LineSave {
   const [message, setMessage] = useState("");
   const [busy, setBusy, isBusy] = useBusy();
 
-  const saved = (id: string) => {
+  const commit = async (record: Account, password?: string) => {
+    try {
+      await saveAccount(record, password);
+    } catch (error) {
+      setBusy(false);
+      setMessage(error instanceof Error && error.message ? error.message : "Hesap eklenemedi");
+      return;
+    }
+    const id = record.id;
     setDefaultAccount(id);
     setBusy(false);
     if (!stillShown()) return;
@@ -32,5 +43,5 @@ export function useLineSave(): LineSave {
     if (editing) router.dismissTo("/account/[id]", { id });
     else router.replace("/account/connect", { id });
   };
-  return { editing, message, setMessage, busy, setBusy, isBusy, saved };
+  return { editing, message, setMessage, busy, setBusy, isBusy, commit };
 }

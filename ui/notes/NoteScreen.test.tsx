@@ -4,7 +4,9 @@ import userEvent from "@testing-library/user-event";
 import {
   cancelNotice,
   ensureNotificationPermission,
+  memoryStorage,
   recentsStore,
+  setStorage,
   scheduleNotice,
   type RecentCall,
 } from "../../core/index.ts";
@@ -127,6 +129,22 @@ describe("the note", () => {
     await userEvent.click(screen.getByRole("button", { name: "Kapat" }));
     expect(recentsStore.get()).toBe(history);
     expect(router.back).toHaveBeenCalled();
+  });
+
+  it("a note the storage does not keep leaves the screen open with the error and the text", async () => {
+    open([rec("r1")], "id=r1");
+    setStorage({
+      ...memoryStorage(),
+      setItem: () => Promise.reject(new DOMException("full", "QuotaExceededError")),
+    });
+    fireEvent.change(noteBox(), { target: { value: "Teklif" } });
+    await save();
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Not kaydedilemedi: tarayıcının depolama alanı dolu.",
+    );
+    expect(noteBox()).toHaveValue("Teklif");
+    expect(router.back).not.toHaveBeenCalled();
+    expect(cancelNotice).not.toHaveBeenCalled();
   });
 });
 

@@ -5,9 +5,10 @@ import {
   ensureNotificationPermission,
   formatNumber,
   NOTE_MAX,
+  notKeptReason,
   relativeTime,
+  saveCallNote,
   scheduleNotice,
-  updateRecent,
   useRecents,
   type RecentCall,
 } from "../../core/index.ts";
@@ -15,6 +16,7 @@ import {
   Button,
   Card,
   Chip,
+  FormError,
   Header,
   IconButton,
   Label,
@@ -38,19 +40,30 @@ const first = (value: string | string[] | undefined): string =>
 
 const displayName = (r: RecentCall) => r.name || formatNumber(r.number);
 
-async function saveNote(target: RecentCall, text: string, reminder: number | null): Promise<void> {
+/** The failure text when the note was not stored, else empty text. */
+async function saveNote(
+  target: RecentCall,
+  text: string,
+  reminder: number | null,
+): Promise<string> {
   const note = text.trim();
-  // The store first, so the lists behind the modal show the note at once.
-  updateRecent(target.id, { note: note || undefined, remindAt: reminder ?? undefined });
+  // The store is set before the write is waited for, so the lists behind the modal show the
+  // note at once.
+  const failure = await saveCallNote(target.id, {
+    note: note || undefined,
+    remindAt: reminder ?? undefined,
+  });
+  if (failure) return `Not kaydedilemedi: ${notKeptReason(failure.full)}.`;
   const noticeId = reminderNoticeId(target.id);
   if (reminder === null) {
     cancelNotice(noticeId);
-    return;
+    return "";
   }
   // A refused permission still keeps the note and the reminder; only the notice depends on it.
   await ensureNotificationPermission().catch(() => false);
   const body = note ? `${displayName(target)} · ${note}` : displayName(target);
   scheduleNotice(noticeId, reminder, "Geri arama zamanı ⏰", body, reminderLink(target));
+  return "";
 }
 
 /** A free-text note and a call-back reminder on one call of the history. */
@@ -67,6 +80,7 @@ export function NoteScreen() {
   );
   const [options] = useState(() => reminderOptions(Date.now()));
   const [saving, setSaving] = useState(false);
+  const [error, setError] = useState("");
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -87,12 +101,15 @@ export function NoteScreen() {
   const onSave = async () => {
     if (saving) return;
     setSaving(true);
+    let failed = "";
     try {
-      await saveNote(target, text, reminder);
+      failed = await saveNote(target, text, reminder);
     } finally {
       if (shown.current) {
         setSaving(false);
-        goBack();
+        // A note that was not stored keeps the screen, and the text typed, open.
+        setError(failed);
+        if (!failed) goBack();
       }
     }
   };
@@ -157,6 +174,7 @@ export function NoteScreen() {
             </div>
           ) : null}
         </div>
+        {error ? <FormError>{error}</FormError> : null}
         <Button title="Kaydet" loading={saving} onPress={() => void onSave()} />
       </div>
     </Screen>

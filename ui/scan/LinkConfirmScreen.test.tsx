@@ -7,7 +7,9 @@ import {
   accountPassword,
   accountsStore,
   buildVelortamQr,
+  memoryStorage,
   setSecret,
+  setStorage,
   settingsStore,
   updateBridge,
 } from "../../core/index.ts";
@@ -223,5 +225,25 @@ describe("saving", () => {
     if (below) expect(router.back).toHaveBeenCalledOnce();
     else expect(router.replace).toHaveBeenCalledExactlyOnceWith("/");
     expect(accountsStore.get().list).toEqual([]);
+  });
+});
+
+describe("a save that is not kept", () => {
+  it("a full storage keeps the screen with the error and stores no password", async () => {
+    const secrets = freshWorld([line("old")], "old");
+    openWith(VL);
+    setStorage({
+      ...memoryStorage(),
+      setItem: () => Promise.reject(new DOMException("full", "QuotaExceededError")),
+    });
+    await press("Hesabı ekle");
+    await waitFor(() =>
+      expect(screen.getByRole("alert")).toHaveTextContent(
+        "Hesap kaydedilemedi: tarayıcının depolama alanı dolu.",
+      ),
+    );
+    expect(accountsStore.get().list.map((a) => a.id)).toEqual(["old"]);
+    expect([...secrets.entries.keys()]).toEqual([]);
+    expect(router.replace).not.toHaveBeenCalled();
   });
 });
