@@ -110,6 +110,7 @@ export type {
   AudioStats,
   Call,
   CallPatch,
+  CallQuality,
   CallState,
   EngineCallbacks,
   Registration,
