@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { shade } from "./shade.ts";
+import { shade } from "../kit/shade.ts";
 import css from "./callPane/callPane.module.css";
 
 export const NAVY = "#0e1a3d";

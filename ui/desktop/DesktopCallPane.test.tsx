@@ -6,7 +6,9 @@ import { DesktopCallPane } from "./DesktopCallPane.tsx";
 import { CallHeader } from "./callPane/CallHeader.tsx";
 import { router } from "../router/index.ts";
 import { Pressable } from "../kit/index.ts";
-import { call, line, renderAt } from "./testing.tsx";
+import { call } from "../call/testing.ts";
+import { line } from "./testing.tsx";
+import { renderAt } from "../router/renderAt.tsx";
 
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -26,7 +28,7 @@ vi.mock(import("./callPane/CallHeader.tsx"), async (original) => {
   return { CallHeader: vi.fn(CallHeader) };
 });
 vi.mock(import("../router/index.ts"), async (original) =>
-  (await import("./routerMock.ts")).routerMock(original),
+  (await import("../router/routerMock.ts")).routerMock(original),
 );
 const m = vi.mocked(core);
 

@@ -14,7 +14,7 @@ import { SecondCallBox } from "./callPane/SecondCallBox.tsx";
 import { SwapRow } from "./callPane/SwapRow.tsx";
 import { TransferBox } from "./callPane/TransferBox.tsx";
 import { useCallPaneKeys } from "./callPane/useCallPaneKeys.ts";
-import { useCallerCard } from "./useCallerCard.ts";
+import { useCallerCard } from "../call/useCallerCard.ts";
 import css from "./callPane/callPane.module.css";
 
 export interface DesktopCallPaneProps {

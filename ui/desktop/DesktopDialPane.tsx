@@ -13,7 +13,7 @@ import { DialHint } from "./dialPane/DialHint.tsx";
 import { DialPad } from "./dialPane/DialPad.tsx";
 import { Suggestions } from "./dialPane/Suggestions.tsx";
 import { useDialWindowKeys } from "./dialPane/useDialWindowKeys.ts";
-import { feedback } from "./feedback.ts";
+import { feedback } from "../keypad/feedback.ts";
 import {
   MAX_DIAL_TEXT,
   findSuggestions,
@@ -21,7 +21,7 @@ import {
   prepareSuggestions,
   toDialString,
 } from "./dialRules.ts";
-import { bareButton, inputClass } from "./shade.ts";
+import { bareButton, inputClass } from "../kit/shade.ts";
 import css from "./dialPane/dialPane.module.css";
 
 export interface DesktopDialPaneProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { callStateText } from "./callStateText.ts";
-import { call } from "./testing.tsx";
+import { call } from "../call/testing.ts";
 
 const now = 10_000_000;
 

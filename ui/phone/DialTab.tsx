@@ -9,17 +9,17 @@ import {
   useAccounts,
   useDefaultAccount,
 } from "../../core/index.ts";
-import { DialErrorText } from "../desktop/DialErrorText.tsx";
-import { Keypad } from "../desktop/Keypad.tsx";
-import { feedback } from "../desktop/feedback.ts";
-import { bareButton } from "../desktop/shade.ts";
-import { useLongPress } from "../desktop/useLongPress.ts";
+import { DialErrorText } from "../dial/DialErrorText.tsx";
+import { Keypad } from "../keypad/Keypad.tsx";
+import { feedback } from "../keypad/feedback.ts";
+import { bareButton } from "../kit/shade.ts";
+import { useLongPress } from "../kit/useLongPress.ts";
 import { Logo, Screen } from "../kit/index.ts";
 import { useWindowSize } from "../onboarding/useWindowSize.ts";
 import { Redirect, router, useIsFocused, useRouteParams } from "../router/index.ts";
 import { usePalette } from "../theme/index.ts";
 import { AccountPicker } from "./AccountPicker.tsx";
-import { FitText } from "./FitText.tsx";
+import { FitText } from "../kit/FitText.tsx";
 import { dialKeySize, displaySize } from "./sizes.ts";
 import { useDialTabKeys } from "./useDialTabKeys.ts";
 import css from "./DialTab.module.css";

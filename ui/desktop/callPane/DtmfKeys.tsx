@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { sendDtmf, type Call } from "../../../core/index.ts";
-import { DialKey } from "../DialKey.tsx";
-import { KEY_ROWS } from "../keys.ts";
+import { DialKey } from "../../keypad/DialKey.tsx";
+import { KEY_ROWS } from "../../keypad/keys.ts";
 import css from "./callPane.module.css";
 
 /** The digits sent so far over the dark keys that send more; no local tone. */

@@ -1,6 +1,6 @@
 import { PhoneOff } from "lucide-react";
 import { hangup, type Call } from "../../../core/index.ts";
-import { shade } from "../shade.ts";
+import { shade } from "../../kit/shade.ts";
 import { RED, RED_HOVER } from "./callPaneStyle.ts";
 import css from "./callPane.module.css";
 

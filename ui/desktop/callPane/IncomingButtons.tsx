@@ -1,6 +1,6 @@
 import { Phone } from "lucide-react";
 import { answer, decline } from "../../../core/index.ts";
-import { shade } from "../shade.ts";
+import { shade } from "../../kit/shade.ts";
 import { GREEN_HOVER } from "./callPaneStyle.ts";
 import css from "./callPane.module.css";
 

@@ -1,4 +1,4 @@
-import { shade } from "../shade.ts";
+import { shade } from "../../kit/shade.ts";
 import css from "./callPane.module.css";
 
 export interface PillButtonProps {

@@ -1,6 +1,6 @@
 import { Pause } from "lucide-react";
 import { swapTo, type Call } from "../../../core/index.ts";
-import { shade } from "../shade.ts";
+import { shade } from "../../kit/shade.ts";
 import { OutsideText } from "../../kit/OutsideText.tsx";
 import { partyOf } from "./callPaneStyle.ts";
 import css from "./callPane.module.css";

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { inputClass, shade } from "../shade.ts";
+import { inputClass, shade } from "../../kit/shade.ts";
 import css from "./callPane.module.css";
 
 export interface TransferBoxProps {

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import { bareButton } from "../../desktop/shade.ts";
+import { bareButton } from "../../kit/shade.ts";
 import css from "./callScreen.module.css";
 
 export interface CallControlProps {

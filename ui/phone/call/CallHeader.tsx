@@ -1,8 +1,8 @@
 import { Phone } from "lucide-react";
 import { busyHint, formatNumber, type Call } from "../../../core/index.ts";
-import { useCallerCard } from "../../desktop/useCallerCard.ts";
+import { useCallerCard } from "../../call/useCallerCard.ts";
 import { Avatar, OutsideText } from "../../kit/index.ts";
-import { FitText } from "../FitText.tsx";
+import { FitText } from "../../kit/FitText.tsx";
 import { roundUp } from "../sizes.ts";
 import { CallerCardPanel } from "./CallerCardPanel.tsx";
 import { titleOf } from "./callScreenStyle.ts";

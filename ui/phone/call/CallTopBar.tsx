@@ -1,7 +1,7 @@
 import { ChevronDown } from "lucide-react";
 import type { Call } from "../../../core/index.ts";
 import { goBack } from "../../chrome/index.ts";
-import { bareButton } from "../../desktop/shade.ts";
+import { bareButton } from "../../kit/shade.ts";
 import { upperTr } from "../../kit/index.ts";
 import { QualityBars } from "./QualityBars.tsx";
 import css from "./callScreen.module.css";

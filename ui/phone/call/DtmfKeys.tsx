@@ -1,5 +1,5 @@
 import { sendDtmf, type Call } from "../../../core/index.ts";
-import { Keypad } from "../../desktop/Keypad.tsx";
+import { Keypad } from "../../keypad/Keypad.tsx";
 import { roundUp } from "../sizes.ts";
 import css from "./callScreen.module.css";
 

@@ -1,6 +1,6 @@
 import { PhoneOff } from "lucide-react";
 import { hangup, type Call } from "../../../core/index.ts";
-import { bareButton } from "../../desktop/shade.ts";
+import { bareButton } from "../../kit/shade.ts";
 import { CallActionButton } from "./CallActionButton.tsx";
 import { ENDED, HANGUP } from "./callScreenStyle.ts";
 import css from "./callScreen.module.css";

@@ -1,6 +1,6 @@
 import { Pause } from "lucide-react";
 import { swapTo, type Call } from "../../../core/index.ts";
-import { bareButton } from "../../desktop/shade.ts";
+import { bareButton } from "../../kit/shade.ts";
 import { OutsideText } from "../../kit/index.ts";
 import { titleOf } from "./callScreenStyle.ts";
 import css from "./callScreen.module.css";

@@ -1,5 +1,5 @@
 import { usePalette } from "../theme/index.ts";
-import { shade } from "./shade.ts";
+import { shade } from "../kit/shade.ts";
 
 export interface DialKeyProps {
   k: string;

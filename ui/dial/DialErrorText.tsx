@@ -2,9 +2,9 @@ import { Stethoscope } from "lucide-react";
 import { MESSAGE_MAX } from "../../core/index.ts";
 import { OutsideText } from "../kit/OutsideText.tsx";
 import { font, usePalette } from "../theme/index.ts";
-import { NO_TEST_LINK_PATTERN } from "./dialRules.ts";
-import { useDesktopNav } from "./nav.ts";
-import { bareButton } from "./shade.ts";
+import { router } from "../router/index.ts";
+import { bareButton } from "../kit/shade.ts";
+import { NO_TEST_LINK_PATTERN } from "./noTestLink.ts";
 
 export interface DialErrorTextProps {
   error: string;
@@ -14,7 +14,6 @@ export interface DialErrorTextProps {
 /** Why a call could not be placed, with a way to the connection test when that could help. */
 export function DialErrorText({ error, align = "center" }: DialErrorTextProps) {
   const p = usePalette();
-  const { push } = useDesktopNav();
   if (!error) return null;
   const center = align === "center";
   return (
@@ -36,7 +35,7 @@ export function DialErrorText({ error, align = "center" }: DialErrorTextProps) {
         <button
           type="button"
           className={bareButton}
-          onClick={() => push("/destek", { focus: "test" })}
+          onClick={() => router.push("/destek", { focus: "test" })}
           style={{ padding: 8, margin: -8, cursor: "pointer" }}
         >
           <span

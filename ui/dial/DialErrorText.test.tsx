@@ -3,10 +3,10 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { router } from "../router/index.ts";
 import { DialErrorText } from "./DialErrorText.tsx";
-import { renderAt } from "./testing.tsx";
+import { renderAt } from "../router/renderAt.tsx";
 
 vi.mock(import("../router/index.ts"), async (original) =>
-  (await import("./routerMock.ts")).routerMock(original),
+  (await import("../router/routerMock.ts")).routerMock(original),
 );
 
 const pill = () => screen.queryByRole("button", { name: /Bağlantı testini aç/ });

@@ -2,10 +2,9 @@ import { useRef, useState } from "react";
 import { usePalette } from "../theme/index.ts";
 import { feedback } from "./feedback.ts";
 import { KEY_ROWS } from "./keys.ts";
-import { bareButton } from "./shade.ts";
+import { LONG_PRESS_MS } from "../kit/Pressable.tsx";
+import { bareButton } from "../kit/shade.ts";
 import css from "./Keypad.module.css";
-
-const LONG_PRESS_MS = 500;
 
 export interface KeypadProps {
   onKey: (key: string) => void;

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "react";
-
-const LONG_PRESS_MS = 500;
+import { LONG_PRESS_MS } from "./Pressable.tsx";
 
 /** Handlers for a button whose press and long press do different things; only one of them runs. */
 export function useLongPress(onPress: () => void, onLong: () => void) {
