@@ -50,6 +50,7 @@ export {
   digitsKey,
   formatNumber,
   formatTyping,
+  nameOrNumber,
   initials,
   mmss,
   relativeTime,

@@ -3,7 +3,7 @@ import { AlarmClock, NotebookPen, X } from "lucide-react";
 import {
   cancelNotice,
   ensureNotificationPermission,
-  formatNumber,
+  nameOrNumber,
   relativeTime,
   scheduleNotice,
   updateRecent,
@@ -37,8 +37,6 @@ export const NOTE_MAX = 500;
 const first = (value: string | string[] | undefined): string =>
   (Array.isArray(value) ? value[0] : value) ?? "";
 
-const displayName = (r: RecentCall) => r.name || formatNumber(r.number);
-
 async function saveNote(target: RecentCall, text: string, reminder: number | null): Promise<void> {
   const note = text.trim();
   // The store first, so the lists behind the modal show the note at once.
@@ -50,7 +48,7 @@ async function saveNote(target: RecentCall, text: string, reminder: number | nul
   }
   // A refused permission still keeps the note and the reminder; only the notice depends on it.
   await ensureNotificationPermission().catch(() => false);
-  const body = note ? `${displayName(target)} · ${note}` : displayName(target);
+  const body = note ? `${nameOrNumber(target)} · ${note}` : nameOrNumber(target);
   scheduleNotice(noticeId, reminder, "Geri arama zamanı ⏰", body, reminderLink(target));
 }
 
@@ -108,7 +106,7 @@ export function NoteScreen() {
           </span>
           <span className={css.cardText}>
             <span className={css.name}>
-              <OutsideText text={displayName(target)} />
+              <OutsideText text={nameOrNumber(target)} />
             </span>
             <span className={css.meta}>
               {`${target.direction === "in" ? "Gelen arama" : "Giden arama"} · ${relativeTime(target.startedAt)}`}

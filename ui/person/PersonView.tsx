@@ -5,6 +5,7 @@ import {
   DialError,
   dial,
   formatNumber,
+  nameOrNumber,
   useDefaultAccount,
   useRecents,
   type ContactNumber,
@@ -77,7 +78,7 @@ export function PersonView({ name, company, numbers, actions, footer }: PersonVi
       <div className={css.who}>
         <Avatar name={name} size={92} icon={<Phone size={36} aria-hidden="true" />} />
         <h2 className={css.name}>
-          <OutsideText text={name || (first ? formatNumber(first) : "")} />
+          <OutsideText text={nameOrNumber({ name, number: first ?? "" })} />
         </h2>
         {company ? <span className={css.company}>{company}</span> : null}
       </div>
