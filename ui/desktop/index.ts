@@ -4,6 +4,5 @@ export { DesktopRightPane } from "./DesktopRightPane.tsx";
 export { DesktopDialPane } from "./DesktopDialPane.tsx";
 export { DesktopCallPane } from "./DesktopCallPane.tsx";
 export { CallPaneButton, DtmfKeysGlyph } from "./CallPaneButton.tsx";
-export { callStateText } from "./callStateText.ts";
 export { DESKTOP_NAV } from "./desktopNav.ts";
 export { CallerCardBox } from "./CallerCardBox.tsx";

@@ -6,7 +6,6 @@ export { DialTab } from "./DialTab.tsx";
 export { GelenScreen } from "./GelenScreen.tsx";
 export { callScale, dialKeySize, displaySize } from "./sizes.ts";
 export { CallScreen } from "./call/CallScreen.tsx";
-export { callScreenStateColor, callScreenStateText } from "./call/callScreenStateText.ts";
 export { QualityBars } from "./call/QualityBars.tsx";
 export { RingPulse } from "./call/RingPulse.tsx";
 export { CallControl } from "./call/CallControl.tsx";

@@ -1,14 +1,7 @@
 import type { Call } from "../../../core/index.ts";
-import { callStateText } from "../callStateText.ts";
+import { callStateColor, callStateText } from "../../call/callState.ts";
 import { useNow } from "./useNow.ts";
 import css from "./callPane.module.css";
-
-function statusColor(call: Call): string {
-  if (call.state === "ended") return "#fca5a5";
-  if (call.held) return "#fbbf24";
-  if (call.state === "active") return "#86efac";
-  return "rgba(255,255,255,0.75)";
-}
 
 /** The call's state or running timer, coloured by meaning; the only part of the pane redrawn each second. */
 export function CallStatusLine({ call }: { call: Call }) {
@@ -21,9 +14,9 @@ export function CallStatusLine({ call }: { call: Call }) {
       // State changes are announced; the running timer is not, every second.
       aria-live={ticking ? "off" : "polite"}
       className={css.status}
-      style={{ color: statusColor(call) }}
+      style={{ color: callStateColor(call) }}
     >
-      {callStateText(call, now)}
+      {callStateText(call, now, "desktop")}
     </span>
   );
 }

@@ -1,12 +1,14 @@
 import { Phone } from "lucide-react";
-import { busyHint, formatNumber, type Call } from "../../../core/index.ts";
+import { formatNumber, type Call } from "../../../core/index.ts";
 import { useCallerCard } from "../../call/useCallerCard.ts";
 import { Avatar, OutsideText } from "../../kit/index.ts";
 import { FitText } from "../../kit/FitText.tsx";
 import { roundUp } from "../sizes.ts";
 import { CallerCardPanel } from "./CallerCardPanel.tsx";
 import { titleOf } from "./callScreenStyle.ts";
-import { callScreenStateColor, callScreenStateText } from "./callScreenStateText.ts";
+import { callStateColor, callStateText } from "../../call/callState.ts";
+import { CALL_WORDING } from "../../call/callWording.ts";
+import { endedBusy } from "../../call/callNotices.ts";
 import { RingPulse } from "./RingPulse.tsx";
 import { useNow } from "./useNow.ts";
 import css from "./callScreen.module.css";
@@ -50,16 +52,11 @@ export function CallHeader({ call, keypad, scale }: CallHeaderProps) {
         <OutsideText text={titleOf(call)} />
       </FitText>
       {call.name && <span className={css.number}>{formatNumber(call.number)}</span>}
-      <span role="status" className={css.state} style={{ color: callScreenStateColor(call) }}>
-        {callScreenStateText(call, now)}
+      <span role="status" className={css.state} style={{ color: callStateColor(call) }}>
+        {callStateText(call, now, "phone")}
       </span>
       {card && !keypad && !ended && <CallerCardPanel card={card} />}
-      {ended && busyHint(call) && (
-        <span className={css.busyHint}>
-          Aranan kişi meşgul olabilir. Her aramada meşgul alıyorsanız hattınızda dakika paketi veya
-          bakiye olduğundan emin olun.
-        </span>
-      )}
+      {endedBusy(call) && <span className={css.busyHint}>{CALL_WORDING.phone.busyHint}</span>}
     </div>
   );
 }
