@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
 import { shade } from "../kit/shade.ts";
+import { callColors } from "../theme/index.ts";
 import css from "./callPane/callPane.module.css";
 
-export const NAVY = "#0e1a3d";
+/** A tile's icon: dark on a tile shown as on, white otherwise. */
+export const tileIcon = (on: boolean) => ({ size: 19, color: on ? callColors.onWhite : "#fff" });
 
 export interface CallPaneButtonProps {
   icon: ReactNode;
@@ -36,7 +38,10 @@ export function CallPaneButton({
       }}
     >
       {icon}
-      <span className={css.tileLabel} style={{ color: on ? NAVY : "rgba(255,255,255,0.85)" }}>
+      <span
+        className={css.tileLabel}
+        style={{ color: on ? callColors.onWhite : "rgba(255,255,255,0.85)" }}
+      >
         {label}
       </span>
     </button>
@@ -46,7 +51,7 @@ export function CallPaneButton({
 /** The "Tuşlar" tile's icon: the text 123. */
 export function DtmfKeysGlyph({ on }: { on: boolean }) {
   return (
-    <span aria-hidden className={css.glyph} style={{ color: on ? NAVY : "#fff" }}>
+    <span aria-hidden className={css.glyph} style={{ color: on ? callColors.onWhite : "#fff" }}>
       123
     </span>
   );

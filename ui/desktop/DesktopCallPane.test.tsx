@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import * as core from "../../core/index.ts";
 import { DesktopCallPane } from "./DesktopCallPane.tsx";
-import { CallHeader } from "./callPane/CallHeader.tsx";
+import { CallHeader } from "../call/CallHeader.tsx";
 import { router } from "../router/index.ts";
 import { Pressable } from "../kit/index.ts";
 import { call } from "../call/testing.ts";
@@ -23,7 +23,7 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
   fetchCallerCard: vi.fn(async () => null),
 }));
 // Counted, to see which parts of the pane a tick of the call timer draws again.
-vi.mock(import("./callPane/CallHeader.tsx"), async (original) => {
+vi.mock(import("../call/CallHeader.tsx"), async (original) => {
   const { CallHeader } = await original();
   return { CallHeader: vi.fn(CallHeader) };
 });

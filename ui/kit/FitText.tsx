@@ -14,6 +14,7 @@ export interface FitTextProps {
   /** The font size when the text fits; it shrinks from there, never grows. */
   size: number;
   as?: ElementType;
+  className?: string;
   style?: CSSProperties;
   "aria-label"?: string;
   role?: string;
@@ -24,7 +25,15 @@ export interface FitTextProps {
  * number shows whole, its newest digits included, instead of being cut. The line keeps the height
  * of `size` (or the style's line height), so the layout does not move as the text shrinks.
  */
-export function FitText({ text, children, size, as: Tag = "div", style, ...aria }: FitTextProps) {
+export function FitText({
+  text,
+  children,
+  size,
+  as: Tag = "div",
+  className,
+  style,
+  ...aria
+}: FitTextProps) {
   const box = useRef<HTMLElement>(null);
   const line = useRef<HTMLSpanElement>(null);
   const [fitted, setFitted] = useState(size);
@@ -45,6 +54,7 @@ export function FitText({ text, children, size, as: Tag = "div", style, ...aria 
     <Tag
       ref={box}
       {...aria}
+      className={className}
       style={{
         lineHeight: `${Math.round(size * 1.25)}px`,
         ...style,

@@ -9,6 +9,5 @@ export { CallScreen } from "./call/CallScreen.tsx";
 export { QualityBars } from "./call/QualityBars.tsx";
 export { RingPulse } from "./call/RingPulse.tsx";
 export { CallControl } from "./call/CallControl.tsx";
-export { CallActionButton } from "./call/CallActionButton.tsx";
 export { CallerCardPanel } from "./call/CallerCardPanel.tsx";
 export { TransferDialog } from "./call/TransferDialog.tsx";

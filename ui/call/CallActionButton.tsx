@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from "react";
-import { bareButton } from "../../kit/shade.ts";
-import css from "./callScreen.module.css";
+import { bareButton } from "../kit/shade.ts";
+import css from "./CallActionButton.module.css";
 
 export interface CallActionButtonProps {
-  color: string;
+  tone: "answer" | "hangup" | "ended";
   icon: ReactNode;
   caption?: string;
   /** Accessible name when there is no caption. */
@@ -12,9 +12,9 @@ export interface CallActionButtonProps {
   onPress(): void;
 }
 
-/** A large round call button: answer, decline or hang up. */
+/** A large round call button of the phone frame: answer, decline or hang up. */
 export function CallActionButton({
-  color,
+  tone,
   icon,
   caption,
   label,
@@ -34,19 +34,13 @@ export function CallActionButton({
       onPointerLeave={() => setPressed(false)}
     >
       <span
-        className={css.actionFace}
-        style={{
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          background: color,
-          boxShadow: `0 8px 22px ${color}88`,
-          transform: pressed ? "scale(0.94)" : undefined,
-        }}
+        className={`${css.face} ${css[tone]}`}
+        data-pressed={pressed || undefined}
+        style={{ width: size, height: size, borderRadius: size / 2 }}
       >
         {icon}
       </span>
-      {caption && <span className={css.actionCaption}>{caption}</span>}
+      {caption && <span className={css.caption}>{caption}</span>}
     </button>
   );
 }
