@@ -2,8 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ArrowDownLeft, ArrowUpRight, Copy, Phone, PhoneMissed } from "lucide-react";
 import {
   MESSAGE_MAX,
-  DialError,
-  dial,
   formatNumber,
   nameOrNumber,
   useDefaultAccount,
@@ -12,6 +10,7 @@ import {
   type RecentCall,
 } from "../../core/index.ts";
 import { Avatar, FormError, Group, IconButton, OutsideText, Row } from "../index.ts";
+import { useDialAction } from "../dial/useDialAction.ts";
 import { router } from "../router/index.ts";
 import { ActionButton } from "./ActionButton.tsx";
 import { historySubtitle, historyTitle, isMissedLike, personHistory } from "./personHistory.ts";
@@ -46,22 +45,15 @@ function copyText(text: string): void {
 export function PersonView({ name, company, numbers, actions, footer }: PersonViewProps) {
   const line = useDefaultAccount();
   const recents = useRecents();
-  const [error, setError] = useState("");
+  // No guard against repeated taps here: each tap on a number dials it.
+  const { place, error, setError } = useDialAction({ oneAtATime: false });
   const [copied, setCopied] = useState("");
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  const call = async (number: string) => {
-    if (!line) {
-      setError("Önce bir hesap ekleyin");
-      return;
-    }
-    setError("");
-    try {
-      await dial(number, line.id);
-    } catch (e) {
-      setError(e instanceof DialError ? e.message : "Arama başlatılamadı");
-    }
+  const call = (number: string) => {
+    if (!line) return setError("Önce bir hesap ekleyin");
+    void place(number, line.id);
   };
 
   const copy = (text: string) => {

@@ -1,8 +1,6 @@
 import { Delete, Phone, UserPlus, Voicemail } from "lucide-react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import {
-  DialError,
-  dial,
   findContact,
   formatTyping,
   isDesktop,
@@ -10,6 +8,7 @@ import {
   useDefaultAccount,
 } from "../../core/index.ts";
 import { DialErrorText } from "../dial/DialErrorText.tsx";
+import { useDialAction } from "../dial/useDialAction.ts";
 import { Keypad } from "../keypad/Keypad.tsx";
 import { feedback } from "../keypad/feedback.ts";
 import { bareButton } from "../kit/shade.ts";
@@ -44,36 +43,26 @@ function DialPadScreen() {
   const { width, height } = useWindowSize();
   const key = dialKeySize(width, height);
   const [number, setNumber] = useState("");
-  const [error, setError] = useState("");
-  const [dialling, setDialling] = useState(false);
+  const { place, busy: dialling, error, setError } = useDialAction();
   const [pressing, setPressing] = useState(false);
-  const busy = useRef(false);
   const voicemail = account?.voicemail ?? "";
 
   useEffect(() => {
     if (param) setNumber(param);
   }, [param]);
 
-  const type = useCallback((k: string) => {
-    setError("");
-    setNumber((t) => append(t, k));
-  }, []);
+  const type = useCallback(
+    (k: string) => {
+      setError("");
+      setNumber((t) => append(t, k));
+    },
+    [setError],
+  );
 
   const callAction = async () => {
-    if (!account || busy.current) return;
+    if (!account) return;
     if (number === "") return setError("");
-    busy.current = true;
-    setDialling(true);
-    setError("");
-    try {
-      await dial(number, account.id);
-      setNumber("");
-    } catch (e) {
-      setError(e instanceof DialError ? e.message : "Arama başlatılamadı");
-    } finally {
-      busy.current = false;
-      setDialling(false);
-    }
+    if (await place(number, account.id)) setNumber("");
   };
 
   useDialTabKeys(focused, {
