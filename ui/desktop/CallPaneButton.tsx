@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { shade } from "../kit/shade.ts";
+import { shadeClass } from "../kit/shade.ts";
 import { callColors } from "../theme/index.ts";
 import css from "./callPane/callPane.module.css";
 
@@ -22,28 +22,17 @@ export function CallPaneButton({
   on = false,
   disabled = false,
 }: CallPaneButtonProps) {
-  const s = on ? shade("#fff") : shade("rgba(255,255,255,0.18)");
   return (
     <button
       type="button"
       aria-label={label}
       aria-pressed={on}
       disabled={disabled}
-      className={`${s.className} ${css.tile}`}
+      className={`${shadeClass} ${css.tile}`}
       onClick={onPress}
-      style={{
-        ...s.style,
-        background: on ? "#fff" : "rgba(255,255,255,0.09)",
-        opacity: disabled ? 0.35 : 1,
-      }}
     >
       {icon}
-      <span
-        className={css.tileLabel}
-        style={{ color: on ? callColors.onWhite : "rgba(255,255,255,0.85)" }}
-      >
-        {label}
-      </span>
+      <span className={css.tileLabel}>{label}</span>
     </button>
   );
 }
@@ -51,7 +40,7 @@ export function CallPaneButton({
 /** The "Tuşlar" tile's icon: the text 123. */
 export function DtmfKeysGlyph({ on }: { on: boolean }) {
   return (
-    <span aria-hidden className={css.glyph} style={{ color: on ? callColors.onWhite : "#fff" }}>
+    <span aria-hidden className={css.glyph} data-on={on || undefined}>
       123
     </span>
   );

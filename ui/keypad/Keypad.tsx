@@ -1,5 +1,4 @@
 import { useRef, useState } from "react";
-import { usePalette } from "../theme/index.ts";
 import { feedback } from "./feedback.ts";
 import { KEY_ROWS } from "./keys.ts";
 import { LONG_PRESS_MS } from "../kit/Pressable.tsx";
@@ -47,7 +46,6 @@ interface RoundKeyProps {
 }
 
 function RoundKey({ k, letters, size, dark, onKey, onLong }: RoundKeyProps) {
-  const p = usePalette();
   const [pressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longFired = useRef(false);
@@ -81,52 +79,31 @@ function RoundKey({ k, letters, size, dark, onKey, onLong }: RoundKeyProps) {
     onKey(k);
   };
 
-  const face = dark
-    ? pressed
-      ? "rgba(255,255,255,0.22)"
-      : "rgba(255,255,255,0.1)"
-    : pressed
-      ? p.keyPressed
-      : p.key;
-  const ring = !dark && !p.dark ? `1px solid ${p.border}` : "none";
   const star = k === "*";
   return (
     <button
       type="button"
       aria-label={k}
-      className={`${bareButton} ${css.key}`}
+      className={`${bareButton} ${css.key} ${dark ? css.dark : css.light}`}
+      data-pressed={pressed || undefined}
       onPointerDown={down}
       onPointerUp={up}
       onPointerLeave={up}
       onClick={press}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        background: face,
-        border: ring,
-        transform: pressed ? "scale(0.96)" : undefined,
-      }}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
     >
       <span
         className={css.digit}
         style={{
           fontSize: (star ? 0.46 : 0.38) * size,
           lineHeight: `${(star ? 0.5 : 0.44) * size}px`,
-          color: dark ? "#fff" : p.text,
           transform: star ? `translateY(${0.08 * size}px)` : undefined,
         }}
       >
         {k}
       </span>
       {letters !== "" && (
-        <span
-          className={css.letters}
-          style={{
-            fontSize: 0.13 * size,
-            color: dark ? "rgba(255,255,255,0.55)" : p.textFaint,
-          }}
-        >
+        <span className={css.letters} style={{ fontSize: 0.13 * size }}>
           {letters}
         </span>
       )}
