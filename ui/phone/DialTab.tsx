@@ -13,7 +13,7 @@ import { Keypad } from "../keypad/Keypad.tsx";
 import { feedback } from "../keypad/feedback.ts";
 import { bareButton } from "../kit/shade.ts";
 import { useLongPress } from "../kit/useLongPress.ts";
-import { Logo, Screen } from "../kit/index.ts";
+import { Logo, Screen, buttonColors } from "../kit/index.ts";
 import { useWindowSize } from "../onboarding/useWindowSize.ts";
 import { Redirect, router, useIsFocused, useRouteParams } from "../router/index.ts";
 import { usePalette } from "../theme/index.ts";
@@ -24,7 +24,6 @@ import { useDialTabKeys } from "./useDialTabKeys.ts";
 import css from "./DialTab.module.css";
 
 const MAX = 40;
-const PRESSED_GREEN = "#15803d";
 const append = (t: string, s: string) => (t.length >= MAX ? t : t + s);
 
 /** The phone frame's dial pad; the desktop dials in its right pane and lands on the history. */
@@ -90,6 +89,7 @@ function DialPadScreen() {
     () => setNumber(""),
   );
 
+  const green = buttonColors("success", p);
   const shown = formatTyping(number);
   const contact = number.length >= 3 ? findContact(number) : undefined;
   const gap = 0.36 * key;
@@ -159,7 +159,7 @@ function DialPadScreen() {
               width: key,
               height: key,
               borderRadius: key / 2,
-              background: pressing ? PRESSED_GREEN : p.success,
+              background: pressing ? green.bgPressed : green.bg,
               opacity: dialling ? 0.7 : 1,
               cursor: dialling ? "default" : "pointer",
             }}
