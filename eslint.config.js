@@ -40,6 +40,13 @@ const uiPatterns = [
   { group: ["**/screens/**", "../screens"], message: "ui/ does not depend on screens/." },
 ];
 
+/** Keeps one frame's files from importing the other frame, however deep either file lies. */
+const frameApart = (other) => ({
+  regex: `^(\\.\\./)+${other}/|/ui/${other}/`,
+  message:
+    "The desktop and the phone frame share pieces through ui/call, ui/keypad, ui/dial and ui/kit, not through each other.",
+});
+
 export default tseslint.config(
   {
     ignores: [
@@ -113,6 +120,26 @@ export default tseslint.config(
     files: ["ui/**/*.{ts,tsx}"],
     rules: {
       "@typescript-eslint/no-restricted-imports": ["error", { patterns: uiPatterns }],
+    },
+  },
+  {
+    // The two frames draw the same calls from the shared rooms (call, keypad, dial, kit), never
+    // from each other, so neither grows a copy of what the other already has.
+    files: ["ui/desktop/**/*.{ts,tsx}"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        { patterns: [...uiPatterns, frameApart("phone")] },
+      ],
+    },
+  },
+  {
+    files: ["ui/phone/**/*.{ts,tsx}"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        { patterns: [...uiPatterns, frameApart("desktop")] },
+      ],
     },
   },
   {

@@ -9,6 +9,7 @@ import {
   formatTyping,
   initials,
   mmss,
+  nameOrNumber,
   relativeTime,
 } from "./format.ts";
 
@@ -91,6 +92,17 @@ describe("formatNumber", () => {
     ["empty", "", ""],
   ])("%s", (_case, input, expected) => {
     expect(formatNumber(input)).toBe(expected);
+  });
+});
+
+describe("nameOrNumber", () => {
+  it.each([
+    ["a name", { name: "Ayşe", number: "05321234567" }, "Ayşe"],
+    ["no name", { number: "05321234567" }, "0532 123 45 67"],
+    ["an empty name", { name: "", number: "4441234" }, "444 12 34"],
+    ["neither", { name: "", number: "" }, ""],
+  ])("%s", (_case, party, expected) => {
+    expect(nameOrNumber(party)).toBe(expected);
   });
 });
 

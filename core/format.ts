@@ -65,6 +65,11 @@ export function formatNumber(text: string): string {
   return text;
 }
 
+/** How a party is shown: its name, else its number formatted. */
+export function nameOrNumber(party: { name?: string; number: string }): string {
+  return party.name || formatNumber(party.number);
+}
+
 /** Groups a number that starts with 0 as it is typed (5 to 11 digits). */
 export function formatTyping(text: string): string {
   if (!/^\d+$/.test(text) || text.length < 5) return text;

@@ -1,4 +1,4 @@
-import type { AudioStats } from "./types.ts";
+import type { AudioStats, CallQuality } from "./types.ts";
 
 /** Peer-connection statistics as the engine reads them (an RTCStatsReport or a Map in tests). */
 export interface StatsReport {
@@ -69,7 +69,7 @@ export function qualityScore(
   previous: QualitySample,
   now: QualityReading,
   onHold: boolean,
-): number {
+): CallQuality {
   const received = now.recv - previous.recv;
   const lost = Math.max(0, now.lost - previous.lost);
   if (received <= 0) return onHold ? 3 : 0;

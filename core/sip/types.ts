@@ -18,6 +18,9 @@ export type { CallDirection };
 // out: calling → ringing → active → ended; in: incoming → active → ended.
 export type CallState = "calling" | "ringing" | "incoming" | "active" | "ended";
 
+/** A call's audio quality: 0 (no audio) to 3 (good). */
+export type CallQuality = 0 | 1 | 2 | 3;
+
 export interface Call {
   id: string;
   accountId: string;
@@ -37,8 +40,8 @@ export interface Call {
   endReason?: string;
   /** True while the call's audio moves to a new network. */
   reconnecting?: boolean;
-  /** 0 (no audio) to 3 (good); absent counts as 3. */
-  quality?: number;
+  /** Absent counts as 3. */
+  quality?: CallQuality;
   /** The last blind transfer of this call did not happen; the call goes on. */
   transferFailed?: boolean;
   /** Handle of the system call-screen entry (phones only). */
@@ -80,6 +83,6 @@ export interface SipEngine {
   dtmf(id: string, tones: string): void;
   refreshNetwork(): void;
   audioStats(id: string): Promise<AudioStats | null>;
-  quality(id: string): Promise<number | null>;
+  quality(id: string): Promise<CallQuality | null>;
   transfer(id: string, target: string): void;
 }

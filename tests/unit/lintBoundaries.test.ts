@@ -72,6 +72,18 @@ describe("folder boundaries", () => {
       "@typescript-eslint/no-restricted-imports",
     ],
     [
+      "the desktop frame imports the phone frame",
+      "ui/desktop/example.ts",
+      "import { DialTab } from '../phone/DialTab.tsx';\nexport default DialTab;",
+      "@typescript-eslint/no-restricted-imports",
+    ],
+    [
+      "a folder inside the phone frame imports the desktop frame",
+      "ui/phone/call/example.ts",
+      "import { DesktopCallPane } from '../../desktop/DesktopCallPane.tsx';\nexport default DesktopCallPane;",
+      "@typescript-eslint/no-restricted-imports",
+    ],
+    [
       "host service imports electron values",
       "src/main/tray.ts",
       "import { app } from 'electron';\nexport default app;",
@@ -114,6 +126,16 @@ describe("folder boundaries", () => {
       "the gallery shows the frame's pieces",
       "ui/gallery/example.ts",
       "import { TabBar } from '../frame/TabBar.tsx';\nexport default TabBar;",
+    ],
+    [
+      "both frames draw the shared call view",
+      "ui/desktop/callPane/example.ts",
+      "import { SwapRow } from '../../call/SwapRow.tsx';\nexport default SwapRow;",
+    ],
+    [
+      "the phone frame uses the shared keypad",
+      "ui/phone/example.ts",
+      "import { Keypad } from '../keypad/Keypad.tsx';\nexport default Keypad;",
     ],
     [
       "host services import electron types",

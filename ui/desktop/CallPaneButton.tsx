@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
-import { shade } from "./shade.ts";
+import { shadeClass } from "../kit/shade.ts";
+import { callColors } from "../theme/index.ts";
 import css from "./callPane/callPane.module.css";
 
-export const NAVY = "#0e1a3d";
+/** A tile's icon: dark on a tile shown as on, white otherwise. */
+export const tileIcon = (on: boolean) => ({ size: 19, color: on ? callColors.onWhite : "#fff" });
 
 export interface CallPaneButtonProps {
   icon: ReactNode;
@@ -20,25 +22,17 @@ export function CallPaneButton({
   on = false,
   disabled = false,
 }: CallPaneButtonProps) {
-  const s = on ? shade("#fff") : shade("rgba(255,255,255,0.18)");
   return (
     <button
       type="button"
       aria-label={label}
       aria-pressed={on}
       disabled={disabled}
-      className={`${s.className} ${css.tile}`}
+      className={`${shadeClass} ${css.tile}`}
       onClick={onPress}
-      style={{
-        ...s.style,
-        background: on ? "#fff" : "rgba(255,255,255,0.09)",
-        opacity: disabled ? 0.35 : 1,
-      }}
     >
       {icon}
-      <span className={css.tileLabel} style={{ color: on ? NAVY : "rgba(255,255,255,0.85)" }}>
-        {label}
-      </span>
+      <span className={css.tileLabel}>{label}</span>
     </button>
   );
 }
@@ -46,7 +40,7 @@ export function CallPaneButton({
 /** The "Tuşlar" tile's icon: the text 123. */
 export function DtmfKeysGlyph({ on }: { on: boolean }) {
   return (
-    <span aria-hidden className={css.glyph} style={{ color: on ? NAVY : "#fff" }}>
+    <span aria-hidden className={css.glyph} data-on={on || undefined}>
       123
     </span>
   );

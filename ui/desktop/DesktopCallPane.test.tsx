@@ -3,10 +3,12 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import * as core from "../../core/index.ts";
 import { DesktopCallPane } from "./DesktopCallPane.tsx";
-import { CallHeader } from "./callPane/CallHeader.tsx";
+import { CallHeader } from "../call/CallHeader.tsx";
 import { router } from "../router/index.ts";
 import { Pressable } from "../kit/index.ts";
-import { call, line, renderAt } from "./testing.tsx";
+import { call } from "../call/testing.ts";
+import { line } from "./testing.tsx";
+import { renderAt } from "../router/renderAt.tsx";
 
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -21,12 +23,12 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
   fetchCallerCard: vi.fn(async () => null),
 }));
 // Counted, to see which parts of the pane a tick of the call timer draws again.
-vi.mock(import("./callPane/CallHeader.tsx"), async (original) => {
+vi.mock(import("../call/CallHeader.tsx"), async (original) => {
   const { CallHeader } = await original();
   return { CallHeader: vi.fn(CallHeader) };
 });
 vi.mock(import("../router/index.ts"), async (original) =>
-  (await import("./routerMock.ts")).routerMock(original),
+  (await import("../router/routerMock.ts")).routerMock(original),
 );
 const m = vi.mocked(core);
 

@@ -1,20 +1,19 @@
 import { useRef, useState } from "react";
 import { transfer, useAccounts, useCalls, type Call } from "../../core/index.ts";
+import { CallHeader } from "../call/CallHeader.tsx";
+import { CallNotices } from "../call/CallNotices.tsx";
+import { DtmfKeys } from "../call/DtmfKeys.tsx";
+import { IncomingButtons } from "../call/IncomingButtons.tsx";
+import { SecondCallBox } from "../call/SecondCallBox.tsx";
+import { SwapRow } from "../call/SwapRow.tsx";
+import { useCallerCard } from "../call/useCallerCard.ts";
 import { callGradientCss } from "../theme/index.ts";
 import { CallerCardBox } from "./CallerCardBox.tsx";
-import { CallHeader } from "./callPane/CallHeader.tsx";
-import { CallNotices } from "./callPane/CallNotices.tsx";
-import { CallStatusLine } from "./callPane/CallStatusLine.tsx";
 import { CallTiles } from "./callPane/CallTiles.tsx";
-import { DtmfKeys } from "./callPane/DtmfKeys.tsx";
 import { HangupButton } from "./callPane/HangupButton.tsx";
 import { HistoryLink } from "./callPane/HistoryLink.tsx";
-import { IncomingButtons } from "./callPane/IncomingButtons.tsx";
-import { SecondCallBox } from "./callPane/SecondCallBox.tsx";
-import { SwapRow } from "./callPane/SwapRow.tsx";
 import { TransferBox } from "./callPane/TransferBox.tsx";
 import { useCallPaneKeys } from "./callPane/useCallPaneKeys.ts";
-import { useCallerCard } from "./useCallerCard.ts";
 import css from "./callPane/callPane.module.css";
 
 export interface DesktopCallPaneProps {
@@ -42,17 +41,22 @@ export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
     <div ref={paneRef} className={css.pane} style={{ background: callGradientCss(340, 760) }}>
       {/* Who and how it stands stay on top, and the way to end the call at the bottom, at every
           window height; only the middle scrolls when the window is too short for it. */}
-      <div className={css.top}>
-        <CallHeader call={call} line={line} />
-        <CallStatusLine call={call} />
-      </div>
+      <CallHeader
+        call={call}
+        frame="desktop"
+        lead={
+          <span className={`${css.oneLine} ${css.line}`}>
+            {line ? line.label || line.username : ""}
+          </span>
+        }
+      />
       <div className={css.middle}>
-        <CallNotices call={call} />
+        <CallNotices call={call} frame="desktop" />
         {card && !ended && <CallerCardBox card={card} />}
         {otherIncoming ? (
-          <SecondCallBox call={otherIncoming} />
+          <SecondCallBox call={otherIncoming} frame="desktop" />
         ) : others[0] ? (
-          <SwapRow call={others[0]} />
+          <SwapRow call={others[0]} frame="desktop" />
         ) : null}
         <div className={css.gap} />
         {call.state !== "incoming" && (
@@ -70,7 +74,7 @@ export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
                 }}
               />
             )}
-            {keysOpen && <DtmfKeys call={call} />}
+            {keysOpen && <DtmfKeys call={call} frame="desktop" />}
             {!transferOpen && (
               <CallTiles
                 call={call}
@@ -87,7 +91,7 @@ export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
       </div>
       <div className={css.bottom}>
         {call.state === "incoming" ? (
-          <IncomingButtons callId={call.id} />
+          <IncomingButtons callId={call.id} frame="desktop" />
         ) : (
           <HangupButton call={call} />
         )}

@@ -4,7 +4,8 @@ import userEvent from "@testing-library/user-event";
 import * as core from "../../core/index.ts";
 import { DesktopDialPane } from "./DesktopDialPane.tsx";
 import { router } from "../router/index.ts";
-import { line, renderAt } from "./testing.tsx";
+import { line } from "./testing.tsx";
+import { renderAt } from "../router/renderAt.tsx";
 
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -12,7 +13,7 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
   keyTone: vi.fn(),
 }));
 vi.mock(import("../router/index.ts"), async (original) =>
-  (await import("./routerMock.ts")).routerMock(original),
+  (await import("../router/routerMock.ts")).routerMock(original),
 );
 const dial = vi.mocked(core.dial);
 const keyTone = vi.mocked(core.keyTone);

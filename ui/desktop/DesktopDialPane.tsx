@@ -1,19 +1,13 @@
 import { useCallback, useMemo, useRef, useState } from "react";
-import {
-  DialError,
-  dial,
-  findContact,
-  formatTyping,
-  useContacts,
-  useDefaultAccount,
-} from "../../core/index.ts";
+import { findContact, formatTyping, useContacts, useDefaultAccount } from "../../core/index.ts";
 import { usePreparedWhenIdle } from "../contacts/usePreparedWhenIdle.ts";
+import { useDialAction } from "../dial/useDialAction.ts";
 import { DialButtons } from "./dialPane/DialButtons.tsx";
 import { DialHint } from "./dialPane/DialHint.tsx";
 import { DialPad } from "./dialPane/DialPad.tsx";
 import { Suggestions } from "./dialPane/Suggestions.tsx";
 import { useDialWindowKeys } from "./dialPane/useDialWindowKeys.ts";
-import { feedback } from "./feedback.ts";
+import { feedback } from "../keypad/feedback.ts";
 import {
   MAX_DIAL_TEXT,
   findSuggestions,
@@ -21,7 +15,7 @@ import {
   prepareSuggestions,
   toDialString,
 } from "./dialRules.ts";
-import { bareButton, inputClass } from "./shade.ts";
+import { bareButton, inputClass } from "../kit/shade.ts";
 import css from "./dialPane/dialPane.module.css";
 
 export interface DesktopDialPaneProps {
@@ -34,9 +28,7 @@ export function DesktopDialPane({ back }: DesktopDialPaneProps) {
   const account = useDefaultAccount();
   const { all } = useContacts();
   const [text, setText] = useState("");
-  const [error, setError] = useState("");
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { place, busy, error, setError } = useDialAction();
   const inputRef = useRef<HTMLInputElement>(null);
 
   const digitLike = isDigitLike(text);
@@ -47,11 +39,14 @@ export function DesktopDialPane({ back }: DesktopDialPaneProps) {
   const canCall =
     account !== null && !busy && (digitLike ? dialString !== "" : suggestions.length > 0);
 
-  const pressKey = useCallback((key: string) => {
-    feedback(key);
-    setError("");
-    setText((t) => (t.length >= MAX_DIAL_TEXT ? t : t + key));
-  }, []);
+  const pressKey = useCallback(
+    (key: string) => {
+      feedback(key);
+      setError("");
+      setText((t) => (t.length >= MAX_DIAL_TEXT ? t : t + key));
+    },
+    [setError],
+  );
   useDialWindowKeys(pressKey, inputRef);
   const padKey = useCallback(
     (key: string, pointer: boolean) => {
@@ -63,19 +58,8 @@ export function DesktopDialPane({ back }: DesktopDialPaneProps) {
   );
 
   const startCall = async (target: string) => {
-    if (!account || busyRef.current || !target) return;
-    busyRef.current = true;
-    setBusy(true);
-    setError("");
-    try {
-      await dial(target, account.id);
-      setText("");
-    } catch (e) {
-      setError(e instanceof DialError ? e.message : "Arama başlatılamadı");
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    if (!account || !target) return;
+    if (await place(target, account.id)) setText("");
   };
 
   const callAction = () => {

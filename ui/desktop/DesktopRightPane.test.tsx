@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import * as core from "../../core/index.ts";
 import { fakeOutside } from "../../core/calls/testing/fakeOutside.ts";
 import { DesktopRightPane } from "./DesktopRightPane.tsx";
-import { call, line, renderAt } from "./testing.tsx";
+import { call } from "../call/testing.ts";
+import { line } from "./testing.tsx";
+import { renderAt } from "../router/renderAt.tsx";
 
 // The ended call's stay and the focus move are the real call manager's, under fake timers.
 vi.mock(import("../../core/index.ts"), async (original) => ({

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { act, screen } from "@testing-library/react";
 import * as core from "../../core/index.ts";
 import { DesktopShell } from "./DesktopShell.tsx";
-import { line, renderAt } from "./testing.tsx";
+import { line } from "./testing.tsx";
+import { renderAt } from "../router/renderAt.tsx";
 
 const framed = () => ({
   sidebar: screen.queryByRole("navigation", { name: "Kenar çubuğu" }) !== null,

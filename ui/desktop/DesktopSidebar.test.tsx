@@ -12,10 +12,12 @@ import {
 } from "../../core/index.ts";
 import { DesktopSidebar } from "./DesktopSidebar.tsx";
 import { router } from "../router/index.ts";
-import { call, line, renderAt } from "./testing.tsx";
+import { call } from "../call/testing.ts";
+import { line } from "./testing.tsx";
+import { renderAt } from "../router/renderAt.tsx";
 
 vi.mock(import("../router/index.ts"), async (original) =>
-  (await import("./routerMock.ts")).routerMock(original),
+  (await import("../router/routerMock.ts")).routerMock(original),
 );
 
 const missed = (id: string, seen?: boolean): RecentCall => ({

@@ -13,7 +13,7 @@ import { BASENAME, stripGroups } from "../router/index.ts";
 import { usePalette } from "../theme/index.ts";
 import { DESKTOP_NAV, badgeText, isNavSelected } from "./desktopNav.ts";
 import { useDesktopNav } from "./nav.ts";
-import { shade } from "./shade.ts";
+import { shade } from "../kit/shade.ts";
 import css from "./DesktopSidebar.module.css";
 
 /** Navigation, then the lines with their registration states. */

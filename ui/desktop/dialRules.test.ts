@@ -3,7 +3,6 @@ import type { Contact } from "../../core/index.ts";
 import { characterCases } from "../../tests/unit/characterCases.ts";
 import { nameReads } from "../../tests/unit/nameReads.ts";
 import {
-  NO_TEST_LINK_PATTERN,
   findSuggestions,
   isDigitLike,
   prepareSuggestions,
@@ -83,17 +82,5 @@ describe("turkishLower", () => {
       (t) => turkishLower(t) !== t.toLocaleLowerCase("tr-TR"),
     );
     expect(differing).toEqual([]);
-  });
-});
-
-describe("NO_TEST_LINK_PATTERN", () => {
-  it.each([
-    ["Aranacak numarayı girin", true],
-    ["Arama için mikrofon izni gerekli. Ayarlardan izin verin.", true],
-    ["Önce bir hesap ekleyin", true],
-    ["Hat şu an bağlanamıyor. İnternet bağlantınızı kontrol edip tekrar deneyin.", false],
-    ["Arama başlatılamadı", false],
-  ])("%s", (error, matches) => {
-    expect(NO_TEST_LINK_PATTERN.test(error)).toBe(matches);
   });
 });

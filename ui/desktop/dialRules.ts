@@ -4,9 +4,6 @@ import { perList } from "../contacts/perList.ts";
 export const MAX_DIAL_TEXT = 40;
 const MAX_SUGGESTIONS = 4;
 
-/** Error texts that ask for a number, the microphone or a line: a connection test would not help. */
-export const NO_TEST_LINK_PATTERN = /numarayı girin|mikrofon izni|hesap ekleyin/i;
-
 /** Only digits, "+", "*", "#", white space, brackets and hyphens; the empty text counts. */
 export function isDigitLike(text: string): boolean {
   return /^[0-9+*#\s()-]*$/.test(text);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { formatNumber, mmss, useCalls, useFocusId, type Call } from "../../core/index.ts";
+import { mmss, nameOrNumber, useCalls, useFocusId, type Call } from "../../core/index.ts";
 import { OutsideText } from "../kit/OutsideText.tsx";
 import { router } from "../router/index.ts";
 
@@ -55,7 +55,7 @@ export function ActiveCallBanner() {
         cursor: "pointer",
       }}
     >
-      <OutsideText text={call.name || formatNumber(call.number)} />
+      <OutsideText text={nameOrNumber(call)} />
       {bannerText(call, Date.now())}
     </button>
   );

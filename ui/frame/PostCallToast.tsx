@@ -1,6 +1,6 @@
 import { AlarmClock, NotebookPen, X } from "lucide-react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { formatNumber, recentsStore, useCalls, type RecentCall } from "../../core/index.ts";
+import { nameOrNumber, recentsStore, useCalls, type RecentCall } from "../../core/index.ts";
 import { OutsideText, usePalette } from "../index.ts";
 import { router } from "../router/index.ts";
 import { CARD_SHOW_MS, offersCard } from "./postCallCard.ts";
@@ -45,7 +45,7 @@ export function PostCallToast() {
     hide();
     router.push("/not", { id: shown.id });
   };
-  const who = shown.name || formatNumber(shown.number);
+  const who = nameOrNumber(shown);
 
   return (
     <div role="status" className={css.card}>

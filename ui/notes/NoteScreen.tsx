@@ -3,7 +3,7 @@ import { AlarmClock, NotebookPen, X } from "lucide-react";
 import {
   cancelNotice,
   ensureNotificationPermission,
-  formatNumber,
+  nameOrNumber,
   NOTE_MAX,
   notKeptReason,
   relativeTime,
@@ -38,8 +38,6 @@ import css from "./notes.module.css";
 const first = (value: string | string[] | undefined): string =>
   (Array.isArray(value) ? value[0] : value) ?? "";
 
-const displayName = (r: RecentCall) => r.name || formatNumber(r.number);
-
 /** The failure text when the note was not stored, else empty text. */
 async function saveNote(
   target: RecentCall,
@@ -61,7 +59,7 @@ async function saveNote(
   }
   // A refused permission still keeps the note and the reminder; only the notice depends on it.
   await ensureNotificationPermission().catch(() => false);
-  const body = note ? `${displayName(target)} · ${note}` : displayName(target);
+  const body = note ? `${nameOrNumber(target)} · ${note}` : nameOrNumber(target);
   scheduleNotice(noticeId, reminder, "Geri arama zamanı ⏰", body, reminderLink(target));
   return "";
 }
@@ -124,7 +122,7 @@ export function NoteScreen() {
           </span>
           <span className={css.cardText}>
             <span className={css.name}>
-              <OutsideText text={displayName(target)} />
+              <OutsideText text={nameOrNumber(target)} />
             </span>
             <span className={css.meta}>
               {`${target.direction === "in" ? "Gelen arama" : "Giden arama"} · ${relativeTime(target.startedAt)}`}

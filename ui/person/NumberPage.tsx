@@ -1,7 +1,7 @@
 import { Ban, NotebookPen, ShieldCheck, User, UserPlus } from "lucide-react";
 import {
   findContact,
-  formatNumber,
+  nameOrNumber,
   numKey,
   setBlocked,
   useContacts,
@@ -27,7 +27,7 @@ export function NumberPage() {
   const contact = findContact(n);
   const key = numKey(n);
   const blocked = key !== "" && list.includes(key);
-  const display = contact?.name || given || formatNumber(n);
+  const display = nameOrNumber({ name: contact?.name || given, number: n });
 
   const block = () =>
     void confirm(

@@ -2,15 +2,15 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ArrowDownLeft, ArrowUpRight, Copy, Phone, PhoneMissed } from "lucide-react";
 import {
   MESSAGE_MAX,
-  DialError,
-  dial,
   formatNumber,
+  nameOrNumber,
   useDefaultAccount,
   useRecents,
   type ContactNumber,
   type RecentCall,
 } from "../../core/index.ts";
 import { Avatar, FormError, Group, IconButton, OutsideText, Row } from "../index.ts";
+import { useDialAction } from "../dial/useDialAction.ts";
 import { router } from "../router/index.ts";
 import { ActionButton } from "./ActionButton.tsx";
 import { historySubtitle, historyTitle, isMissedLike, personHistory } from "./personHistory.ts";
@@ -45,22 +45,15 @@ function copyText(text: string): void {
 export function PersonView({ name, company, numbers, actions, footer }: PersonViewProps) {
   const line = useDefaultAccount();
   const recents = useRecents();
-  const [error, setError] = useState("");
+  // No guard against repeated taps here: each tap on a number dials it.
+  const { place, error, setError } = useDialAction({ oneAtATime: false });
   const [copied, setCopied] = useState("");
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  const call = async (number: string) => {
-    if (!line) {
-      setError("Önce bir hesap ekleyin");
-      return;
-    }
-    setError("");
-    try {
-      await dial(number, line.id);
-    } catch (e) {
-      setError(e instanceof DialError ? e.message : "Arama başlatılamadı");
-    }
+  const call = (number: string) => {
+    if (!line) return setError("Önce bir hesap ekleyin");
+    void place(number, line.id);
   };
 
   const copy = (text: string) => {
@@ -77,7 +70,7 @@ export function PersonView({ name, company, numbers, actions, footer }: PersonVi
       <div className={css.who}>
         <Avatar name={name} size={92} icon={<Phone size={36} aria-hidden="true" />} />
         <h2 className={css.name}>
-          <OutsideText text={name || (first ? formatNumber(first) : "")} />
+          <OutsideText text={nameOrNumber({ name, number: first ?? "" })} />
         </h2>
         {company ? <span className={css.company}>{company}</span> : null}
       </div>

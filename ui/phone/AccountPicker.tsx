@@ -10,7 +10,7 @@ import {
 import { BottomSheet, StatusDot, metaOf, type LineState } from "../kit/index.ts";
 import { router } from "../router/index.ts";
 import { usePalette } from "../theme/index.ts";
-import { bareButton } from "../desktop/shade.ts";
+import { bareButton } from "../kit/shade.ts";
 import css from "./AccountPicker.module.css";
 
 const nameOf = (a: Account) => a.label || a.username;

@@ -1,5 +1,6 @@
-import { useEffect, useState } from "react";
-import { DialError, accountsStore, dial, formatNumber, phoneStore } from "../../core/index.ts";
+import { useEffect } from "react";
+import { accountsStore, formatNumber, phoneStore } from "../../core/index.ts";
+import { useDialAction } from "../dial/useDialAction.ts";
 import { Button, Screen, Spinner } from "../kit/index.ts";
 import { router, useRouteParams } from "../router/index.ts";
 import { font, usePalette } from "../theme/index.ts";
@@ -15,7 +16,7 @@ export function AraScreen() {
   const p = usePalette();
   const params = useRouteParams();
   const n = one(params.n);
-  const [error, setError] = useState("");
+  const { place, error, setError } = useDialAction();
 
   useEffect(() => {
     let shown = true;
@@ -33,12 +34,7 @@ export function AraScreen() {
         await pause();
       }
       if (!shown) return;
-      try {
-        await dial(n, account.id);
-        if (shown) router.replace("/(tabs)");
-      } catch (e) {
-        if (shown) setError(e instanceof DialError ? e.message : "Arama başlatılamadı");
-      }
+      if ((await place(n, account.id)) && shown) router.replace("/(tabs)");
     })();
     return () => {
       shown = false;

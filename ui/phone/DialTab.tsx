@@ -1,31 +1,29 @@
 import { Delete, Phone, UserPlus, Voicemail } from "lucide-react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import {
-  DialError,
-  dial,
   findContact,
   formatTyping,
   isDesktop,
   useAccounts,
   useDefaultAccount,
 } from "../../core/index.ts";
-import { DialErrorText } from "../desktop/DialErrorText.tsx";
-import { Keypad } from "../desktop/Keypad.tsx";
-import { feedback } from "../desktop/feedback.ts";
-import { bareButton } from "../desktop/shade.ts";
-import { useLongPress } from "../desktop/useLongPress.ts";
-import { Logo, Screen } from "../kit/index.ts";
+import { DialErrorText } from "../dial/DialErrorText.tsx";
+import { useDialAction } from "../dial/useDialAction.ts";
+import { Keypad } from "../keypad/Keypad.tsx";
+import { feedback } from "../keypad/feedback.ts";
+import { bareButton } from "../kit/shade.ts";
+import { useLongPress } from "../kit/useLongPress.ts";
+import { Logo, Screen, buttonColors } from "../kit/index.ts";
 import { useWindowSize } from "../onboarding/useWindowSize.ts";
 import { Redirect, router, useIsFocused, useRouteParams } from "../router/index.ts";
 import { usePalette } from "../theme/index.ts";
 import { AccountPicker } from "./AccountPicker.tsx";
-import { FitText } from "./FitText.tsx";
+import { FitText } from "../kit/FitText.tsx";
 import { dialKeySize, displaySize } from "./sizes.ts";
 import { useDialTabKeys } from "./useDialTabKeys.ts";
 import css from "./DialTab.module.css";
 
 const MAX = 40;
-const PRESSED_GREEN = "#15803d";
 const append = (t: string, s: string) => (t.length >= MAX ? t : t + s);
 
 /** The phone frame's dial pad; the desktop dials in its right pane and lands on the history. */
@@ -44,36 +42,26 @@ function DialPadScreen() {
   const { width, height } = useWindowSize();
   const key = dialKeySize(width, height);
   const [number, setNumber] = useState("");
-  const [error, setError] = useState("");
-  const [dialling, setDialling] = useState(false);
+  const { place, busy: dialling, error, setError } = useDialAction();
   const [pressing, setPressing] = useState(false);
-  const busy = useRef(false);
   const voicemail = account?.voicemail ?? "";
 
   useEffect(() => {
     if (param) setNumber(param);
   }, [param]);
 
-  const type = useCallback((k: string) => {
-    setError("");
-    setNumber((t) => append(t, k));
-  }, []);
+  const type = useCallback(
+    (k: string) => {
+      setError("");
+      setNumber((t) => append(t, k));
+    },
+    [setError],
+  );
 
   const callAction = async () => {
-    if (!account || busy.current) return;
+    if (!account) return;
     if (number === "") return setError("");
-    busy.current = true;
-    setDialling(true);
-    setError("");
-    try {
-      await dial(number, account.id);
-      setNumber("");
-    } catch (e) {
-      setError(e instanceof DialError ? e.message : "Arama başlatılamadı");
-    } finally {
-      busy.current = false;
-      setDialling(false);
-    }
+    if (await place(number, account.id)) setNumber("");
   };
 
   useDialTabKeys(focused, {
@@ -101,6 +89,7 @@ function DialPadScreen() {
     () => setNumber(""),
   );
 
+  const green = buttonColors("success", p);
   const shown = formatTyping(number);
   const contact = number.length >= 3 ? findContact(number) : undefined;
   const gap = 0.36 * key;
@@ -170,7 +159,7 @@ function DialPadScreen() {
               width: key,
               height: key,
               borderRadius: key / 2,
-              background: pressing ? PRESSED_GREEN : p.success,
+              background: pressing ? green.bgPressed : green.bg,
               opacity: dialling ? 0.7 : 1,
               cursor: dialling ? "default" : "pointer",
             }}

@@ -7,7 +7,7 @@ import {
   phoneStore,
   setLockScreenCall,
 } from "../../core/index.ts";
-import { call } from "../desktop/testing.tsx";
+import { call } from "../call/testing.ts";
 import { router } from "../router/index.ts";
 import { GelenScreen } from "./GelenScreen.tsx";
 import { freshWorld, renderRoute } from "../lines/testing.tsx";

@@ -9,7 +9,7 @@ import {
   useCalls,
 } from "../../core/index.ts";
 import { ModalSafeArea } from "../chrome/index.ts";
-import { bareButton } from "../desktop/shade.ts";
+import { bareButton } from "../kit/shade.ts";
 import { Avatar, OutsideText, Spinner } from "../kit/index.ts";
 import { router, useRouteParams } from "../router/index.ts";
 import css from "./GelenScreen.module.css";

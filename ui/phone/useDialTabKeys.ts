@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { isTextField } from "../desktop/isTextField.ts";
+import { isTextField } from "../kit/isTextField.ts";
 
 const TYPED = new Set(["0", "1", "2", "3", "4", "5", "6", "7", "8", "9", "*", "#", "+"]);
 

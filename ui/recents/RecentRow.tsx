@@ -1,8 +1,8 @@
 import { memo } from "react";
 import { ArrowDownLeft, ArrowUpRight, Info, PhoneMissed } from "lucide-react";
 import {
-  formatNumber,
   isDesktop,
+  nameOrNumber,
   relativeTime,
   type Account,
   type RecentCall,
@@ -37,7 +37,7 @@ export const RecentRow = memo(function RecentRow({
   onInfo,
 }: RecentRowProps) {
   const missed = isMissedLike(r);
-  const title = r.name || formatNumber(r.number);
+  const title = nameOrNumber(r);
   return (
     <div
       className={css.row}

@@ -1,5 +1,5 @@
 import { Clock, Timer, Users } from "lucide-react";
-import { formatNumber, talkText, type CallStats } from "../../core/index.ts";
+import { nameOrNumber, talkText, type CallStats } from "../../core/index.ts";
 import { Card, OutsideText } from "../index.ts";
 import { DayBars } from "./DayBars.tsx";
 import { ReportMiniCard } from "./ReportMiniCard.tsx";
@@ -71,7 +71,7 @@ export function DetailedReport({ report, days }: DetailedReportProps) {
                 <span className={css.rank}>{i + 1}</span>
                 <div className={css.personText}>
                   <span className={css.personName}>
-                    <OutsideText text={p.name || formatNumber(p.number)} />
+                    <OutsideText text={nameOrNumber(p)} />
                   </span>
                   <span className={css.muted}>{p.calls} arama</span>
                 </div>

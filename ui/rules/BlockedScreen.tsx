@@ -1,7 +1,7 @@
 import { Ban, ShieldCheck } from "lucide-react";
 import {
   findContact,
-  formatNumber,
+  nameOrNumber,
   numKey,
   setBlocked,
   updateSettings,
@@ -46,7 +46,7 @@ export function BlockedScreen() {
                   <Row
                     key={`${i}:${key}`}
                     icon={<Ban size={18} className={css.ban} aria-hidden="true" />}
-                    title={findContact(number)?.name ?? formatNumber(number)}
+                    title={nameOrNumber({ name: findContact(number)?.name, number })}
                     subtitle="Aramaları reddediliyor"
                     right={<ShieldCheck size={18} className={css.safe} aria-hidden="true" />}
                     onPress={() => unblock(key)}

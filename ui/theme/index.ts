@@ -1,7 +1,7 @@
 export { brand, dark, light, resolvePalette } from "./palette.ts";
 export type { Palette, PaletteColor } from "./palette.ts";
-export { callGradient, callGradientCss, font, radius, space } from "./tokens.ts";
-export type { FontName, FontStyle } from "./tokens.ts";
+export { callColors, callGradient, callGradientCss, font, radius, space } from "./tokens.ts";
+export type { CallColor, FontName, FontStyle } from "./tokens.ts";
 export { applyPalette, cssVar, paletteVars } from "./paletteVars.ts";
 export {
   mediaScheme,

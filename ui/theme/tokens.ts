@@ -27,6 +27,37 @@ export const space = (n: number): number => 4 * n;
 export const callGradient = ["#0e1a3d", "#10245a", "#0a0f1c"] as const;
 
 /**
+ * Fixed colours drawn on the call surfaces, the same in both palettes: the answer, hang-up and
+ * ended buttons, and the light tints that mark states and warnings on the gradient.
+ */
+export const callColors = {
+  answer: "#16a34a",
+  answerHover: "#15803d",
+  hangup: "#e5484d",
+  hangupHover: "#c93c41",
+  /** The hang-up button of a call that has ended. */
+  ended: "#475569",
+  /** Icons and labels on a control drawn white, as on. */
+  onWhite: "#0e1a3d",
+  /** An ended call's state, a weak connection. */
+  lightRed: "#fca5a5",
+  /** A held call. */
+  amber: "#fbbf24",
+  /** A call that is talking, a good connection. */
+  lightGreen: "#86efac",
+  /** A middling connection, a call moving to a new network. */
+  paleYellow: "#fde68a",
+  /** Trouble with the call, worded on the desktop pane. */
+  paleRed: "#fecaca",
+  /** Links on the gradient. */
+  lightBlue: "#8ab0ff",
+  /** A state that waits: incoming, calling, ringing. */
+  waiting: "rgba(255,255,255,0.75)",
+} as const;
+
+export type CallColor = keyof typeof callColors;
+
+/**
  * The call surfaces' gradient as CSS: from the top-left corner towards the point at 40 % of the
  * width on the bottom edge. CSS angles need the box's aspect, so the direction is given per size.
  */

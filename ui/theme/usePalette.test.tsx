@@ -4,8 +4,9 @@ import { DEFAULT_SETTINGS, settingsStore } from "../../core/settings.ts";
 import { DialpadIcon } from "./DialpadIcon.tsx";
 import { dark, light, resolvePalette } from "./palette.ts";
 import { mediaScheme, memoryScheme, setSchemeSource } from "./systemScheme.ts";
+import { paletteVars } from "./paletteVars.ts";
 import { startThemeSync } from "./themeSync.ts";
-import { space } from "./tokens.ts";
+import { callColors, space } from "./tokens.ts";
 import { usePalette } from "./usePalette.ts";
 
 const setTheme = (theme: string) =>
@@ -78,6 +79,16 @@ describe("theme constants", () => {
     [4.5, 18],
   ])("space(%d) is %d", (n, px) => {
     expect(space(n)).toBe(px);
+  });
+
+  it.each([
+    ["answer", "--vl-call-answer", "#16a34a"],
+    ["hangupHover", "--vl-call-hangup-hover", "#c93c41"],
+    ["onWhite", "--vl-call-on-white", "#0e1a3d"],
+  ] as const)("the call colour %s is the style sheets' %s in both palettes", (key, name, value) => {
+    expect(callColors[key]).toBe(value);
+    expect(paletteVars(light)[name]).toBe(value);
+    expect(paletteVars(dark)[name]).toBe(value);
   });
 
   it.each([

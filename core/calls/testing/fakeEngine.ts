@@ -6,12 +6,15 @@ import type { Account } from "../../types.ts";
 import type {
   AudioStats,
   CallPatch,
+  CallQuality,
   EngineCallbacks,
   RegistrationState,
   SipEngine,
 } from "../../sip/types.ts";
 
 type SessionState = "calling" | "ringing" | "incoming" | "active";
+
+const SCALE: readonly number[] = [0, 1, 2, 3];
 
 export interface FakeSession {
   direction: "in" | "out";
@@ -41,6 +44,7 @@ export interface FakeEngine extends SipEngine {
   /** Operations the manager asked for, e.g. "setHeld <id> true". */
   readonly ops: string[];
   options: FakeEngineOptions;
+  /** The next score, as a test sets it; a score off the 0 to 3 scale is a broken engine. */
   quality_: number | null;
   stats_: AudioStats | null;
   report(state: RegistrationState, error?: string): void;
@@ -155,7 +159,10 @@ export function fakeEngines(defaults: FakeEngineOptions = { autoRegister: true }
         return session(id)?.state === "active" ? engine.stats_ : null;
       },
       async quality(id) {
-        return session(id)?.state === "active" ? engine.quality_ : null;
+        if (session(id)?.state !== "active") return null;
+        const q = engine.quality_;
+        if (q !== null && !SCALE.includes(q)) throw new Error(`quality ${q} is off the scale`);
+        return q as CallQuality | null;
       },
       transfer(id, target) {
         usable("transfer");

@@ -9,9 +9,8 @@ import {
   Plus,
 } from "lucide-react";
 import { swapTo, toggleHold, toggleMute, type Call } from "../../../core/index.ts";
-import { CallPaneButton, DtmfKeysGlyph } from "../CallPaneButton.tsx";
+import { CallPaneButton, DtmfKeysGlyph, tileIcon } from "../CallPaneButton.tsx";
 import { useDesktopNav } from "../nav.ts";
-import { tileIcon } from "./callPaneStyle.ts";
 import css from "./callPane.module.css";
 
 export interface CallTilesProps {

@@ -1,6 +1,6 @@
 import { History } from "lucide-react";
 import { useDesktopNav } from "../nav.ts";
-import { bareButton } from "../shade.ts";
+import { bareButton } from "../../kit/shade.ts";
 import css from "./callPane.module.css";
 
 /** "Bu numaranın geçmişi": the number's page with its calls. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
-import { inputClass, shade } from "../shade.ts";
+import { inputClass, shade } from "../../kit/shade.ts";
+import { brand } from "../../theme/index.ts";
 import css from "./callPane.module.css";
 
 export interface TransferBoxProps {
@@ -23,7 +24,7 @@ export function TransferBox({
   useEffect(() => ref.current?.focus(), []);
   const off = !canTransfer || text.trim() === "";
   const cancel = shade("rgba(255,255,255,0.18)");
-  const go = shade("#1d4ed8");
+  const go = shade(brand[600]);
   return (
     <div className={css.transfer}>
       <input

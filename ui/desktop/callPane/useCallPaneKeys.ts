@@ -1,6 +1,6 @@
 import { useEffect, type RefObject } from "react";
 import { answer, sendDtmf, type Call } from "../../../core/index.ts";
-import { isTextField } from "../isTextField.ts";
+import { isTextField } from "../../kit/isTextField.ts";
 
 const DTMF_KEYS = new Set(["0", "1", "2", "3", "4", "5", "6", "7", "8", "9", "*", "#"]);
 

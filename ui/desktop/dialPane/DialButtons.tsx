@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { Delete, Phone } from "lucide-react";
-import { shadeClass } from "../shade.ts";
-import { useLongPress } from "../useLongPress.ts";
+import { shadeClass } from "../../kit/shade.ts";
+import { useLongPress } from "../../kit/useLongPress.ts";
 import css from "./dialPane.module.css";
 
 export interface DialButtonsProps {

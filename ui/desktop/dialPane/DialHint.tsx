@@ -1,6 +1,6 @@
 import { memo } from "react";
 import type { Account, Contact } from "../../../core/index.ts";
-import { DialErrorText } from "../DialErrorText.tsx";
+import { DialErrorText } from "../../dial/DialErrorText.tsx";
 import css from "./dialPane.module.css";
 
 export interface DialHintProps {

@@ -1,6 +1,6 @@
 import { memo } from "react";
-import { DialKey } from "../DialKey.tsx";
-import { KEY_ROWS } from "../keys.ts";
+import { DialKey } from "../../keypad/DialKey.tsx";
+import { KEY_ROWS } from "../../keypad/keys.ts";
 
 /**
  * The dialer's twelve flat keys with letters; rows share the height, at most 96 px each. Drawn

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { formatNumber, type Contact } from "../../../core/index.ts";
-import { shadeClass } from "../shade.ts";
+import { shadeClass } from "../../kit/shade.ts";
 import css from "./dialPane.module.css";
 
 export interface SuggestionsProps {

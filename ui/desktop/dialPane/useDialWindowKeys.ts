@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from "react";
-import { isTextField } from "../isTextField.ts";
+import { isTextField } from "../../kit/isTextField.ts";
 
 const WINDOW_KEYS = new Set(["0", "1", "2", "3", "4", "5", "6", "7", "8", "9", "*", "#", "+"]);
 

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from "react";
-import { bareButton } from "../../desktop/shade.ts";
+import { bareButton } from "../../kit/shade.ts";
+import { callColors } from "../../theme/index.ts";
 import css from "./callScreen.module.css";
 
 export interface CallControlProps {
@@ -42,7 +43,7 @@ export function CallControl({
           height: size,
           borderRadius: size / 2,
           background: on ? "#fff" : pressed ? "rgba(255,255,255,0.24)" : "rgba(255,255,255,0.12)",
-          color: on ? "#0e1a3d" : "#fff",
+          color: on ? callColors.onWhite : "#fff",
         }}
       >
         {icon}

@@ -14,7 +14,7 @@ import {
   type CallerCard,
   type Call,
 } from "../../../core/index.ts";
-import { call } from "../../desktop/testing.tsx";
+import { call } from "../../call/testing.ts";
 import { freshWorld, line, renderRoute } from "../../lines/testing.tsx";
 import { router } from "../../router/index.ts";
 import { CallScreen } from "./CallScreen.tsx";
@@ -36,7 +36,7 @@ vi.mock(import("../../../core/index.ts"), async (original) => ({
   busyHint: vi.fn(() => false),
 }));
 const card = vi.hoisted(() => ({ value: null as CallerCard | null }));
-vi.mock(import("../../desktop/useCallerCard.ts"), () => ({ useCallerCard: () => card.value }));
+vi.mock(import("../../call/useCallerCard.ts"), () => ({ useCallerCard: () => card.value }));
 
 beforeEach(() => {
   vi.clearAllMocks();

@@ -3,16 +3,16 @@ import { transfer, useAccounts, usePhone, type Call } from "../../../core/index.
 import { goBack, ModalSafeArea } from "../../chrome/index.ts";
 import { useWindowSize } from "../../onboarding/useWindowSize.ts";
 import { callGradientCss } from "../../theme/index.ts";
-import { callScale } from "../sizes.ts";
-import { CallHeader } from "./CallHeader.tsx";
-import { CallNotices } from "./CallNotices.tsx";
+import { CallNotices } from "../../call/CallNotices.tsx";
+import { DtmfKeys } from "../../call/DtmfKeys.tsx";
+import { IncomingButtons } from "../../call/IncomingButtons.tsx";
+import { SecondCallBox } from "../../call/SecondCallBox.tsx";
+import { SwapRow } from "../../call/SwapRow.tsx";
+import { callScale, roundUp } from "../sizes.ts";
+import { CallerBlock } from "./CallerBlock.tsx";
 import { CallTopBar } from "./CallTopBar.tsx";
 import { ControlRows } from "./ControlRows.tsx";
-import { DtmfKeys } from "./DtmfKeys.tsx";
 import { HangupRow } from "./HangupRow.tsx";
-import { IncomingButtons } from "./IncomingButtons.tsx";
-import { SecondCallBox } from "./SecondCallBox.tsx";
-import { SwapRow } from "./SwapRow.tsx";
 import { TransferDialog } from "./TransferDialog.tsx";
 import css from "./callScreen.module.css";
 
@@ -59,19 +59,19 @@ function CallView({ call, calls, speaker, scale }: CallViewProps) {
   return (
     <div className={css.column}>
       <CallTopBar call={call} lineName={lineName} />
-      <CallNotices call={call} />
-      {other && !waiting && <SwapRow call={other} />}
-      {waiting && <SecondCallBox call={waiting} />}
-      <CallHeader call={call} keypad={keypad} scale={scale} />
+      <CallNotices call={call} frame="phone" />
+      {other && !waiting && <SwapRow call={other} frame="phone" />}
+      {waiting && <SecondCallBox call={waiting} frame="phone" />}
+      <CallerBlock call={call} keypad={keypad} scale={scale} />
 
       <div className={css.spacer} />
 
       {call.state === "incoming" ? (
-        <IncomingButtons callId={call.id} scale={scale} />
+        <IncomingButtons callId={call.id} frame="phone" scale={scale} />
       ) : (
         <>
           {keypad ? (
-            <DtmfKeys call={call} scale={scale} />
+            <DtmfKeys call={call} frame="phone" keySize={roundUp(70 * scale)} />
           ) : (
             <ControlRows
               call={call}

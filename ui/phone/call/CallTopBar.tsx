@@ -1,14 +1,16 @@
 import { ChevronDown } from "lucide-react";
 import type { Call } from "../../../core/index.ts";
 import { goBack } from "../../chrome/index.ts";
-import { bareButton } from "../../desktop/shade.ts";
+import { bareButton } from "../../kit/shade.ts";
 import { upperTr } from "../../kit/index.ts";
+import { shownQuality } from "../../call/quality.ts";
 import { QualityBars } from "./QualityBars.tsx";
 import css from "./callScreen.module.css";
 
 /** The row over the call: back to the tabs (not while it rings in), the line, the quality. */
 export function CallTopBar({ call, lineName }: { call: Call; lineName: string }) {
   const incoming = call.state === "incoming";
+  const quality = shownQuality(call);
   return (
     <div className={css.topBar}>
       <button
@@ -22,11 +24,7 @@ export function CallTopBar({ call, lineName }: { call: Call; lineName: string })
         <ChevronDown size={26} />
       </button>
       <div className={css.lineName}>{upperTr(lineName)}</div>
-      {call.state === "active" && call.quality !== undefined ? (
-        <QualityBars quality={call.quality} />
-      ) : (
-        <div className={css.qualityRoom} />
-      )}
+      {quality !== null ? <QualityBars quality={quality} /> : <div className={css.qualityRoom} />}
     </div>
   );
 }

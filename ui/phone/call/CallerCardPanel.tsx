@@ -1,6 +1,7 @@
 import { Briefcase, CalendarClock } from "lucide-react";
 import { whenText, type CallerCard } from "../../../core/index.ts";
 import { OutsideText } from "../../kit/OutsideText.tsx";
+import { callColors } from "../../theme/index.ts";
 
 const clamp = (lines: number) =>
   ({
@@ -54,7 +55,7 @@ export function CallerCardPanel({ card }: { card: CallerCard }) {
         </div>
       )}
       {task && (
-        <div style={{ display: "flex", alignItems: "center", gap: 6, color: "#fbbf24" }}>
+        <div style={{ display: "flex", alignItems: "center", gap: 6, color: callColors.amber }}>
           <CalendarClock size={14} style={{ flexShrink: 0 }} />
           <span style={{ minWidth: 0, ...clamp(1) }}>
             {"Geri arama görevi: " +

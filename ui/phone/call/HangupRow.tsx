@@ -1,8 +1,7 @@
 import { PhoneOff } from "lucide-react";
 import { hangup, type Call } from "../../../core/index.ts";
-import { bareButton } from "../../desktop/shade.ts";
-import { CallActionButton } from "./CallActionButton.tsx";
-import { ENDED, HANGUP } from "./callScreenStyle.ts";
+import { bareButton } from "../../kit/shade.ts";
+import { CallActionButton } from "../../call/CallActionButton.tsx";
 import css from "./callScreen.module.css";
 
 export interface HangupRowProps {
@@ -21,7 +20,7 @@ export function HangupRow({ call, scale, onHideKeypad }: HangupRowProps) {
       style={{ marginTop: onHideKeypad ? 14 : 0, marginBottom: 24 * scale }}
     >
       <CallActionButton
-        color={ended ? ENDED : HANGUP}
+        tone={ended ? "ended" : "hangup"}
         icon={<PhoneOff size={30 * scale} color="#fff" />}
         label="Kapat"
         scale={scale}
