@@ -226,6 +226,29 @@ export { busyHint, callOutcome } from "./calls/callOutcome.ts";
 export { initNetworkWatch } from "./calls/networkWatch.ts";
 export { initCallKit } from "./calls/initCallKit.ts";
 export { setCallOutside, type CallOutside } from "./calls/outside.ts";
+export { endLiveCalls } from "./calls/endLiveCalls.ts";
+export { initPageExit } from "./calls/pageExit.ts";
+
+// the profile's locks and the page's own life
+export {
+  getLocks,
+  memoryLockManager,
+  noLocks,
+  setLocks,
+  webLocks,
+  type LockRequest,
+  type Locks,
+  type MemoryLockPage,
+} from "./platform/locks.ts";
+export {
+  getPageLife,
+  memoryPageLife,
+  noPageLife,
+  setPageLife,
+  windowPageLife,
+  type MemoryPageLife,
+  type PageLife,
+} from "./platform/pageLife.ts";
 
 // caller card
 export {

@@ -3,6 +3,7 @@ import {
   clearMissedNotices,
   initCallKit,
   initNetworkWatch,
+  initPageExit,
   initPush,
   isDesktop,
   loadAccounts,
@@ -46,6 +47,7 @@ export const STARTUP: StartupDeps = {
   ],
   keepLaunchScreen,
   hideLaunchScreen,
+  watchPageExit: initPageExit,
 };
 
 /** What keeps the engines in step after start-up: the line list and the return to the foreground. */

@@ -13,6 +13,8 @@ export interface StartupDeps {
   services: readonly Step[];
   keepLaunchScreen?: Step;
   hideLaunchScreen?: Step;
+  /** Started first: a page that goes ends its calls. */
+  watchPageExit?: Step;
 }
 
 /** Runs a step that must not stop the start-up: its failure (thrown or rejected) is dropped. */
@@ -39,6 +41,7 @@ export function fireAndForget(step: Step | undefined): void {
  * screens may draw (`onReady`); then the engines; then the background services.
  */
 export async function runStartup(deps: StartupDeps, onReady: () => void): Promise<void> {
+  fireAndForget(deps.watchPageExit);
   await Promise.all([
     settle(deps.loadSettings),
     settle(deps.loadAccounts),
