@@ -229,7 +229,15 @@ export { setCallOutside, type CallOutside } from "./calls/outside.ts";
 export { endLiveCalls } from "./calls/endLiveCalls.ts";
 export { initPageExit } from "./calls/pageExit.ts";
 
-// the profile's locks and the page's own life
+// one page of the profile holds the lines
+export {
+  holderStore,
+  holdLines,
+  LINES_LOCK,
+  takeLinesHere,
+  useLineHolder,
+} from "./holder/holdLines.ts";
+export { createLineHolder, type HolderState, type LineHolder } from "./holder/lineHolder.ts";
 export {
   getLocks,
   memoryLockManager,

@@ -1,6 +1,7 @@
 import {
   accountsStore,
   clearMissedNotices,
+  holdLines,
   initCallKit,
   initNetworkWatch,
   initPageExit,
@@ -47,6 +48,7 @@ export const STARTUP: StartupDeps = {
   ],
   keepLaunchScreen,
   hideLaunchScreen,
+  holdLines,
   watchPageExit: initPageExit,
 };
 
