@@ -3,6 +3,7 @@
 // the user is first asked whether to leave.
 import { describe, expect, it } from "vitest";
 import type { Dialog, Page } from "playwright-core";
+import { PAGE_ORIGIN } from "./harness/index.ts";
 import { dial, expectLineState, expectStatus, type DesktopPhone } from "./phone.ts";
 import { dialOnPad, expectCallState, linePill, WAIT } from "./phoneFrame.ts";
 import { farLog, history, poll, sipjsSuite } from "./sipjsKit.ts";
@@ -87,5 +88,40 @@ describe("leaving the web app during a call", () => {
     await app.page.reload();
     await expect.poll(() => linePill(app.page).innerText(), WAIT).toMatch(/Bağlı$/);
     expect(asked).toEqual(["beforeunload"]);
+  });
+});
+
+declare global {
+  interface Window {
+    vlShownAgain?: boolean;
+  }
+}
+
+describe("leaving the desktop app for another page and coming back", () => {
+  const cached = sipjsSuite({ backForwardCache: true });
+
+  it("ends the call as the page goes into the back-forward cache; back again, calls reach it", async () => {
+    const [app, far] = await Promise.all([cached.app("1001"), cached.sipjs("1002", "answer")]);
+    await app.page.evaluate(() =>
+      addEventListener("pageshow", (event) => (window.vlShownAgain = event.persisted)),
+    );
+    await dial(app, "1002");
+    await expectStatus(app, talkTime);
+    await app.page.goto(`${PAGE_ORIGIN}/pages/plainPhone.html`);
+    await farSees(far, "call bye");
+
+    await app.page.goBack({ waitUntil: "commit" });
+    // the very page came back, and the history it wrote as it went keeps the call
+    expect(await app.page.evaluate(() => window.vlShownAgain)).toBe(true);
+    expect((await history(app))[0]).toMatchObject({ outcome: "answered" });
+    // the cache closed its connection: the line connects and registers again by itself
+    await expectLineState(app.page, "Hat 1001", "Bağlanıyor");
+    await expectLineState(app.page, "Hat 1001", "Bağlı");
+    await far.evaluate(() => window.sipjsPhone.call("1001"));
+    await expectStatus(app, "Gelen arama");
+    // Chromium's own report of the connection it closed
+    const closed = app.errors.findIndex((e) => e.includes("Page entered Back-Forward Cache"));
+    expect(closed).toBeGreaterThanOrEqual(0);
+    app.errors.splice(closed, 1);
   });
 });

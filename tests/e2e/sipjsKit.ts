@@ -64,12 +64,15 @@ async function silence(): Promise<string> {
  * The suite's browser, and its app windows and far ends, closed after each test; a page error or
  * console error in any of them fails the test.
  */
-export function sipjsSuite() {
+export function sipjsSuite(options: { backForwardCache?: boolean } = {}) {
   let browser: Browser;
   const phones: DesktopPhone[] = [];
   const farEnds: { page: Page; errors: string[]; close(): Promise<void> }[] = [];
   beforeAll(async () => {
-    browser = await launchBrowser([`--use-file-for-fake-audio-capture=${await silence()}`]);
+    browser = await launchBrowser(
+      [`--use-file-for-fake-audio-capture=${await silence()}`],
+      options,
+    );
   });
   afterEach(async () => {
     const errors = [...phones.flatMap((p) => p.errors), ...farEnds.flatMap((f) => f.errors)];
