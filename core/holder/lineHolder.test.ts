@@ -126,6 +126,23 @@ describe("one page holds the lines", () => {
     expect(a.state.get()).toBe("holding");
   });
 
+  it("holds them even when reading the stored lists again fails", async () => {
+    const locks = memoryLockManager();
+    const pageA = locks.page();
+    const a = page(pageA);
+    const b = page(locks.page(), (takeOver) =>
+      takeOver ? Promise.reject(new Error("unreadable")) : Promise.resolve(),
+    );
+    a.holder.start();
+    await settle();
+    b.holder.start();
+    await settle();
+    pageA.close();
+    await settle();
+    expect(b.log).toEqual(["read again", "hold"]);
+    expect(b.state.get()).toBe("holding");
+  });
+
   it("ignores 'use here' while it holds the lines or is taking them", async () => {
     const { a, b } = await twoPages();
     a.holder.takeOver();

@@ -63,7 +63,11 @@ export function createLineHolder(deps: LineHolderDeps): LineHolder {
       mine = ++turn;
       waiting = null;
       if (takeOver) state.set("taking");
-      await deps.prepare(takeOver);
+      try {
+        await deps.prepare(takeOver);
+      } catch {
+        // what could not be read again does not keep the lines from running here
+      }
       if (mine !== turn) return;
       holdNow();
       // held for the page's life: the browser frees it when the page goes
