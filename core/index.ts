@@ -255,6 +255,37 @@ export { busyHint, callOutcome } from "./calls/callOutcome.ts";
 export { initNetworkWatch } from "./calls/networkWatch.ts";
 export { initCallKit } from "./calls/initCallKit.ts";
 export { setCallOutside, type CallOutside } from "./calls/outside.ts";
+export { endLiveCalls } from "./calls/endLiveCalls.ts";
+export { initPageExit } from "./calls/pageExit.ts";
+
+// one page of the profile holds the lines
+export {
+  holderStore,
+  holdLines,
+  LINES_LOCK,
+  takeLinesHere,
+  useLineHolder,
+} from "./holder/holdLines.ts";
+export { createLineHolder, type HolderState, type LineHolder } from "./holder/lineHolder.ts";
+export {
+  getLocks,
+  memoryLockManager,
+  noLocks,
+  setLocks,
+  webLocks,
+  type LockRequest,
+  type Locks,
+  type MemoryLockPage,
+} from "./platform/locks.ts";
+export {
+  getPageLife,
+  memoryPageLife,
+  noPageLife,
+  setPageLife,
+  windowPageLife,
+  type MemoryPageLife,
+  type PageLife,
+} from "./platform/pageLife.ts";
 
 // caller card
 export {

@@ -30,7 +30,7 @@ function persist(): void {
 }
 
 /** Stored order is newest first, so the first 500 usable entries of distinct ids are kept. */
-export async function loadRecents(): Promise<void> {
+async function readStoredRecents(): Promise<RecentCall[]> {
   const stored = await readList<unknown>(RECENTS_KEY);
   const seen = new Set<string>();
   const list: RecentCall[] = [];
@@ -42,7 +42,33 @@ export async function loadRecents(): Promise<void> {
     list.push(cutRecentTexts(entry));
     if (list.length === MAX_RECENTS) break;
   }
-  recentsStore.set(list);
+  return list;
+}
+
+export async function loadRecents(): Promise<void> {
+  recentsStore.set(await readStoredRecents());
+}
+
+/**
+ * After another page wrote the history: every stored entry of an id this page has never had
+ * (`known` tells) goes into the list at its place by start time, and the whole list is written
+ * again, since the other page's list may lack entries of this one.
+ */
+export async function takeInStoredRecents(known: (id: string) => boolean): Promise<void> {
+  const stored = await readStoredRecents();
+  const listed = new Set(recentsStore.get().map((r) => r.id));
+  const fresh = stored.filter((r) => !listed.has(r.id) && !known(r.id));
+  if (fresh.length > 0) {
+    recentsStore.set((list) => {
+      const next = [...list];
+      for (const entry of fresh) {
+        const at = next.findIndex((r) => r.startedAt < entry.startedAt);
+        next.splice(at < 0 ? next.length : at, 0, entry);
+      }
+      return next.slice(0, MAX_RECENTS);
+    });
+  }
+  persist();
 }
 
 export function addRecent(entry: RecentCall): void {

@@ -7,6 +7,7 @@ import { patchCall } from "./patchCall.ts";
 import { handleIncoming } from "./handleIncoming.ts";
 import { engineSignature } from "./engineSignature.ts";
 import { engines, type EngineFactory } from "./engineMap.ts";
+import { enginesAllowed } from "./engineGate.ts";
 import { errorText } from "./errorText.ts";
 import { forgetRegistration, setRegistration } from "./setRegistration.ts";
 import { phoneStore } from "./phoneStore.ts";
@@ -60,7 +61,10 @@ function startEngine(accountId: string, engine: SipEngine): void {
 }
 
 async function runSync(): Promise<void> {
-  const lines = accountsStore.get().list.filter((account) => account.enabled);
+  // a page that does not hold the lines treats every line as switched off
+  const lines = enginesAllowed()
+    ? accountsStore.get().list.filter((account) => account.enabled)
+    : [];
   const enabled = new Set(lines.map((account) => account.id));
   // Read together, since each read waits on storage and decryption; the lines are then taken
   // one at a time in list order.

@@ -6,6 +6,8 @@ import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { launchBrowser, openPage, RUN_DIR, testUser } from "./harness/index.ts";
 import { addLineDirectly, expectLineState, type DesktopPhone } from "./phone.ts";
+import { line, linePill, openPhoneFrame, WAIT } from "./phoneFrame.ts";
+import { APP_VERSION } from "../../core/config.ts";
 import type { RecentCall } from "../../core/index.ts";
 import type { IncomingPolicy } from "./pages/sipjsPhone.ts";
 
@@ -62,12 +64,15 @@ async function silence(): Promise<string> {
  * The suite's browser, and its app windows and far ends, closed after each test; a page error or
  * console error in any of them fails the test.
  */
-export function sipjsSuite() {
+export function sipjsSuite(options: { backForwardCache?: boolean } = {}) {
   let browser: Browser;
   const phones: DesktopPhone[] = [];
   const farEnds: { page: Page; errors: string[]; close(): Promise<void> }[] = [];
   beforeAll(async () => {
-    browser = await launchBrowser([`--use-file-for-fake-audio-capture=${await silence()}`]);
+    browser = await launchBrowser(
+      [`--use-file-for-fake-audio-capture=${await silence()}`],
+      options,
+    );
   });
   afterEach(async () => {
     const errors = [...phones.flatMap((p) => p.errors), ...farEnds.flatMap((f) => f.errors)];
@@ -85,6 +90,20 @@ export function sipjsSuite() {
       await phone.page.addInitScript(keepPeerConnections);
       await phone.page.reload();
       await expectLineState(phone.page, `Hat ${user}`, "Bağlı");
+      return phone;
+    },
+
+    /** The web app in the phone frame (no desktop host) with the test user's line, registered. */
+    async webApp(user: string): Promise<DesktopPhone> {
+      const label = `Hat ${user}`;
+      const opened = await openPhoneFrame(browser, [line(user, label)], {
+        "vl.whatsnew.seen": APP_VERSION,
+      });
+      const phone: DesktopPhone = { user, ...opened, notices: async () => [] };
+      phones.push(phone);
+      await expect
+        .poll(() => linePill(opened.page).innerText(), WAIT)
+        .toMatch(new RegExp(`^${label}\\s*· Bağlı$`));
       return phone;
     },
 

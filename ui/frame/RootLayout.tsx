@@ -1,8 +1,9 @@
 import { useLayoutEffect } from "react";
-import { isDesktop } from "../../core/index.ts";
+import { isDesktop, useLineHolder } from "../../core/index.ts";
 import { ThemeVars, usePalette } from "../index.ts";
 import { lazyScreen, Stack } from "../router/index.ts";
 import { CallFocusWatcher } from "./CallFocusWatcher.tsx";
+import { ElsewhereNotice } from "./ElsewhereNotice.tsx";
 import { fireAndForget } from "./startup.ts";
 import { keepLaunchScreen } from "./launchScreen.ts";
 import { LineTakenSheet } from "./LineTakenSheet.tsx";
@@ -27,6 +28,8 @@ const { Screen: WhatsNewSheet } = lazyScreen(() =>
 export function RootLayout() {
   const p = usePalette();
   const ready = useStartup(STARTUP, FOLLOW);
+  // A page that does not hold the lines draws no screen, so it changes nothing the holder keeps.
+  const holder = useLineHolder();
   useLayoutEffect(() => paintWindow(p.bg), [p.bg]);
 
   const stack = (
@@ -39,7 +42,7 @@ export function RootLayout() {
   return (
     <>
       <ThemeVars />
-      {ready ? (
+      {ready && holder === "holding" ? (
         <>
           <CallFocusWatcher />
           {isDesktop ? null : <UpdateSheet />}
@@ -48,6 +51,8 @@ export function RootLayout() {
           <SaveFailureNotice />
           {Frame ? <Frame>{stack}</Frame> : stack}
         </>
+      ) : ready && holder !== "asking" ? (
+        <ElsewhereNotice />
       ) : (
         <div style={{ position: "fixed", inset: 0, background: p.bg }} />
       )}

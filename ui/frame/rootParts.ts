@@ -1,8 +1,10 @@
 import {
   accountsStore,
   clearMissedNotices,
+  holdLines,
   initCallKit,
   initNetworkWatch,
+  initPageExit,
   initPush,
   isDesktop,
   loadAccounts,
@@ -46,6 +48,8 @@ export const STARTUP: StartupDeps = {
   ],
   keepLaunchScreen,
   hideLaunchScreen,
+  holdLines,
+  watchPageExit: initPageExit,
 };
 
 /** What keeps the engines in step after start-up: the line list and the return to the foreground. */

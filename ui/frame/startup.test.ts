@@ -61,6 +61,26 @@ describe("start-up order", () => {
     expect(s.log.slice(-5)).toEqual(["engines ✓", "network", "callKit", "missed", "push"]);
   });
 
+  it("asks for the lines before the loads and starts the engines only once they are held", async () => {
+    const s = scripted();
+    const done = runStartup(
+      {
+        ...deps(s),
+        holdLines: s.step("lines held"),
+        watchPageExit: () => void s.log.push("page exit"),
+      },
+      () => s.log.push("ready"),
+    );
+    expect(s.log).toEqual(["page exit", "lines held", "settings", "lines", "history"]);
+    for (const step of ["settings", "lines", "history", "contacts", "audio"]) await s.finish(step);
+    expect(s.log.slice(-2)).toEqual(["ready", "hide launch"]);
+    await s.finish("lines held");
+    expect(s.log.slice(-2)).toEqual(["lines held ✓", "engines"]);
+    await s.finish("engines");
+    await done;
+    expect(s.log.at(-1)).toBe("push");
+  });
+
   it("reaches the screens and the services when steps fail", async () => {
     const s = scripted();
     const all = ["settings", "lines", "history", "contacts", "audio", "engines"];

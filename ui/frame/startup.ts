@@ -13,6 +13,10 @@ export interface StartupDeps {
   services: readonly Step[];
   keepLaunchScreen?: Step;
   hideLaunchScreen?: Step;
+  /** Asked before the loads; the engines wait until it settles (this page holds the lines). */
+  holdLines?: Step;
+  /** Started first: a page that goes ends its calls. */
+  watchPageExit?: Step;
 }
 
 /** Runs a step that must not stop the start-up: its failure (thrown or rejected) is dropped. */
@@ -36,9 +40,18 @@ export function fireAndForget(step: Step | undefined): void {
 
 /**
  * Loads settings, lines and history together, then contacts, then the audio mode; then the
- * screens may draw (`onReady`); then the engines; then the background services.
+ * screens may draw (`onReady`); then, once this page holds the lines, the engines; then the
+ * background services.
  */
 export async function runStartup(deps: StartupDeps, onReady: () => void): Promise<void> {
+  fireAndForget(deps.watchPageExit);
+  // Asked for first, so that no engine starts before the answer, not even from the lines' load.
+  let held: unknown;
+  try {
+    held = deps.holdLines?.();
+  } catch {
+    // a page that cannot ask runs its lines as before
+  }
   await Promise.all([
     settle(deps.loadSettings),
     settle(deps.loadAccounts),
@@ -48,6 +61,7 @@ export async function runStartup(deps: StartupDeps, onReady: () => void): Promis
   await settle(deps.prepareAudioSession);
   onReady();
   fireAndForget(deps.hideLaunchScreen);
+  await settle(() => held);
   await settle(deps.syncEngines);
   for (const service of deps.services) fireAndForget(service);
 }

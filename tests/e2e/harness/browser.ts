@@ -16,12 +16,18 @@ export const CHROMIUM_PATH = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
 /**
  * Chromium with fake microphone and camera, loopback ICE and the test certificate trusted by its
  * key alone. Playwright adds --no-sandbox itself, so the sandbox stays on unless we run as root.
+ * Playwright also switches the back-forward cache off; `backForwardCache` keeps it on, as a
+ * user's browser has it.
  */
-export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+export function launchBrowser(
+  extraArgs: string[] = [],
+  { backForwardCache = false }: { backForwardCache?: boolean } = {},
+): Promise<Browser> {
   const spki = spkiHash(join(CERT_DIR, "server.crt"));
   return chromium.launch({
     executablePath: CHROMIUM_PATH,
     chromiumSandbox: process.getuid?.() !== 0,
+    ...(backForwardCache ? { ignoreDefaultArgs: ["--disable-back-forward-cache"] } : {}),
     args: [
       "--use-fake-device-for-media-stream",
       "--use-fake-ui-for-media-stream",
