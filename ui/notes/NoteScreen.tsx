@@ -21,6 +21,7 @@ import {
   OutsideText,
   Screen,
   goBack,
+  styles,
 } from "../index.ts";
 import { useRouteParams } from "../router/index.ts";
 import {
@@ -106,7 +107,7 @@ export function NoteScreen() {
             <NotebookPen size={20} aria-hidden="true" />
           </span>
           <span className={css.cardText}>
-            <span className={css.name}>
+            <span className={`${styles.oneLine} ${css.name}`}>
               <OutsideText text={displayName(target)} />
             </span>
             <span className={css.meta}>
