@@ -1,6 +1,6 @@
 import { Clock, Timer, Users } from "lucide-react";
 import { formatNumber, talkText, type CallStats } from "../../core/index.ts";
-import { Card, OutsideText } from "../index.ts";
+import { Card, OutsideText, styles } from "../index.ts";
 import { DayBars } from "./DayBars.tsx";
 import { ReportMiniCard } from "./ReportMiniCard.tsx";
 import { hourText, rateText } from "./reportTexts.ts";
@@ -70,7 +70,7 @@ export function DetailedReport({ report, days }: DetailedReportProps) {
               <li key={p.key} className={css.person}>
                 <span className={css.rank}>{i + 1}</span>
                 <div className={css.personText}>
-                  <span className={css.personName}>
+                  <span className={`${styles.oneLine} ${css.personName}`}>
                     <OutsideText text={p.name || formatNumber(p.number)} />
                   </span>
                   <span className={css.muted}>{p.calls} arama</span>
