@@ -33,11 +33,8 @@ export function DetailedReport({ report, days }: DetailedReportProps) {
             aria-valuenow={rate}
           >
             <div
-              className={css.fill}
-              style={{
-                width: `${rate}%`,
-                background: rate >= 80 ? "var(--vl-success)" : "var(--vl-warning)",
-              }}
+              className={`${css.fill} ${rate >= 80 ? css.fillGood : css.fillLow}`}
+              style={{ width: `${rate}%` }}
             />
           </div>
           <span className={css.muted}>
