@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ChevronLeft, X } from "lucide-react";
 import { Pressable } from "../kit/Pressable.tsx";
+import styles from "../kit/styles.module.css";
 import { goBack } from "./goBack.ts";
 import css from "./Header.module.css";
 
@@ -19,9 +20,9 @@ export function Header({ title, right, close = false }: HeaderProps) {
       </Pressable>
       {/* An empty heading would be announced as a nameless level-1 heading. */}
       {title === undefined ? (
-        <span className={css.title} />
+        <span className={`${styles.oneLine} ${css.title}`} />
       ) : (
-        <h1 className={css.title}>{title}</h1>
+        <h1 className={`${styles.oneLine} ${css.title}`}>{title}</h1>
       )}
       <div className={css.right}>{right}</div>
     </header>

@@ -1,5 +1,5 @@
 import { formatNumber, type Contact } from "../../core/index.ts";
-import { Avatar, Pressable } from "../index.ts";
+import { Avatar, Pressable, styles } from "../index.ts";
 import { FavoriteStar } from "./FavoriteStar.tsx";
 import css from "./contacts.module.css";
 
@@ -11,8 +11,8 @@ export function ContactRow({ contact, onPress }: { contact: Contact; onPress(): 
     <Pressable as="div" className={css.row} onPress={onPress} data-contact-row="">
       <Avatar name={contact.name} />
       <span className={css.rowTexts}>
-        <span className={css.rowName}>{contact.name}</span>
-        <span className={css.rowSub}>{sub}</span>
+        <span className={`${styles.oneLine} ${css.rowName}`}>{contact.name}</span>
+        <span className={`${styles.oneLine} ${css.rowSub}`}>{sub}</span>
       </span>
       {contact.favorite ? <FavoriteStar size={18} label="Favori" /> : null}
     </Pressable>

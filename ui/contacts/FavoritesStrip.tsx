@@ -1,5 +1,5 @@
 import type { Contact } from "../../core/index.ts";
-import { Avatar, Label, Pressable } from "../index.ts";
+import { Avatar, Label, Pressable, styles } from "../index.ts";
 import { FavoriteStar } from "./FavoriteStar.tsx";
 import { firstWord } from "./contactRules.ts";
 import css from "./contacts.module.css";
@@ -29,7 +29,7 @@ export function FavoritesStrip({
                 <FavoriteStar size={13} />
               </span>
             </span>
-            <span className={css.favName}>{firstWord(c.name)}</span>
+            <span className={`${styles.oneLine} ${css.favName}`}>{firstWord(c.name)}</span>
           </Pressable>
         ))}
       </div>

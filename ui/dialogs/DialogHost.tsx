@@ -3,7 +3,6 @@ import {
   useId,
   useLayoutEffect,
   useRef,
-  type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
 } from "react";
@@ -14,13 +13,6 @@ import { dialogStore, setDialogHost, type DialogRequest } from "./dialogQueue.ts
 import { keepTabInside } from "../kit/focusTrap.ts";
 import { useInertOutside } from "../kit/inertOutside.ts";
 import css from "./Dialog.module.css";
-
-// Every question asked this way is a deletion or a block: the accepting button is a solid red.
-const ACCEPT = {
-  "--bg": "var(--vl-danger)",
-  "--bg-pressed": "color-mix(in srgb, var(--vl-danger) 82%, #000)",
-  "--fg": "#fff",
-} as CSSProperties;
 
 function DialogBox({ request }: { request: DialogRequest }) {
   const titleId = useId();
@@ -102,7 +94,7 @@ function DialogBox({ request }: { request: DialogRequest }) {
               />
               <Button
                 kind="danger"
-                style={ACCEPT}
+                className={css.accept}
                 title={request.acceptLabel}
                 onPress={() => request.answer(true)}
               />

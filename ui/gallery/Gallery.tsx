@@ -19,7 +19,6 @@ import { Header } from "../chrome/Header.tsx";
 import { Enter, Float, PulseRings } from "../motion/index.ts";
 import { DialpadIcon } from "../theme/DialpadIcon.tsx";
 import { callGradientCss } from "../theme/tokens.ts";
-import { usePalette } from "../theme/usePalette.ts";
 import {
   Avatar,
   Button,
@@ -40,6 +39,7 @@ import {
   Title,
   ToggleRow,
 } from "../kit/index.ts";
+import css from "./Gallery.module.css";
 
 function Section({
   title,
@@ -51,77 +51,53 @@ function Section({
   wide?: boolean;
 }) {
   return (
-    <section
-      data-section={title}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        gap: 12,
-        gridColumn: wide ? "1 / -1" : undefined,
-      }}
-    >
+    <section data-section={title} className={wide ? `${css.section} ${css.wide}` : css.section}>
       <Label>{title}</Label>
       {children}
     </section>
   );
 }
 
-const line = { display: "flex", flexWrap: "wrap", gap: 10, alignItems: "center" } as const;
 const STATES = ["registered", "connecting", "failed", "unavailable", "off"] as const;
 
 export function Gallery() {
-  const p = usePalette();
   const [theme, setTheme] = useState("system");
   const [toggle, setToggle] = useState(true);
   const [chip, setChip] = useState("1h");
   const [tab, setTab] = useState(0);
   return (
     <Screen scroll>
-      <div
-        style={{
-          display: "grid",
-          gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
-          gap: 28,
-          padding: 24,
-          width: 1040,
-          maxWidth: "none",
-          alignSelf: "center",
-        }}
-      >
+      <div className={css.grid}>
         <Section title="Başlık ve marka" wide>
-          <div style={{ ...line, gap: 24 }}>
+          <div className={`${css.line} ${css.brandLine}`}>
             <Logo />
             <Mark />
-            {/* The white mark is for coloured and dark grounds, so it is shown on one. */}
-            <span
-              style={{
-                display: "inline-flex",
-                padding: 8,
-                borderRadius: 12,
-                background: p.primary,
-              }}
-            >
+            <span className={css.markGround}>
               <Mark size={32} white />
             </span>
-            <DialpadIcon color={p.primaryText} />
-            <DialpadIcon color={p.text} strokeWidth={2.4} />
+            <span className={css.primaryText}>
+              <DialpadIcon color="currentColor" />
+            </span>
+            <span className={css.text}>
+              <DialpadIcon color="currentColor" strokeWidth={2.4} />
+            </span>
           </div>
           <Title sub="Hatlarınızı ekleyin ve aramaya başlayın.">Hoş geldiniz</Title>
         </Section>
 
         <Section title="Düğmeler">
-          <div style={line}>
+          <div className={css.line}>
             <Button title="Kaydet" icon={<Check size={18} />} onPress={() => {}} />
             <Button title="Ara" kind="success" icon={<Phone size={18} />} />
             <Button title="Sil" kind="danger" icon={<Trash2 size={18} />} />
           </div>
-          <div style={line}>
+          <div className={css.line}>
             <Button title="Şimdilik değil" kind="ghost" />
             <Button title="Vazgeç" kind="secondary" />
             <Button title="Bağlanıyor" loading />
             <Button title="Devre dışı" disabled />
           </div>
-          <div style={line}>
+          <div className={css.line}>
             <Button title="Küçük" small />
             <Button title="Küçük ikincil" small kind="secondary" icon={<Pencil size={16} />} />
             <Button title="Yükleniyor" small kind="secondary" loading />
@@ -172,8 +148,8 @@ export function Gallery() {
         </Section>
 
         <Section title="Seçimler">
-          <div style={{ ...line, gap: 6 }}>
-            <Moon size={14} color={p.textFaint} />
+          <div className={`${css.line} ${css.captionLine}`}>
+            <Moon size={14} className={css.faint} />
             <Label>Görünüm</Label>
           </div>
           <Segmented
@@ -186,7 +162,7 @@ export function Gallery() {
               { value: "dark", label: "Koyu" },
             ]}
           />
-          <div style={line}>
+          <div className={css.line}>
             {[
               ["15m", "15 dakika"],
               ["1h", "1 saat"],
@@ -197,15 +173,15 @@ export function Gallery() {
             ))}
           </div>
           <Card>
-            <div style={{ ...line, justifyContent: "space-between" }}>
-              <span style={{ fontWeight: 600 }}>Kart içeriği</span>
+            <div className={`${css.line} ${css.spread}`}>
+              <span className={css.strong}>Kart içeriği</span>
               <StatusPill state="connecting" />
             </div>
           </Card>
         </Section>
 
         <Section title="Kişiler ve durumlar">
-          <div style={line}>
+          <div className={css.line}>
             {[
               "Ayşe Yılmaz",
               "Mehmet Kaya",
@@ -219,17 +195,14 @@ export function Gallery() {
             ))}
             <Avatar name="Büyük Avatar" size={58} />
           </div>
-          <div style={line}>
+          <div className={css.line}>
             {STATES.map((s) => (
               <StatusPill key={s} state={s} />
             ))}
           </div>
-          <div style={line}>
+          <div className={css.line}>
             {STATES.map((s) => (
-              <span
-                key={s}
-                style={{ display: "inline-flex", gap: 6, alignItems: "center", fontSize: 13 }}
-              >
+              <span key={s} className={css.dotLabel}>
                 <StatusDot state={s} size={9} />
                 {s}
               </span>
@@ -238,25 +211,15 @@ export function Gallery() {
         </Section>
 
         <Section title="Çağrı yüzeyi ve hareket">
-          <div
-            style={{
-              background: callGradientCss(480, 220),
-              borderRadius: 20,
-              height: 220,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "space-around",
-              color: "#fff",
-            }}
-          >
+          <div className={css.callSurface} style={{ background: callGradientCss(480, 220) }}>
             <PulseRings size={140} color="rgba(255,255,255,0.45)">
               <Avatar name="Ayşe Yılmaz" size={72} onDark />
             </PulseRings>
             <Float>
-              <Avatar onDark size={56} icon={<PhoneCall size={22} color="#fff" />} />
+              <Avatar onDark size={56} icon={<PhoneCall size={22} />} />
             </Float>
             <Enter delay={200}>
-              <div style={{ fontWeight: 700 }}>Aranıyor…</div>
+              <div className={css.calling}>Aranıyor…</div>
             </Enter>
           </div>
         </Section>
@@ -278,16 +241,9 @@ export function Gallery() {
         </Section>
 
         <Section title="Sekme çubuğu ve arama şeridi">
-          <div
-            style={{
-              border: `1px solid ${p.border}`,
-              borderRadius: 20,
-              overflow: "hidden",
-              background: p.bg,
-            }}
-          >
+          <div className={css.tabFrame}>
             <ActiveCallBanner />
-            <div style={{ height: 120 }} />
+            <div className={css.tabSpace} />
             <TabBar
               state={{ routes: TABS.map((t) => ({ name: t.name, key: t.name })), index: tab }}
               navigation={{ navigate: (name) => setTab(TABS.findIndex((t) => t.name === name)) }}
@@ -296,7 +252,7 @@ export function Gallery() {
         </Section>
 
         <Section title="İletişim kutuları" wide>
-          <div style={line}>
+          <div className={css.line}>
             <Button
               kind="secondary"
               title="Onay kutusu"

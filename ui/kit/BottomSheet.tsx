@@ -18,15 +18,21 @@ export interface BottomSheetProps {
   label?: string;
   /** Slides the sheet up from this many pixels below its place as it opens. */
   rise?: number;
-  /** Extra style of the sheet itself (a height limit, a header drawn over the handle). */
-  sheetStyle?: CSSProperties;
+  /** Extra class of the sheet itself (a height limit, a header drawn over the handle). */
+  sheetClassName?: string;
 }
 
 /**
  * The bottom sheets' shared form: a modal over the window that fades in, a backdrop in `overlay`,
  * the sheet at the bottom on `surface` with rounded top corners and a grab handle.
  */
-export function BottomSheet({ children, onDismiss, label, rise, sheetStyle }: BottomSheetProps) {
+export function BottomSheet({
+  children,
+  onDismiss,
+  label,
+  rise,
+  sheetClassName,
+}: BottomSheetProps) {
   const dismiss = useRef(onDismiss);
   const sheet = useRef<HTMLDivElement>(null);
   const modal = useRef<HTMLDivElement>(null);
@@ -71,8 +77,8 @@ export function BottomSheet({ children, onDismiss, label, rise, sheetStyle }: Bo
       <div className={css.backdrop} data-testid="sheet-backdrop" onClick={() => onDismiss()} />
       <div
         ref={sheet}
-        className={rise ? `${css.sheet} ${css.rise}` : css.sheet}
-        style={rise ? { ...sheetStyle, ["--sheet-rise" as string]: `${rise}px` } : sheetStyle}
+        className={[css.sheet, rise && css.rise, sheetClassName].filter(Boolean).join(" ")}
+        style={rise ? ({ "--sheet-rise": `${rise}px` } as CSSProperties) : undefined}
         role="dialog"
         aria-modal="true"
         aria-label={label}

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode, Ref } from "react";
 import { buttonKind, type ButtonKind } from "./buttonColors.ts";
 import { Pressable } from "./Pressable.tsx";
 import { Spinner } from "./Spinner.tsx";
+import styles from "./styles.module.css";
 import css from "./Button.module.css";
 
 export interface ButtonProps {
@@ -12,6 +13,7 @@ export interface ButtonProps {
   loading?: boolean;
   disabled?: boolean;
   style?: CSSProperties;
+  className?: string;
   small?: boolean;
   type?: "button" | "submit";
   "aria-label"?: string;
@@ -26,13 +28,22 @@ export function Button({
   loading = false,
   disabled = false,
   style,
+  className,
   small = false,
   type,
   ref,
   "aria-label": ariaLabel,
 }: ButtonProps) {
   const resolved = buttonKind(kind);
-  const classes = [css.btn, css[resolved], small && css.small, disabled && css.disabled]
+  const classes = [
+    styles.btn,
+    css.btn,
+    css[resolved],
+    resolved === "primary" && !disabled && styles.btnShadow,
+    small && css.small,
+    disabled && css.disabled,
+    className,
+  ]
     .filter(Boolean)
     .join(" ");
   return (
@@ -49,7 +60,7 @@ export function Button({
       data-kind={resolved}
     >
       {loading ? <Spinner size={small ? 16 : 18} /> : icon}
-      <span className={css.title}>{title}</span>
+      <span className={`${styles.oneLine} ${css.title}`}>{title}</span>
     </Pressable>
   );
 }

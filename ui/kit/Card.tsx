@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import styles from "./styles.module.css";
 import css from "./Card.module.css";
 
 export interface CardProps {
@@ -9,7 +10,9 @@ export interface CardProps {
 }
 
 export function Card({ children, style, padded = true, className }: CardProps) {
-  const classes = [css.card, padded && css.padded, className].filter(Boolean).join(" ");
+  const classes = [styles.card, css.card, padded && css.padded, className]
+    .filter(Boolean)
+    .join(" ");
   return (
     <div className={classes} style={style}>
       {children}

@@ -8,6 +8,7 @@ import {
 } from "react";
 import { Eye, EyeOff } from "lucide-react";
 import { Pressable } from "./Pressable.tsx";
+import styles from "./styles.module.css";
 import css from "./Field.module.css";
 
 export interface FieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, "style"> {
@@ -41,7 +42,9 @@ export function Field({
   const [visible, setVisible] = useState(false);
   const hasError = Boolean(error);
   const note = hasError ? error : hint;
-  const boxClass = [css.box, hasError ? css.error : focused ? css.focused : ""].join(" ");
+  const boxClass = [styles.input, css.box, hasError ? css.error : focused ? css.focused : ""].join(
+    " ",
+  );
 
   return (
     <div className={css.field}>

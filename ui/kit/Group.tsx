@@ -25,7 +25,7 @@ export function Group({ children, title, footer }: GroupProps) {
   return (
     // Named by the title as written: capitals are for the eye, and some readers spell them out.
     <section className={css.group} role="group" aria-label={title || undefined}>
-      {title ? <Label style={{ paddingLeft: 4 }}>{title}</Label> : null}
+      {title ? <Label className={css.title}>{title}</Label> : null}
       <Card padded={false}>
         {rows.map((row, i) => (
           <Fragment key={isValidElement(row) && row.key !== null ? `k:${row.key}` : `i:${i}`}>

@@ -4,6 +4,7 @@ import css from "./Label.module.css";
 export interface LabelProps {
   children?: ReactNode;
   style?: CSSProperties;
+  className?: string;
   id?: string;
 }
 
@@ -11,9 +12,9 @@ export interface LabelProps {
 export const upperTr = (text: string): string => text.toLocaleUpperCase("tr-TR");
 
 /** A caption; a text child is shown in Turkish capitals, anything else as given. */
-export function Label({ children, style, id }: LabelProps) {
+export function Label({ children, style, className, id }: LabelProps) {
   return (
-    <span className={css.label} style={style} id={id}>
+    <span className={className ? `${css.label} ${className}` : css.label} style={style} id={id}>
       {typeof children === "string" ? upperTr(children) : children}
     </span>
   );

@@ -1,4 +1,5 @@
 import { cutText, NAME_MAX } from "../../core/index.ts";
+import css from "./OutsideText.module.css";
 
 export interface OutsideTextProps {
   text: string;
@@ -12,5 +13,5 @@ export interface OutsideTextProps {
  * reorder the text around it.
  */
 export function OutsideText({ text, max = NAME_MAX }: OutsideTextProps) {
-  return <bdi style={{ overflowWrap: "anywhere" }}>{cutText(text, max)}</bdi>;
+  return <bdi className={css.text}>{cutText(text, max)}</bdi>;
 }

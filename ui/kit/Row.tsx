@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ChevronRight } from "lucide-react";
 import { Pressable } from "./Pressable.tsx";
+import styles from "./styles.module.css";
 import css from "./Row.module.css";
 
 export interface RowProps {
@@ -24,7 +25,9 @@ export interface RowProps {
 }
 
 export function rowClasses(first?: boolean, last?: boolean, extra?: string | false): string {
-  return [css.row, first && css.first, last && css.last, extra].filter(Boolean).join(" ");
+  return [styles.row, css.row, first && css.first, last && css.last, extra]
+    .filter(Boolean)
+    .join(" ");
 }
 
 /** The inside of a row, shared with `ToggleRow`. */
@@ -38,10 +41,16 @@ export function RowBody({
 }: Pick<RowProps, "icon" | "title" | "subtitle" | "right" | "chevron" | "danger">) {
   return (
     <>
-      {icon ? <span className={`${css.icon} ${danger ? css.iconDanger : ""}`}>{icon}</span> : null}
+      {icon ? (
+        <span className={`${styles.rowIcon} ${css.icon} ${danger ? css.iconDanger : ""}`}>
+          {icon}
+        </span>
+      ) : null}
       <span className={css.texts}>
         {typeof title === "string" ? (
-          <span className={`${css.title} ${danger ? css.titleDanger : ""}`}>{title}</span>
+          <span className={`${styles.oneLine} ${css.title} ${danger ? css.titleDanger : ""}`}>
+            {title}
+          </span>
         ) : (
           title
         )}

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import styles from "./styles.module.css";
 import css from "./Screen.module.css";
 
 export type Edge = "top" | "right" | "bottom" | "left";
@@ -11,18 +12,20 @@ export interface ScreenProps {
   scroll?: boolean;
 }
 
-const inset = (edge: Edge) => `env(safe-area-inset-${edge}, 0px)`;
+const EDGES: ReadonlyArray<Edge> = ["top", "right", "bottom", "left"];
 
 /** A whole page on `bg`: safe-area insets on the listed edges, one centred column up to 560 wide. */
 export function Screen({ children, edges = ["top"], style, scroll = false }: ScreenProps) {
-  const pad: CSSProperties = {};
-  if (edges.includes("top")) pad.paddingTop = inset("top");
-  if (edges.includes("right")) pad.paddingRight = inset("right");
-  if (edges.includes("bottom")) pad.paddingBottom = inset("bottom");
-  if (edges.includes("left")) pad.paddingLeft = inset("left");
+  const classes = [
+    css.screen,
+    scroll && css.scroll,
+    ...EDGES.map((e) => edges.includes(e) && css[e]),
+  ]
+    .filter(Boolean)
+    .join(" ");
   return (
-    <div className={`${css.screen} ${scroll ? css.scroll : ""}`} style={{ ...pad, ...style }}>
-      <div className={css.frame}>{children}</div>
+    <div className={classes} style={style}>
+      <div className={`${styles.frame} ${css.frame}`}>{children}</div>
     </div>
   );
 }

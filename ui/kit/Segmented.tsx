@@ -1,4 +1,5 @@
 import { useRef, type KeyboardEvent } from "react";
+import styles from "./styles.module.css";
 import css from "./Segmented.module.css";
 
 export interface SegmentedOption<T extends string> {
@@ -54,7 +55,7 @@ export function Segmented<T extends string>({
             role="radio"
             aria-checked={selected}
             tabIndex={selected || (i === 0 && !options.some((o) => o.value === value)) ? 0 : -1}
-            className={`${css.option} ${selected ? css.selected : ""}`}
+            className={`${styles.oneLine} ${css.option} ${selected ? `${css.selected} ${styles.softShadow}` : ""}`}
             onClick={() => onChange(option.value)}
           >
             {option.label}

@@ -43,7 +43,7 @@ export { Spinner } from "./Spinner.tsx";
 export type { SpinnerProps } from "./Spinner.tsx";
 export { StatusDot, StatusPill } from "./StatusDot.tsx";
 export type { StatusDotProps } from "./StatusDot.tsx";
-export { styles } from "./styles.ts";
+export { default as styles } from "./styles.module.css";
 export { Title } from "./Title.tsx";
 export type { TitleProps } from "./Title.tsx";
 export { Switch, ToggleRow } from "./ToggleRow.tsx";

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ringOpacity, ringPhase, ringScale } from "./easing.ts";
 import { useTimeline } from "./useTimeline.ts";
+import css from "./PulseRings.module.css";
 
 export interface PulseRingsProps {
   size: number;
@@ -20,7 +21,7 @@ export function PulseRings({
 }: PulseRingsProps) {
   const v = useTimeline((t) => (duration > 0 ? (t % duration) / duration : 0), String(duration));
   return (
-    <div style={{ position: "relative", width: size, height: size, flex: "none" }}>
+    <div className={css.box} style={{ width: size, height: size }}>
       {Array.from({ length: count }, (_, k) => {
         const p = ringPhase(v, k, count);
         return (
@@ -28,29 +29,16 @@ export function PulseRings({
             key={k}
             data-ring={k}
             aria-hidden="true"
+            className={css.ring}
             style={{
-              position: "absolute",
-              inset: 0,
-              borderRadius: "50%",
-              border: `1.5px solid ${color}`,
-              pointerEvents: "none",
+              borderColor: color,
               transform: `scale(${ringScale(p)})`,
               opacity: ringOpacity(p),
             }}
           />
         );
       })}
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {children}
-      </div>
+      <div className={css.centre}>{children}</div>
     </div>
   );
 }

@@ -194,11 +194,10 @@ describe("PulseRings", () => {
     );
     const rings = () => [...container.querySelectorAll<HTMLElement>("[data-ring]")];
     expect(rings()).toHaveLength(3);
-    expect(rings()[0]).toHaveStyle({
-      transform: "scale(0.45)",
-      opacity: "0",
-      pointerEvents: "none",
-    });
+    expect(rings()[0]).toHaveStyle({ transform: "scale(0.45)", opacity: "0" });
+    expect(rings()[0]?.style.borderColor).toBe("red");
+    // Drawn behind the children, taking no touches.
+    expect(rings()[0]?.className).toMatch(/_ring_/);
     expect(rings()[1]?.style.transform).toBe(`scale(${ringScale(1 / 3)})`);
     at(1504);
     expect(Number(rings()[0]?.style.opacity)).toBeCloseTo(ringOpacity(0.5), 2);

@@ -23,6 +23,7 @@ import {
   OutsideText,
   Screen,
   goBack,
+  styles,
 } from "../index.ts";
 import { useRouteParams } from "../router/index.ts";
 import {
@@ -121,7 +122,7 @@ export function NoteScreen() {
             <NotebookPen size={20} aria-hidden="true" />
           </span>
           <span className={css.cardText}>
-            <span className={css.name}>
+            <span className={`${styles.oneLine} ${css.name}`}>
               <OutsideText text={nameOrNumber(target)} />
             </span>
             <span className={css.meta}>

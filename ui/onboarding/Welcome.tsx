@@ -6,15 +6,13 @@ import {
   ensureNotificationPermission,
   useAccounts,
 } from "../../core/index.ts";
-import { Enter, Mark, Pressable, PulseRings } from "../index.ts";
+import { Enter, Mark, Pressable, PulseRings, welcomeHeroStops } from "../index.ts";
 import { Redirect, router } from "../router/index.ts";
 import { openLink } from "../settings/openLink.ts";
 import { FloatingIconTile } from "./FloatingIconTile.tsx";
 import { WelcomeOption } from "./WelcomeOption.tsx";
 import { diagonalGradient, useWindowSize } from "./useWindowSize.ts";
 import css from "./onboarding.module.css";
-
-const HERO = ["#3b74ff", "#1d4ed8", "#0b1a3f"] as const;
 
 /** The hero's height without its rounded foot: between 300 and 420, 46 % of the window between. */
 export const heroHeight = (windowHeight: number): number =>
@@ -37,7 +35,7 @@ export function Welcome() {
       <div
         className={css.hero}
         data-testid="welcome-hero"
-        style={{ height: heroH, background: diagonalGradient(HERO, width, heroH) }}
+        style={{ height: heroH, background: diagonalGradient(welcomeHeroStops, width, heroH) }}
       >
         <span className={css.heroCircleA} />
         <span className={css.heroCircleB} />
@@ -62,13 +60,13 @@ export function Welcome() {
                 </span>
               </Enter>
             </PulseRings>
-            <FloatingIconTile style={{ top: 12, left: 18 }} delay={0}>
+            <FloatingIconTile className={css.floatCall} delay={0}>
               <PhoneCall size={22} aria-hidden="true" />
             </FloatingIconTile>
-            <FloatingIconTile style={{ top: 30, right: 14 }} delay={900} amount={12}>
+            <FloatingIconTile className={css.floatQr} delay={900} amount={12}>
               <QrCode size={22} aria-hidden="true" />
             </FloatingIconTile>
-            <FloatingIconTile style={{ bottom: 6, right: 44 }} delay={1700}>
+            <FloatingIconTile className={css.floatShield} delay={1700}>
               <ShieldCheck size={22} aria-hidden="true" />
             </FloatingIconTile>
           </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Pressable } from "../index.ts";
+import { Pressable, styles } from "../index.ts";
 import css from "./person.module.css";
 
 export interface ActionButtonProps {
@@ -14,7 +14,7 @@ export function ActionButton({ icon, label, onPress, tone }: ActionButtonProps) 
   return (
     <Pressable className={css.action} data-tone={tone} onPress={onPress}>
       {icon}
-      <span className={css.actionLabel}>{label}</span>
+      <span className={`${styles.oneLine} ${css.actionLabel}`}>{label}</span>
     </Pressable>
   );
 }

@@ -2,7 +2,6 @@ import { Pencil, Star, Trash2 } from "lucide-react";
 import { deleteContact, saveContact, useContacts } from "../../core/index.ts";
 import { Button, Empty, Header, HeaderTextButton, Screen, confirm, goBack } from "../index.ts";
 import { router, useRouteParams } from "../router/index.ts";
-import { STAR_AMBER } from "../contacts/FavoriteStar.tsx";
 import { ActionButton } from "./ActionButton.tsx";
 import { PersonView } from "./PersonView.tsx";
 import css from "./person.module.css";
@@ -45,8 +44,8 @@ export function ContactPage() {
                 <Star
                   size={20}
                   aria-hidden="true"
-                  color={contact.favorite ? STAR_AMBER : "currentColor"}
-                  fill={contact.favorite ? STAR_AMBER : "none"}
+                  className={contact.favorite ? css.favorite : undefined}
+                  fill={contact.favorite ? "currentColor" : "none"}
                 />
               }
               label={contact.favorite ? "Favoride" : "Favori"}

@@ -7,10 +7,11 @@ import {
   useContacts,
   useSettings,
 } from "../../core/index.ts";
-import { Header, Screen, confirm, usePalette } from "../index.ts";
+import { Header, Screen, confirm } from "../index.ts";
 import { router, useRouteParams } from "../router/index.ts";
 import { ActionButton } from "./ActionButton.tsx";
 import { PersonView } from "./PersonView.tsx";
+import css from "./person.module.css";
 
 const one = (value: string | string[] | undefined) =>
   (Array.isArray(value) ? value[0] : value) ?? "";
@@ -20,7 +21,6 @@ export function NumberPage() {
   const params = useRouteParams<{ n?: string | string[]; name?: string | string[] }>();
   const n = one(params.n);
   const given = one(params.name);
-  const p = usePalette();
   // Subscribed so that the page follows the contact store; the lookup reads the same index.
   useContacts();
   const { blocked: list } = useSettings();
@@ -67,13 +67,13 @@ export function NumberPage() {
             {/* A block is held by the number's digits; an address without any could not hold one. */}
             {key === "" ? null : blocked ? (
               <ActionButton
-                icon={<ShieldCheck size={20} color={p.success} aria-hidden="true" />}
+                icon={<ShieldCheck size={20} className={css.unblockIcon} aria-hidden="true" />}
                 label="Engeli kaldır"
                 onPress={() => setBlocked(n, false)}
               />
             ) : (
               <ActionButton
-                icon={<Ban size={20} color={p.danger} aria-hidden="true" />}
+                icon={<Ban size={20} className={css.blockIcon} aria-hidden="true" />}
                 label="Engelle"
                 onPress={block}
               />

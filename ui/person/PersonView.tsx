@@ -78,7 +78,7 @@ export function PersonView({ name, company, numbers, actions, footer }: PersonVi
         {first !== undefined ? (
           <ActionButton
             tone="success"
-            icon={<Phone size={20} fill="#fff" color="#fff" aria-hidden="true" />}
+            icon={<Phone size={20} fill="currentColor" aria-hidden="true" />}
             label="Ara"
             onPress={() => void call(first)}
           />

@@ -7,7 +7,7 @@ import {
   type Account,
   type RecentCall,
 } from "../../core/index.ts";
-import { Avatar, IconButton, OutsideText, Pressable } from "../index.ts";
+import { Avatar, IconButton, OutsideText, Pressable, styles } from "../index.ts";
 import { isMissedLike, recentSubtitle } from "./recentText.ts";
 import css from "./recents.module.css";
 
@@ -65,14 +65,16 @@ export const RecentRow = memo(function RecentRow({
       >
         <Avatar name={r.name} size={42} icon={<DirectionIcon r={r} size={18} />} />
         <span className={css.text}>
-          <span className={css.title}>
+          <span className={`${styles.oneLine} ${css.title}`}>
             <OutsideText text={title} />
           </span>
           <span className={css.sub}>
             <DirectionIcon r={r} size={12} />
-            <span className={css.ellipsis}>{recentSubtitle(r, lines)}</span>
+            <span className={styles.oneLine}>{recentSubtitle(r, lines)}</span>
           </span>
-          {r.note ? <span className={css.note}>{`📝 ${r.note}`}</span> : null}
+          {r.note ? (
+            <span className={`${styles.oneLine} ${css.note}`}>{`📝 ${r.note}`}</span>
+          ) : null}
         </span>
         <span className={css.time}>{relativeTime(r.startedAt)}</span>
       </Pressable>

@@ -11,17 +11,14 @@ export interface DayBarsProps {
 export function DayBars({ perDay, days }: DayBarsProps) {
   const max = Math.max(1, ...perDay.map((d) => d.seconds));
   return (
-    <div className={css.bars} style={{ gap: days > 7 ? 3 : 10 }}>
+    <div className={days > 7 ? `${css.bars} ${css.barsTight}` : css.bars}>
       {perDay.map((d, i) => (
         <div key={d.day} className={css.barColumn}>
           <div className={css.barSpace}>
             <div
               data-testid="day-bar"
-              className={css.bar}
-              style={{
-                height: barHeight(d.seconds, max),
-                background: d.seconds > 0 ? "var(--vl-primary)" : "var(--vl-surface-muted)",
-              }}
+              className={d.seconds > 0 ? `${css.bar} ${css.barTalked}` : css.bar}
+              style={{ height: barHeight(d.seconds, max) }}
             />
           </div>
           <span className={css.barLabel}>{barLabel(d.day, i, days)}</span>

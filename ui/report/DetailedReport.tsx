@@ -1,6 +1,6 @@
 import { Clock, Timer, Users } from "lucide-react";
 import { nameOrNumber, talkText, type CallStats } from "../../core/index.ts";
-import { Card, OutsideText } from "../index.ts";
+import { Card, OutsideText, styles } from "../index.ts";
 import { DayBars } from "./DayBars.tsx";
 import { ReportMiniCard } from "./ReportMiniCard.tsx";
 import { hourText, rateText } from "./reportTexts.ts";
@@ -33,11 +33,8 @@ export function DetailedReport({ report, days }: DetailedReportProps) {
             aria-valuenow={rate}
           >
             <div
-              className={css.fill}
-              style={{
-                width: `${rate}%`,
-                background: rate >= 80 ? "var(--vl-success)" : "var(--vl-warning)",
-              }}
+              className={`${css.fill} ${rate >= 80 ? css.fillGood : css.fillLow}`}
+              style={{ width: `${rate}%` }}
             />
           </div>
           <span className={css.muted}>
@@ -70,7 +67,7 @@ export function DetailedReport({ report, days }: DetailedReportProps) {
               <li key={p.key} className={css.person}>
                 <span className={css.rank}>{i + 1}</span>
                 <div className={css.personText}>
-                  <span className={css.personName}>
+                  <span className={`${styles.oneLine} ${css.personName}`}>
                     <OutsideText text={nameOrNumber(p)} />
                   </span>
                   <span className={css.muted}>{p.calls} arama</span>

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Card } from "../index.ts";
+import { Card, styles } from "../index.ts";
 import css from "./report.module.css";
 
 export interface ReportMiniCardProps {
@@ -13,7 +13,7 @@ export function ReportMiniCard({ icon, label, value }: ReportMiniCardProps) {
     <Card className={css.mini}>
       <div className={css.miniHead}>
         {icon}
-        <span className={css.miniLabel}>{label}</span>
+        <span className={`${styles.oneLine} ${css.miniLabel}`}>{label}</span>
       </div>
       <span className={css.miniValue}>{value}</span>
     </Card>

@@ -38,6 +38,11 @@ const count = (label: string) => screen.getByText(label).previousElementSibling 
 const bars = () => screen.getAllByTestId("day-bar");
 const barLabels = () => bars().map((b) => b.parentElement?.nextElementSibling?.textContent);
 const rateBar = () => screen.getByRole("progressbar", { name: "Cevaplama oranı" });
+const barRow = () => bars()[0]?.parentElement?.parentElement?.parentElement as HTMLElement;
+// The sheet's marks: a count in red, a day with talk time, the closer bars of thirty days.
+const DANGER = /_statValueDanger_/;
+const TALKED = /_barTalked_/;
+const TIGHT = /_barsTight_/;
 const miniValue = (label: string) =>
   screen.getByText(label).parentElement?.nextElementSibling?.textContent;
 const people = () =>
@@ -56,11 +61,11 @@ describe("an empty history", () => {
       "0",
       "0",
     ]);
-    expect(count("Cevapsız").style.color).toBe("");
+    expect(count("Cevapsız").className).not.toMatch(DANGER);
     expect(bars()).toHaveLength(7);
     for (const bar of bars()) {
       expect(bar.style.height).toBe("4px");
-      expect(bar.style.background).toBe("var(--vl-surface-muted)");
+      expect(bar.className).not.toMatch(TALKED);
     }
     expect(screen.getByText("—", { selector: "span[class*=big]" })).toBeInTheDocument();
     expect(rateBar()).toHaveAttribute("aria-valuenow", "0");
@@ -138,8 +143,8 @@ describe("the counts", () => {
       "1",
       "2",
     ]);
-    expect(count("Cevapsız").style.color).toBe("var(--vl-danger)");
-    expect(count("Gelen").style.color).toBe("");
+    expect(count("Cevapsız").className).toMatch(DANGER);
+    expect(count("Gelen").className).not.toMatch(DANGER);
   });
 });
 
@@ -156,14 +161,22 @@ describe("the detailed report", () => {
       "4px",
       "96px",
     ]);
-    expect(bars()[6]?.style.background).toBe("var(--vl-primary)");
-    expect(bars()[0]?.parentElement?.parentElement?.parentElement?.style.gap).toBe("10px");
+    expect(bars().map((b) => TALKED.test(b.className))).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
+    expect(barRow().className).not.toMatch(TIGHT);
   });
 
-  it.each<[string, number, number, string, string]>([
-    ["1 of 8 answered", 1, 8, "%13", "var(--vl-warning)"],
-    ["4 of 5 answered", 4, 5, "%80", "var(--vl-success)"],
-  ])("answer rate: %s", (_case, answered, incoming, text, colour) => {
+  it.each<[string, number, number, string, RegExp]>([
+    ["1 of 8 answered", 1, 8, "%13", /_fillLow_/],
+    ["4 of 5 answered", 4, 5, "%80", /_fillGood_/],
+  ])("answer rate: %s", (_case, answered, incoming, text, tone) => {
     show(
       Array.from({ length: incoming }, (_, i) =>
         i < answered ? rec(NOW - i * 60_000) : missed(NOW - i * 60_000),
@@ -172,7 +185,7 @@ describe("the detailed report", () => {
     expect(screen.getByText(text)).toBeInTheDocument();
     const fill = rateBar().firstElementChild as HTMLElement;
     expect(fill.style.width).toBe(`${text.slice(1)}%`);
-    expect(fill.style.background).toBe(colour);
+    expect(fill.className).toMatch(tone);
     expect(screen.getByText(`${answered}/${incoming} gelen arama`)).toBeInTheDocument();
   });
 
@@ -218,7 +231,7 @@ describe("the period", () => {
     expect(bars()).toHaveLength(30);
     expect(barLabels().filter((l) => l !== " ")).toEqual(["22", "27", "2", "7", "12", "17"]);
     expect(barLabels()[1]).toBe(" ");
-    expect(bars()[0]?.parentElement?.parentElement?.parentElement?.style.gap).toBe("3px");
+    expect(barRow().className).toMatch(TIGHT);
   });
 
   it("counts a call that ends while the report is open", () => {

@@ -51,7 +51,7 @@ export function ReportScreen() {
               label="Giden"
             />
             <ReportStatCard
-              icon={<PhoneMissed size={18} aria-hidden="true" color="var(--vl-danger)" />}
+              icon={<PhoneMissed size={18} aria-hidden="true" className={css.missedIcon} />}
               value={report.missed}
               label="Cevapsız"
               danger={report.missed > 0}

@@ -14,7 +14,7 @@ export function ReportStatCard({ icon, value, label, danger = false }: ReportSta
   return (
     <Card className={css.stat}>
       {icon}
-      <span className={css.statValue} style={danger ? { color: "var(--vl-danger)" } : undefined}>
+      <span className={danger ? `${css.statValue} ${css.statValueDanger}` : css.statValue}>
         {value}
       </span>
       <span className={css.statLabel}>{label}</span>

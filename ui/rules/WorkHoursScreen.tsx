@@ -55,7 +55,7 @@ export function WorkHoursScreen() {
           />
         </Group>
         <div className={css.days} role="group" aria-labelledby={daysLabel}>
-          <Label id={daysLabel} style={{ paddingLeft: 4 }}>
+          <Label id={daysLabel} className={css.daysLabel}>
             GÜNLER
           </Label>
           <div className={css.dayRow}>

@@ -26,6 +26,7 @@ import {
   Screen,
   Segmented,
   StatusDot,
+  styles,
   Title,
   ToggleRow,
 } from "../index.ts";
@@ -124,7 +125,7 @@ export function SettingsTab() {
                 subtitle={
                   <span className={css.lineSub}>
                     <StatusDot state={state} size={7} />
-                    <span>{text}</span>
+                    <span className={styles.oneLine}>{text}</span>
                   </span>
                 }
                 chevron

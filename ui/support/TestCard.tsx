@@ -1,6 +1,6 @@
 import { AlertTriangle, CheckCircle2, Stethoscope, XCircle } from "lucide-react";
 import { MESSAGE_MAX, summary, type TestTone } from "../../core/index.ts";
-import { Button, Card, OutsideText, Pressable } from "../index.ts";
+import { Button, Card, OutsideText, Pressable, styles } from "../index.ts";
 import { StepStateIcon } from "./StepStateIcon.tsx";
 import type { ConnectionTestState } from "./useConnectionTest.ts";
 import css from "./support.module.css";
@@ -39,7 +39,7 @@ export function TestCard({ test }: { test: ConnectionTestState }) {
             <li key={step.id} className={css.step} data-state={step.state}>
               <StepStateIcon state={step.state} />
               <div className={css.stepText}>
-                <span className={css.stepTitle}>{step.title}</span>
+                <span className={`${styles.oneLine} ${css.stepTitle}`}>{step.title}</span>
                 {step.detail ? (
                   <span className={css.stepDetail}>
                     <OutsideText text={step.detail} max={MESSAGE_MAX} />

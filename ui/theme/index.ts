@@ -16,3 +16,5 @@ export { startThemeSync } from "./themeSync.ts";
 export { ThemeVars } from "./ThemeVars.tsx";
 export { DialpadIcon } from "./DialpadIcon.tsx";
 export type { DialpadIconProps } from "./DialpadIcon.tsx";
+export { fixedColors, introSlideStops, welcomeHeroStops } from "./fixedColors.ts";
+export type { FixedColor } from "./fixedColors.ts";

@@ -1,3 +1,4 @@
+import { fixedColors } from "./fixedColors.ts";
 import { brand, type Palette, type PaletteColor } from "./palette.ts";
 import { callColors, radius } from "./tokens.ts";
 
@@ -20,6 +21,9 @@ export function paletteVars(palette: Palette): Record<string, string> {
   // Hover and press shading laid over a background: near-white pressed fills need it on light.
   vars["--vl-tint"] = palette.dark ? "rgba(255,255,255,0.04)" : "rgba(15,23,42,0.035)";
   vars["--vl-tint-strong"] = palette.dark ? "rgba(255,255,255,0.07)" : "rgba(15,23,42,0.05)";
+
+  // The screens' fixed colours, the same on both palettes.
+  for (const [name, value] of Object.entries(fixedColors)) vars[`--vl-${kebab(name)}`] = value;
   return vars;
 }
 

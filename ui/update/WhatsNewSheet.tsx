@@ -31,7 +31,7 @@ export function WhatsNewSheet() {
     router.push("/destek", { focus: "test" });
   };
   return (
-    <BottomSheet onDismiss={close} label={TITLE} rise={500} sheetStyle={{ maxHeight: "88%" }}>
+    <BottomSheet onDismiss={close} label={TITLE} rise={500} sheetClassName={css.whatsNew}>
       <span className={css.chip}>
         <Sparkles size={12} aria-hidden="true" />
         SÜRÜM {APP_VERSION}

@@ -21,11 +21,11 @@ export function ArtAnywhere() {
             <span className={css.callerName}>Zeynep Kaya</span>
             <span className={css.callerSub}>0850 hattınızı arıyor…</span>
           </span>
-          <PhoneIncoming size={22} color="#86efac" />
+          <PhoneIncoming size={22} className={css.incomingIcon} />
         </div>
         <div className={css.callButtons}>
-          <span className={css.callButton} style={{ background: "#e5484d" }}>
-            <Phone size={18} fill="#fff" color="#fff" style={{ transform: "rotate(135deg)" }} />
+          <span className={`${css.callButton} ${css.declineButton}`}>
+            <Phone size={18} fill="currentColor" className={css.declineIcon} />
           </span>
           <span className={css.callButton}>
             <span
@@ -36,7 +36,7 @@ export function ArtAnywhere() {
               }}
             />
             <span className={css.halo} />
-            <Phone size={18} fill="#fff" color="#fff" style={{ position: "relative" }} />
+            <Phone size={18} fill="currentColor" className={css.acceptIcon} />
           </span>
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { Float, Mark, PulseRings } from "../../index.ts";
+import { fixedColors, Float, Mark, PulseRings } from "../../index.ts";
 import css from "./art.module.css";
 
 /** A line: a glowing dot, the number and what it is. */
@@ -25,24 +25,14 @@ export function ArtLines() {
           </div>
         </PulseRings>
       </div>
-      <Float amount={12} duration={4200} style={{ position: "absolute", top: 0, left: -14 }}>
-        <LineChip dot="#34d399" text="0850 255 12 34" sub="Ofis hattı · bağlı" />
+      <Float amount={12} duration={4200} className={css.officeLine}>
+        <LineChip dot={fixedColors.artLineGreen} text="0850 255 12 34" sub="Ofis hattı · bağlı" />
       </Float>
-      <Float
-        amount={10}
-        duration={3800}
-        delay={600}
-        style={{ position: "absolute", bottom: 0, right: -14 }}
-      >
-        <LineChip dot="#fbbf24" text="0212 345 67 89" sub="Şube hattı" />
+      <Float amount={10} duration={3800} delay={600} className={css.branchLine}>
+        <LineChip dot={fixedColors.artLineAmber} text="0212 345 67 89" sub="Şube hattı" />
       </Float>
-      <Float
-        amount={12}
-        duration={4600}
-        delay={1200}
-        style={{ position: "absolute", top: 38, right: -20 }}
-      >
-        <LineChip dot="#60a5fa" text="Dahili 2001" sub="Velortam santral" />
+      <Float amount={12} duration={4600} delay={1200} className={css.extensionLine}>
+        <LineChip dot={fixedColors.artLineBlue} text="Dahili 2001" sub="Velortam santral" />
       </Float>
     </div>
   );

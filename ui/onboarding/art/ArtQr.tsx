@@ -32,12 +32,7 @@ export function ArtQr() {
       <div className={css.qrCard}>
         <div className={css.qrGrid}>
           {CELLS.map((dark, t) => (
-            <span
-              key={t}
-              className={css.qrCell}
-              data-dark={dark || undefined}
-              style={{ background: dark ? "#0e1a3d" : "transparent" }}
-            />
+            <span key={t} className={css.qrCell} data-dark={dark || undefined} />
           ))}
         </div>
         <span className={css.scan} style={{ transform: `translateY(${-80 + 160 * scan}px)` }} />

@@ -10,12 +10,9 @@ export function EqualizerBar({ i }: { i: number }) {
   const p = PEAKS[i % 12] ?? 1;
   return (
     <span
-      className={css.bar}
+      className={i % 3 === 0 ? `${css.bar} ${css.barTint}` : css.bar}
       data-bar={i}
-      style={{
-        background: i % 3 === 0 ? "#8ab0ff" : "#ffffff",
-        transform: `scaleY(${p * (0.25 + 0.75 * v)})`,
-      }}
+      style={{ transform: `scaleY(${p * (0.25 + 0.75 * v)})` }}
     />
   );
 }
@@ -29,22 +26,14 @@ export function ArtSound() {
           <EqualizerBar key={i} i={i} />
         ))}
       </div>
-      <Float amount={8} duration={3000} style={{ position: "absolute", top: 20, right: 22 }}>
-        <span className={css.pill} style={{ background: "#16a34a" }}>
+      <Float amount={8} duration={3000} className={css.lockPill}>
+        <span className={`${css.pill} ${css.pillGreen}`}>
           <Lock size={14} />
           Şifreli
         </span>
       </Float>
-      <Float
-        amount={8}
-        duration={3400}
-        delay={700}
-        style={{ position: "absolute", bottom: 22, left: 18 }}
-      >
-        <span
-          className={`${css.pill} ${css.frosted}`}
-          style={{ background: "rgba(255,255,255,0.18)" }}
-        >
+      <Float amount={8} duration={3400} delay={700} className={css.echoPill}>
+        <span className={`${css.pill} ${css.frosted} ${css.pillFrosted}`}>
           <ShieldCheck size={14} />
           Yankı ve gürültü engelleme
         </span>
