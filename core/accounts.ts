@@ -73,6 +73,13 @@ function secretNotSaved(error: unknown): Error {
   return notSaved(error instanceof SecretStoreError ? error.why : "şifre saklanamadı");
 }
 
+/** The line's password as stored, read as a save reads it: unreadable, the line is not saved. */
+export function passwordBeforeSave(id: string): Promise<string> {
+  return readSecret(passwordName(id)).catch((e: unknown) => {
+    throw secretNotSaved(e);
+  });
+}
+
 /**
  * Stores the password (when given; empty text too), then the line, and only then shows it, so
  * engine work started by the change reads the new password. Rejects with the Turkish text to
@@ -83,11 +90,7 @@ export async function saveAccount(account: Account, password?: string): Promise<
   let undoSecret = async () => {};
   if (password !== undefined) {
     const known = accountsStore.get().list.some((a) => a.id === account.id);
-    const previous = known
-      ? await readSecret(name).catch((e: unknown) => {
-          throw secretNotSaved(e);
-        })
-      : "";
+    const previous = known ? await passwordBeforeSave(account.id) : "";
     // A store that answers after its time-out still keeps the password: the undo queues behind.
     undoSecret = known ? () => setSecret(name, previous).catch(() => {}) : () => deleteSecret(name);
     try {

@@ -167,6 +167,7 @@ export {
   upstreamText,
   usesBridge,
 } from "./bridge/bridgeClient.ts";
+export { LineSaveError, saveLine, type LineSaveStep } from "./bridge/saveLine.ts";
 export {
   BridgeError,
   type BridgeCredentials,

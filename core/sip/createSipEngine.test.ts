@@ -5,12 +5,8 @@ import { accountsStore } from "../accounts.ts";
 import { getSecret, setSecret } from "../secrets.ts";
 import type { UserAgentEvents } from "../platform/sipUa.ts";
 import { diagLines } from "../diag.ts";
-import {
-  createSipEngine,
-  INVALID_SETTINGS_TEXT,
-  STATUS_POLL_MS,
-  UNAVAILABLE_TEXT,
-} from "./createSipEngine.ts";
+import { STATUS_POLL_MS } from "../bridge/createLineRelay.ts";
+import { createSipEngine, INVALID_SETTINGS_TEXT, UNAVAILABLE_TEXT } from "./createSipEngine.ts";
 import { engineSetup, line, settle, stopEngines } from "./testing/engineSetup.ts";
 
 const cfg = vi.hoisted(() => ({ bridge: true }));

@@ -1,14 +1,8 @@
-// One line's SIP engine: its user agent, its registration reports and, for lines the program
-// cannot reach over WebSocket itself, the relay on the cloud bridge (bridge mode).
+// One line's SIP engine: its user agent and its registration reports. A line the program cannot
+// reach over WebSocket itself registers with its relay on the cloud bridge instead (bridge mode).
 import { setupMediaGlobals } from "../audio/callAudio.ts";
-import {
-  REPLACED_TEXT,
-  ensureBridge,
-  retryUpstream,
-  upstreamStatus,
-  upstreamText,
-  usesBridge,
-} from "../bridge/bridgeClient.ts";
+import { REPLACED_TEXT, usesBridge } from "../bridge/bridgeClient.ts";
+import { createLineRelay } from "../bridge/createLineRelay.ts";
 import { BRIDGE_ENABLED, USER_AGENT } from "../config.ts";
 import { diag, maskNumber } from "../diag.ts";
 import { createUserAgent, userAgentsReady, type UserAgent } from "../platform/sipUa.ts";
@@ -17,8 +11,6 @@ import { friendlyCause } from "./causes.ts";
 import { createSessions } from "./sessions.ts";
 import { socketUrlFor } from "./socketUrl.ts";
 import type { CallQuality, EngineCallbacks, Registration, SipEngine } from "./types.ts";
-
-export const STATUS_POLL_MS = 30_000;
 
 export const INVALID_SETTINGS_TEXT =
   "Hat ayarları geçersiz. Sunucu adresini ve kullanıcı adını kontrol edin.";
@@ -52,13 +44,8 @@ export function createSipEngine(
 
   let ua: UserAgent | null = null;
   let credentials: SipCredentials | null = null;
-  let relayId = account.bridgeId;
-  let bridged = false;
   let stopped = false;
-  // Aborted by stop(), so a relay still being made for this engine is not kept.
-  const stopping = new AbortController();
   let replaced = false;
-  let statusPoll: ReturnType<typeof setInterval> | null = null;
   // From a transport loss until the library has reconnected.
   let transportLost = false;
   let connectedWaiters: (() => void)[] = [];
@@ -69,47 +56,22 @@ export function createSipEngine(
     callbacks.onRegistration({ ...r, at: Date.now() });
   };
 
-  const relayAccount = (): Account => ({ ...account, bridgeId: relayId });
-
-  const stopPoll = () => {
-    if (statusPoll !== null) clearInterval(statusPoll);
-    statusPoll = null;
-  };
-
-  function handleReplaced() {
-    if (stopped || replaced) return;
-    replaced = true;
-    stopPoll();
-    try {
-      ua?.stop();
-    } catch {
-      // it is gone either way
-    }
-    ua = null;
-    report({ state: "failed", code: "replaced", error: REPLACED_TEXT });
-  }
-
-  async function checkUpstream() {
-    let status = null;
-    try {
-      status = await upstreamStatus(relayAccount());
-    } catch {
-      status = null;
-    }
-    if (stopped) return;
-    if (!status) {
-      report({ state: "connecting", error: "Köprü durumu alınamadı, yeniden deneniyor…" });
-    } else if (status.replaced === true) {
-      handleReplaced();
-    } else if (status.upstream === "Registered") {
-      report({ state: "registered" });
-    } else if (status.upstream === "Rejected") {
-      report({ state: "failed", error: upstreamText("Rejected") });
-    } else {
-      const text = upstreamText(status.upstream);
-      report(text === undefined ? { state: "connecting" } : { state: "connecting", error: text });
-    }
-  }
+  // In bridge mode the line follows the relay's registration with the operator.
+  const relay = usesBridge(account)
+    ? createLineRelay(account, password, {
+        report,
+        replaced() {
+          replaced = true;
+          try {
+            ua?.stop();
+          } catch {
+            // it is gone either way
+          }
+          ua = null;
+          report({ state: "failed", code: "replaced", error: REPLACED_TEXT });
+        },
+      })
+    : null;
 
   const sessions = createSessions({
     accountId: account.id,
@@ -136,15 +98,8 @@ export function createSipEngine(
       report({ state: "connecting", error: RECONNECTING_TEXT });
     });
     agent.on("registered", () => {
-      if (!bridged) {
-        report({ state: "registered" });
-        return;
-      }
-      // In bridge mode the line follows the relay's registration with the operator.
-      void checkUpstream();
-      if (statusPoll === null && !stopped && !replaced) {
-        statusPoll = setInterval(() => void checkUpstream(), STATUS_POLL_MS);
-      }
+      if (relay) relay.registered();
+      else report({ state: "registered" });
     });
     // The library drops the registration with the transport; it registers again once reconnected.
     agent.on("unregistered", () => {
@@ -152,14 +107,7 @@ export function createSipEngine(
     });
     agent.on("registrationFailed", ({ cause }) => {
       report({ state: "failed", error: friendlyCause(cause) || "Kayıt başarısız" });
-      if (bridged) {
-        upstreamStatus(relayAccount()).then(
-          (status) => {
-            if (status?.replaced === true) handleReplaced();
-          },
-          () => {},
-        );
-      }
+      relay?.refused();
     });
     agent.on("newSession", (event) => {
       // Sessions started here were taken in call() already.
@@ -170,30 +118,27 @@ export function createSipEngine(
   return {
     async start() {
       stopped = false;
-      bridged = usesBridge(account);
-      if (bridged && !BRIDGE_ENABLED) {
+      if (relay && !BRIDGE_ENABLED) {
         report({ state: "unavailable", error: UNAVAILABLE_TEXT });
         return;
       }
       report({ state: "connecting" });
 
       let next: SipCredentials;
-      if (bridged) {
-        let relay;
+      if (relay) {
+        let sip;
         try {
-          relay = await ensureBridge(account, password, stopping.signal);
+          sip = await relay.open();
         } catch (error) {
           report({ state: "failed", error: messageOf(error) || "Köprüye bağlanılamadı" });
           return;
         }
-        relayId = relay.id;
-        void retryUpstream(relayAccount()).catch(() => {});
         next = {
-          url: relay.wsUrl,
-          user: relay.username,
-          authUser: relay.username,
-          password: relay.password,
-          domain: relay.domain,
+          url: sip.wsUrl,
+          user: sip.username,
+          authUser: sip.username,
+          password: sip.password,
+          domain: sip.domain,
         };
       } else {
         next = {
@@ -239,8 +184,7 @@ export function createSipEngine(
 
     async stop() {
       stopped = true;
-      stopping.abort();
-      stopPoll();
+      relay?.close();
       connectedWaiters = [];
       sessions.endAll();
       if (ua) {

@@ -1,7 +1,7 @@
 // Waits whose length the program's rules fix. The behaviour tests advance fake clocks by these
 // constants, so a changed value would pass them all; here each one is held to its number.
 import { describe, expect, it } from "vitest";
-import { STATUS_POLL_MS } from "../../core/sip/createSipEngine.ts";
+import { STATUS_POLL_MS } from "../../core/bridge/createLineRelay.ts";
 import { RECONNECT_FALLBACK_MS, RENEGOTIATE_DELAY_MS } from "../../core/sip/callMove.ts";
 import { ICE_CUT_MS } from "../../core/sip/sessions.ts";
 import { COPIED_MS } from "../../ui/person/PersonView.tsx";

@@ -18,7 +18,7 @@ import { freshWorld, line, renderRoute } from "./testing.tsx";
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("./routerSpies.ts")).routerSpies(o),
 );
-vi.mock(import("../../core/index.ts"), async (original) => ({
+vi.mock(import("../../core/bridge/bridgeClient.ts"), async (original) => ({
   ...(await original()),
   updateBridge: vi.fn(async () => undefined),
   deleteBridge: vi.fn(async () => undefined),

@@ -4,15 +4,11 @@ import {
   BRIDGE_ENABLED,
   BRIDGE_IP,
   blankAccount,
-  deleteBridge,
-  updateBridge,
-  usesBridge,
   type Account,
   type Transport,
 } from "../../core/index.ts";
 import { Field, InfoCard, Label, Pressable, Segmented } from "../index.ts";
 import { LineFormScreen } from "./LineFormScreen.tsx";
-import { withStoredRelay } from "./lineParams.ts";
 import { SERVER_EXAMPLE, checkSipForm } from "./sipForm.ts";
 import { useLineSave } from "./useLineSave.ts";
 import { digitsOnly } from "./velortamForm.ts";
@@ -84,23 +80,7 @@ export function SipLineForm() {
       return;
     }
     setBusy(true);
-    let next = withStoredRelay(checked.record);
-    const secret = password === "" ? undefined : password;
-    if (editing && next.bridgeId && !usesBridge(next)) {
-      // Now connected directly: a relay left behind would keep registering the operator line.
-      await deleteBridge(next);
-      const { bridgeId: _gone, ...direct } = next;
-      next = direct;
-    } else if (editing && next.bridgeId) {
-      try {
-        await updateBridge(next, secret);
-      } catch (e) {
-        setBusy(false);
-        setMessage(e instanceof Error && e.message ? e.message : "Köprü güncellenemedi");
-        return;
-      }
-    }
-    await commit(next, secret);
+    await commit(checked.record, password === "" ? undefined : password);
   };
 
   const server = record.domain === "" ? "sunucu" : record.domain;

@@ -16,11 +16,3 @@ export function useEditingLine(): Account | undefined {
   );
   return line;
 }
-
-/** The form's record with the relay id as stored now: the bridge may have set it meanwhile. */
-export function withStoredRelay(record: Account): Account {
-  const stored = accountsStore.get().list.find((a) => a.id === record.id);
-  if (!stored) return record;
-  const { bridgeId: _old, ...rest } = record;
-  return stored.bridgeId === undefined ? rest : { ...rest, bridgeId: stored.bridgeId };
-}

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { saveAccount, setDefaultAccount, type Account } from "../../core/index.ts";
+import { LineSaveError, saveLine, type Account } from "../../core/index.ts";
 import { router } from "../router/index.ts";
 import { useEditingLine } from "./lineParams.ts";
 import { useBusy } from "./useBusy.ts";
@@ -14,10 +14,17 @@ export interface LineSave {
   setBusy(on: boolean): void;
   isBusy(): boolean;
   /**
-   * Stores the line with its password (when given); then it becomes the default and the form goes
-   * on unless it has gone. A save that fails keeps the form open with its message.
+   * Stores the line with its password (when given), its relay kept in step; then it is the default
+   * and the form goes on unless it has gone. A save that fails keeps the form open with its message.
    */
   commit(record: Account, password?: string): Promise<void>;
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return error instanceof LineSaveError && error.step === "relay"
+    ? "Köprü güncellenemedi"
+    : "Hesap eklenemedi";
 }
 
 /** What the two line forms share around a save: the press state, its message and where it leads. */
@@ -29,14 +36,13 @@ export function useLineSave(): LineSave {
 
   const commit = async (record: Account, password?: string) => {
     try {
-      await saveAccount(record, password);
+      await saveLine(record, password);
     } catch (error) {
       setBusy(false);
-      setMessage(error instanceof Error && error.message ? error.message : "Hesap eklenemedi");
+      setMessage(failureText(error));
       return;
     }
     const id = record.id;
-    setDefaultAccount(id);
     setBusy(false);
     if (!stillShown()) return;
     // An edit goes back to the line's page; a new line goes on to connecting it.

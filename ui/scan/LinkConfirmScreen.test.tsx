@@ -7,6 +7,7 @@ import {
   accountPassword,
   accountsStore,
   buildVelortamQr,
+  deleteBridge,
   memoryStorage,
   setSecret,
   setStorage,
@@ -21,9 +22,10 @@ import { LinkConfirmScreen } from "./LinkConfirmScreen.tsx";
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../lines/routerSpies.ts")).routerSpies(o),
 );
-vi.mock(import("../../core/index.ts"), async (original) => ({
+vi.mock(import("../../core/bridge/bridgeClient.ts"), async (original) => ({
   ...(await original()),
   updateBridge: vi.fn(async () => undefined),
+  deleteBridge: vi.fn(async () => undefined),
 }));
 
 beforeEach(() => {
@@ -188,6 +190,33 @@ describe("saving", () => {
     await press("Şifreyi güncelle");
     expect(vi.mocked(updateBridge)).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ id: "b", bridgeId: "r1", transport: "tls" }),
+      "sip-pw",
+    );
+  });
+
+  it("a link that moves a bridged line to WebRTC gives up its relay once the line is stored", async () => {
+    freshWorld([line("b", { username: "ali", domain: "sip.example.com", bridgeId: "r1" })], "b");
+    vi.mocked(deleteBridge).mockImplementationOnce(async () => {
+      expect(accountsStore.get().list[0]).not.toHaveProperty("bridgeId");
+    });
+    openWith(`${SIP.replace("tr=tls", "tr=wss")}`);
+    await press("Şifreyi güncelle");
+    expect(updateBridge).not.toHaveBeenCalled();
+    expect(deleteBridge).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ id: "b", bridgeId: "r1" }),
+    );
+    expect(accountsStore.get().list[0]).toMatchObject({ id: "b", transport: "wss" });
+    expect(router.replace).toHaveBeenCalledExactlyOnceWith("/account/[id]", { id: "b" });
+  });
+
+  it("keeps a relay id the bridge stored after the screen was drawn", async () => {
+    freshWorld([line("b", { username: "ali", domain: "sip.example.com", transport: "tls" })], "b");
+    openWith(SIP);
+    accountsStore.set((s) => ({ ...s, list: s.list.map((a) => ({ ...a, bridgeId: "late" })) }));
+    await press("Şifreyi güncelle");
+    expect(accountsStore.get().list[0]?.bridgeId).toBe("late");
+    expect(updateBridge).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ id: "b", bridgeId: "late" }),
       "sip-pw",
     );
   });

@@ -6,10 +6,8 @@ import {
   accountsStore,
   linkFromParams,
   parseQrAccount,
-  saveAccount,
-  setDefaultAccount,
+  saveLine,
   sipAccount,
-  updateBridge,
   updateSettings,
   velortamAccount,
   type Account,
@@ -122,11 +120,8 @@ function LinkConfirm({ qr }: { qr: QrAccount }) {
     setBusy(true);
     setMessage("");
     try {
-      const line = record(qr, existing);
-      if (existing?.bridgeId)
-        await updateBridge({ ...line, bridgeId: existing.bridgeId }, qr.secret);
-      await saveAccount(line, qr.secret);
-      setDefaultAccount(line.id);
+      // The link's password always replaces the stored one.
+      const line = await saveLine(record(qr, existing), qr.secret);
       updateSettings({ onboarded: true });
       if (!stillShown()) return;
       if (existing) router.replace("/account/[id]", { id: line.id });
