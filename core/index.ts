@@ -252,6 +252,7 @@ export { handleIncoming } from "./calls/handleIncoming.ts";
 export { clearExpectedIncoming, expectIncoming } from "./calls/expectedIncoming.ts";
 export { patchCall } from "./calls/patchCall.ts";
 export { busyHint, callOutcome } from "./calls/callOutcome.ts";
+export { isPoorQuality } from "./calls/isPoorQuality.ts";
 export { initNetworkWatch } from "./calls/networkWatch.ts";
 export { initCallKit } from "./calls/initCallKit.ts";
 export { setCallOutside, type CallOutside } from "./calls/outside.ts";

@@ -1,6 +1,7 @@
 import { diag } from "../diag.ts";
 import type { Call, SipEngine } from "../sip/types.ts";
 import { engineOf } from "./engineMap.ts";
+import { isPoorQuality } from "./isPoorQuality.ts";
 import { patchCall } from "./patchCall.ts";
 import { phoneStore } from "./phoneStore.ts";
 import { statSamples } from "./statSamples.ts";
@@ -48,7 +49,9 @@ async function watchCall(call: Call): Promise<void> {
   }
   const quality = await quietly(() => engine?.quality(call.id));
   if (quality === null || quality === call.quality) return;
-  if (quality <= 1 && (call.quality ?? 3) > 1) diag(`kalite düştü: ${quality}/3`);
+  // an unscored call counts as good, so its first poor score is a fall
+  if (isPoorQuality(quality) && !isPoorQuality(call.quality ?? 3))
+    diag(`kalite düştü: ${quality}/3`);
   patchCall(call.id, { quality });
 }
 

@@ -16,7 +16,7 @@ import type { Account } from "../types.ts";
 import { friendlyCause } from "./causes.ts";
 import { createSessions } from "./sessions.ts";
 import { socketUrlFor } from "./socketUrl.ts";
-import type { CallQuality, EngineCallbacks, Registration, SipEngine } from "./types.ts";
+import type { EngineCallbacks, Registration, SipEngine } from "./types.ts";
 
 export const STATUS_POLL_MS = 30_000;
 
@@ -270,8 +270,7 @@ export function createSipEngine(
       if (!stopped) sessions.refreshNetwork();
     },
     audioStats: (id) => sessions.audioStats(id),
-    // The sessions score with qualityScore (or 3 on the first sample): always on the scale.
-    quality: (id) => sessions.quality(id) as Promise<CallQuality | null>,
+    quality: (id) => sessions.quality(id),
     transfer: (id, target) => sessions.transfer(id, target),
   };
 }

@@ -14,7 +14,7 @@ import { friendlyCause } from "./causes.ts";
 import { watchMediaPath } from "./mediaPathWatch.ts";
 import { toSipUri } from "./sipUri.ts";
 import { qualityScore, readAudioStats, readQuality, type QualitySample } from "./stats.ts";
-import type { AudioStats, CallPatch, EngineCallbacks } from "./types.ts";
+import type { AudioStats, CallPatch, CallQuality, EngineCallbacks } from "./types.ts";
 
 /** Public candidates found by then go out; the rest of a slow gathering is not waited for. */
 export const ICE_CUT_MS = 600;
@@ -269,7 +269,7 @@ export function createSessions(host: SessionHost) {
       }
     },
 
-    async quality(id: string): Promise<number | null> {
+    async quality(id: string): Promise<CallQuality | null> {
       const session = table.get(id);
       const connection = session?.connection;
       if (!session || !connection || !session.isEstablished()) return null;
