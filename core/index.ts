@@ -141,6 +141,8 @@ export type {
   CallQuality,
   CallState,
   EngineCallbacks,
+  EnginePatch,
+  IncomingCall,
   Registration,
   RegistrationState,
   SipEngine,

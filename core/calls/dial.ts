@@ -1,10 +1,10 @@
 import { accountsStore } from "../accounts.ts";
 import { findContact } from "../contacts.ts";
 import { cleanDial } from "../format.ts";
-import type { Call } from "../sip/types.ts";
 import { outside } from "./outside.ts";
 import { engineOf } from "./engineMap.ts";
 import { errorText } from "./errorText.ts";
+import { newCall } from "./newCall.ts";
 import { findCall, liveCalls, phoneStore } from "./phoneStore.ts";
 import { waitForRegistration } from "./waitForRegistration.ts";
 
@@ -58,20 +58,15 @@ export async function dial(number: string, accountId: string): Promise<string> {
     throw new DialError(errorText(failure, "Arama başlatılamadı"));
   }
 
-  const name = findContact(target)?.name;
-  const call: Call = {
+  const call = newCall({
     id,
     accountId,
     direction: "out",
     number: target,
-    ...(name ? { name } : {}),
+    name: findContact(target)?.name,
     state: "calling",
-    muted: false,
-    held: false,
-    remoteHeld: false,
     startedAt: Date.now(),
-    dtmf: "",
-  };
+  });
   phoneStore.set((state) => ({ ...state, calls: [...state.calls, call], focusId: id }));
   if (live.length === 0) outside.callAudioStart({ incoming: false });
   return id;

@@ -5,11 +5,12 @@ import { outside } from "./outside.ts";
 import { addRecent } from "../recents.ts";
 import { settingsStore } from "../settings.ts";
 import type { RecentCall } from "../types.ts";
-import type { Call } from "../sip/types.ts";
+import type { Call, IncomingCall } from "../sip/types.ts";
 import { outsideWorkHours } from "../workHours.ts";
 import { answer } from "./callActions.ts";
 import { engineOf } from "./engineMap.ts";
 import { tryExpected } from "./expectedIncoming.ts";
+import { newCall } from "./newCall.ts";
 import { pendingCallKitActions } from "./pendingCallKit.ts";
 import { liveCalls, phoneStore } from "./phoneStore.ts";
 
@@ -30,10 +31,10 @@ function turnAwayReason(call: Call, dnd: boolean): TurnAway | null {
 }
 
 /** Every engine's new incoming call: turned away (486 and a history entry) or listed. */
-export function handleIncoming(incoming: Call): void {
+export function handleIncoming(incoming: IncomingCall): void {
   const anyLive = liveCalls().length > 0;
   const settings = settingsStore.get();
-  let call = incoming;
+  let call = newCall({ ...incoming, direction: "in", state: "incoming" });
   const contact = findContact(call.number);
   if (contact) call = { ...call, name: contact.name };
   const ck = outside.callKitMatch(call.number);
