@@ -1,5 +1,5 @@
 import { createStore } from "../store.ts";
-import type { Call, Registration } from "../sip/types.ts";
+import type { Call, CallPatch, Registration } from "../sip/types.ts";
 
 export interface PhoneState {
   /** Account id to the line's last reported registration. */
@@ -56,12 +56,20 @@ export function otherCallRinging(id: string): boolean {
     .calls.some((call) => call.id !== id && call.direction === "in" && call.state === "incoming");
 }
 
-/** Puts a new record in place of the listed call with the same id. */
-export function replaceCall(next: Call): void {
+/**
+ * Merges the patch into the listed call and gives the record before and after. An ended or
+ * unlisted call is left as it is (null): late engine events and the forced end after a hang-up
+ * are dropped so.
+ */
+export function mergeCall(callId: string, patch: CallPatch): { before: Call; after: Call } | null {
+  const before = findCall(callId);
+  if (!before || before.state === "ended") return null;
+  const after = { ...before, ...patch };
   phoneStore.set((state) => ({
     ...state,
-    calls: state.calls.map((call) => (call.id === next.id ? next : call)),
+    calls: state.calls.map((call) => (call.id === callId ? after : call)),
   }));
+  return { before, after };
 }
 
 export function setFocus(id: string | null): void {
