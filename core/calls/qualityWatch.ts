@@ -38,6 +38,11 @@ async function sampleAudio(call: Call, engine: SipEngine | undefined, talkMs: nu
   );
 }
 
+/** The engine's score since the previous round's; asking moves its baseline, so once a round. */
+function sampleQuality(call: Call, engine: SipEngine | undefined) {
+  return quietly(() => engine?.quality(call.id));
+}
+
 async function watchCall(call: Call): Promise<void> {
   const engine = engineOf(call);
   const talkMs = call.answeredAt ? Date.now() - call.answeredAt : 0;
@@ -47,7 +52,7 @@ async function watchCall(call: Call): Promise<void> {
     statSamples.set(call.id, samples + 1);
     await sampleAudio(call, engine, talkMs);
   }
-  const quality = await quietly(() => engine?.quality(call.id));
+  const quality = await sampleQuality(call, engine);
   if (quality === null || quality === call.quality) return;
   // an unscored call counts as good, so its first poor score is a fall
   if (isPoorQuality(quality) && !isPoorQuality(call.quality ?? 3))

@@ -270,7 +270,7 @@ export function createSipEngine(
       if (!stopped) sessions.refreshNetwork();
     },
     audioStats: (id) => sessions.audioStats(id),
-    quality: (id) => sessions.quality(id),
+    quality: (id) => sessions.sampleQuality(id),
     transfer: (id, target) => sessions.transfer(id, target),
   };
 }

@@ -263,7 +263,8 @@ export function createSessions(host: SessionHost) {
       }
     },
 
-    async quality(id: string): Promise<CallQuality | null> {
+    /** Scores the audio since the call's previous sample, which this one replaces. */
+    async sampleQuality(id: string): Promise<CallQuality | null> {
       const session = table.get(id);
       const connection = session?.connection;
       if (!session || !connection || !session.isEstablished()) return null;
