@@ -227,39 +227,29 @@ export {
   useRegs,
   type PhoneState,
 } from "./calls/phoneStore.ts";
-export { engineOf } from "./calls/engineMap.ts";
-export { engineSignature } from "./calls/engineSignature.ts";
-export {
-  makeEngine,
-  reconnect,
-  setEngineFactory,
-  syncEngines,
-  takeOverLine,
-} from "./calls/engines.ts";
-export { setRegistration } from "./calls/setRegistration.ts";
-export { waitForRegistration } from "./calls/waitForRegistration.ts";
-export { DialError, dial } from "./calls/dial.ts";
 export {
   answer,
+  clearExpectedIncoming,
   decline,
+  dial,
+  expectIncoming,
   hangup,
+  initCallKit,
+  initNetworkWatch,
+  initPageExit,
+  reconnect,
   sendDtmf,
   swapTo,
+  syncEngines,
+  takeOverLine,
   toggleHold,
   toggleMute,
   toggleSpeaker,
   transfer,
-} from "./calls/callActions.ts";
-export { handleIncoming } from "./calls/handleIncoming.ts";
-export { clearExpectedIncoming, expectIncoming } from "./calls/expectedIncoming.ts";
-export { patchCall } from "./calls/patchCall.ts";
-export { busyHint, callOutcome } from "./calls/callOutcome.ts";
+} from "./calls/pageCalls.ts";
+export { DialError } from "./calls/dial.ts";
+export { busyHint } from "./calls/callOutcome.ts";
 export { isPoorQuality } from "./calls/isPoorQuality.ts";
-export { initNetworkWatch } from "./calls/networkWatch.ts";
-export { initCallKit } from "./calls/initCallKit.ts";
-export { setCallOutside, type CallOutside } from "./calls/outside.ts";
-export { endLiveCalls } from "./calls/endLiveCalls.ts";
-export { initPageExit } from "./calls/pageExit.ts";
 
 // one page of the profile holds the lines
 export {

@@ -1,7 +1,6 @@
 import { isBlocked } from "../blocked.ts";
 import { findContact } from "../contacts.ts";
 import { cutText, NAME_MAX } from "../format.ts";
-import { outside } from "./outside.ts";
 import { addRecent } from "../recents.ts";
 import { settingsStore } from "../settings.ts";
 import type { RecentCall } from "../types.ts";
@@ -10,29 +9,30 @@ import { outsideWorkHours } from "../workHours.ts";
 import { answer } from "./callActions.ts";
 import { engineOf } from "./engineMap.ts";
 import { tryExpected } from "./expectedIncoming.ts";
+import type { ManagerState } from "./managerState.ts";
 import { newCall } from "./newCall.ts";
-import { pendingCallKitActions } from "./pendingCallKit.ts";
-import { liveCalls, phoneStore } from "./phoneStore.ts";
+import { liveCalls } from "./phoneStore.ts";
 
 type TurnAway = Pick<RecentCall, "outcome" | "seen" | "tag"> & { endSystemCall: boolean };
 
 /** Why the call is turned away before it rings, first rule first; null lets it ring. */
-function turnAwayReason(call: Call, dnd: boolean): TurnAway | null {
+function turnAwayReason(m: ManagerState, call: Call, dnd: boolean): TurnAway | null {
   if (isBlocked(call.number)) {
     return { outcome: "rejected", seen: true, tag: "blocked", endSystemCall: true };
   }
   if (outsideWorkHours()) return { outcome: "missed", tag: "afterHours", endSystemCall: true };
   if (dnd) return { outcome: "missed", endSystemCall: true };
-  if (call.ck && pendingCallKitActions.get(call.ck) === "end") {
-    pendingCallKitActions.delete(call.ck);
+  if (call.ck && m.pendingCallKitActions.get(call.ck) === "end") {
+    m.pendingCallKitActions.delete(call.ck);
     return { outcome: "rejected", seen: true, endSystemCall: false };
   }
   return null;
 }
 
 /** Every engine's new incoming call: turned away (486 and a history entry) or listed. */
-export function handleIncoming(incoming: IncomingCall): void {
-  const anyLive = liveCalls().length > 0;
+export function handleIncoming(m: ManagerState, incoming: IncomingCall): void {
+  const { outside, phone } = m;
+  const anyLive = liveCalls(phone).length > 0;
   const settings = settingsStore.get();
   let call = newCall({ ...incoming, direction: "in", state: "incoming" });
   const contact = findContact(call.number);
@@ -40,10 +40,10 @@ export function handleIncoming(incoming: IncomingCall): void {
   const ck = outside.callKitMatch(call.number);
   if (ck) call = { ...call, ck };
 
-  const away = turnAwayReason(call, settings.dnd);
+  const away = turnAwayReason(m, call, settings.dnd);
   if (away) {
     const { endSystemCall, ...entry } = away;
-    engineOf(call)?.hangup(call.id, true);
+    engineOf(m, call)?.hangup(call.id, true);
     if (ck && endSystemCall) outside.callKitEnd(ck, "remote");
     addRecent({
       id: call.id,
@@ -59,7 +59,7 @@ export function handleIncoming(incoming: IncomingCall): void {
   }
 
   const listed = call;
-  phoneStore.set((state) => ({
+  phone.set((state) => ({
     ...state,
     calls: [...state.calls, listed],
     focusId: anyLive ? state.focusId : listed.id,
@@ -74,10 +74,10 @@ export function handleIncoming(incoming: IncomingCall): void {
     outside.incomingCall?.(title, call.name ? call.number : "Gelen arama");
   }
 
-  if (ck && pendingCallKitActions.get(ck) === "answer") {
-    pendingCallKitActions.delete(ck);
-    void answer(call.id);
+  if (ck && m.pendingCallKitActions.get(ck) === "answer") {
+    m.pendingCallKitActions.delete(ck);
+    void answer(m, call.id);
   } else {
-    tryExpected(call);
+    tryExpected(m, call);
   }
 }

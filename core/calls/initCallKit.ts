@@ -1,14 +1,13 @@
-import { outside } from "./outside.ts";
 import { answer, decline, hangup, sendDtmf, toggleMute } from "./callActions.ts";
 import { syncEngines } from "./engines.ts";
-import { pendingCallKitActions } from "./pendingCallKit.ts";
-import { phoneStore } from "./phoneStore.ts";
+import type { ManagerState } from "./managerState.ts";
 
 const TEST_CALL_END_MS = 2500;
 
 /** Connects push wake-ups and system call-screen actions (phones; inert on the desktop). */
-export function initCallKit(): () => void {
-  const stopPush = outside.onIncomingPush(() => void syncEngines());
+export function initCallKit(m: ManagerState): () => void {
+  const { outside } = m;
+  const stopPush = outside.onIncomingPush(() => void syncEngines(m));
   const stopActions = outside.onCallKitAction((action) => {
     if (action.callId.startsWith("test-")) {
       if (action.action === "answer") {
@@ -16,27 +15,27 @@ export function initCallKit(): () => void {
       }
       return;
     }
-    const call = phoneStore
+    const call = m.phone
       .get()
       .calls.find((listed) => listed.ck === action.uuid && listed.state !== "ended");
     switch (action.action) {
       case "answer":
-        if (call) void answer(call.id);
+        if (call) void answer(m, call.id);
         else {
-          pendingCallKitActions.set(action.uuid, "answer");
-          void syncEngines();
+          m.pendingCallKitActions.set(action.uuid, "answer");
+          void syncEngines(m);
         }
         break;
       case "end":
-        if (!call) pendingCallKitActions.set(action.uuid, "end");
-        else if (call.state === "incoming") decline(call.id);
-        else hangup(call.id);
+        if (!call) m.pendingCallKitActions.set(action.uuid, "end");
+        else if (call.state === "incoming") decline(m, call.id);
+        else hangup(m, call.id);
         break;
       case "mute":
-        if (call && call.muted !== action.muted) toggleMute(call.id);
+        if (call && call.muted !== action.muted) toggleMute(m, call.id);
         break;
       case "dtmf":
-        if (call && action.digits) sendDtmf(call.id, action.digits);
+        if (call && action.digits) sendDtmf(m, call.id, action.digits);
         break;
     }
   });

@@ -1,5 +1,5 @@
 // Everything the call manager asks of sound, the device and the desktop host, behind one seam:
-// the real facilities by default, a recording fake in tests.
+// the real facilities for the page, a recording fake in tests.
 import {
   callAudioStart,
   callAudioStop,
@@ -15,7 +15,7 @@ import {
   stopRingback,
   stopRinging,
 } from "../audio/sounds.ts";
-import { desktop } from "../desktop.ts";
+import { desktop, isDesktop } from "../desktop.ts";
 import {
   callKitAnswer,
   callKitEnd,
@@ -47,6 +47,8 @@ export interface CallOutside {
   playHangup(): void;
   /** The desktop host's notification for an incoming call; absent outside the host. */
   incomingCall?(title: string, body: string): void;
+  /** The page runs in the desktop host, which takes a page's wish to stay as a refusal to quit. */
+  readonly inDesktopHost: boolean;
   isForeground(): boolean;
   showMissedNotice(number: string, name: string): void;
   cancelIncomingNotice(): void;
@@ -60,7 +62,7 @@ export interface CallOutside {
   onCallKitAction(callback: (action: CallKitAction) => void): () => void;
 }
 
-const real: CallOutside = {
+export const realOutside: CallOutside = {
   primeAudio,
   requestMicPermission,
   setCallRoute,
@@ -73,6 +75,7 @@ const real: CallOutside = {
   stopRingback,
   playHangup,
   ...(desktop ? { incomingCall: (title, body) => desktop?.incomingCall(title, body) } : {}),
+  inDesktopHost: isDesktop,
   isForeground,
   showMissedNotice,
   cancelIncomingNotice,
@@ -84,10 +87,3 @@ const real: CallOutside = {
   onIncomingPush,
   onCallKitAction,
 };
-
-export let outside: CallOutside = real;
-
-/** Swaps the facilities (tests); without an argument the real ones come back. */
-export function setCallOutside(next: CallOutside = real): void {
-  outside = next;
-}

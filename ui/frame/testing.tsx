@@ -1,13 +1,12 @@
 // Shared set-up of the frame's tests: the core on in-memory seams with scripted engines, and an
 // app of a few screens around the real root and tabs layouts.
 import { render } from "@testing-library/react";
-import { fakeEngines } from "../../core/calls/testing/fakeEngine.ts";
+import { fakeEngines, resetCallManager } from "../../core/testing/index.ts";
 import {
   blankAccount,
   memoryPageEvents,
   memorySecrets,
   memoryStorage,
-  setEngineFactory,
   setPageEvents,
   setSecretStore,
   setStorage,
@@ -66,7 +65,7 @@ export function seedCore(stored: { lines?: Account[]; history?: RecentCall[] } =
   );
   setSecretStore(memorySecrets());
   const engines = fakeEngines({ autoRegister: true });
-  setEngineFactory(engines.factory);
+  resetCallManager({ engineFactory: engines.factory });
   const page = memoryPageEvents();
   setPageEvents(page);
   return { engines, page };

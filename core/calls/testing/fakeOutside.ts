@@ -11,6 +11,7 @@ export function fakeOutside() {
     events,
     mic: true as boolean | Promise<boolean>,
     foreground: true,
+    /** In the desktop host: its notification exists, and the page is never asked to stay. */
     desktop: true,
     callKitHandle: null as string | null,
     network(change: NetworkChange) {
@@ -49,6 +50,9 @@ export function fakeOutside() {
     startRingback: log("startRingback"),
     stopRingback: log("stopRingback"),
     playHangup: log("playHangup"),
+    get inDesktopHost() {
+      return control.desktop;
+    },
     get incomingCall() {
       return control.desktop
         ? (title: string, body: string) => void events.push(`incomingCall ${title} | ${body}`)

@@ -1,0 +1,67 @@
+import type { Store } from "../store.ts";
+import type { EngineEntry, EngineFactory } from "./engineMap.ts";
+import { createEngineQueue, type EngineQueue } from "./engineQueue.ts";
+import type { CallOutside } from "./outside.ts";
+import { createPhoneStore, type PhoneState } from "./phoneStore.ts";
+
+/** What a call manager is made from. */
+export interface CallManagerParts {
+  /** Makes a line's engine: the SIP engine, or a scripted one in tests. */
+  engineFactory: EngineFactory;
+  /** Sound, the device and the desktop host. */
+  outside: CallOutside;
+  /** Where the calls and registrations are kept; a fresh store unless given. */
+  phone?: Store<PhoneState>;
+}
+
+interface ExpectedIncoming {
+  /** A caller number, or empty for any caller. */
+  from: string;
+  answer: boolean;
+  at: number;
+}
+
+/** Everything one call manager keeps in memory; its parts take it as their first argument. */
+export interface ManagerState {
+  readonly phone: Store<PhoneState>;
+  readonly outside: CallOutside;
+  readonly engineFactory: EngineFactory;
+  /** Account id to the line's running engine; insertion order is kept. */
+  readonly engines: Map<string, EngineEntry>;
+  readonly queue: EngineQueue;
+  /** Only the page that holds the lines runs their engines; a page on its own holds them. */
+  enginesAllowed: boolean;
+  /** A double press, or the system call screen and the app answering together, answer once. */
+  readonly answeringIds: Set<string>;
+  /** Call id to how many audio samples went to the diagnostic log (at most two per call). */
+  readonly statSamples: Map<string, number>;
+  /** The call a push announced before it arrived (phones). */
+  expected: ExpectedIncoming | null;
+  /** System call-screen handle to an action taken there before its call arrived (phones). */
+  readonly pendingCallKitActions: Map<string, "answer" | "end">;
+  /** Set while the network and quality watches run. */
+  stopNetworkWatch: (() => void) | null;
+  /** Set while the page's exit is watched. */
+  stopPageExit: (() => void) | null;
+}
+
+export function createManagerState({
+  engineFactory,
+  outside,
+  phone = createPhoneStore(),
+}: CallManagerParts): ManagerState {
+  return {
+    phone,
+    outside,
+    engineFactory,
+    engines: new Map(),
+    queue: createEngineQueue(),
+    enginesAllowed: true,
+    answeringIds: new Set(),
+    statSamples: new Map(),
+    expected: null,
+    pendingCallKitActions: new Map(),
+    stopNetworkWatch: null,
+    stopPageExit: null,
+  };
+}
