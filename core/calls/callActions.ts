@@ -16,7 +16,7 @@ export async function answer(m: ManagerState, callId: string): Promise<void> {
   answeringIds.add(callId);
   setTimeout(() => answeringIds.delete(callId), ANSWER_GUARD_MS);
   outside.stopRinging();
-  if (call.ck) outside.callKitAnswer(call.ck);
+  if (call.ck) outside.phoneOnly.callKitAnswer(call.ck);
 
   if (!(await outside.requestMicPermission())) {
     engineOf(m, call)?.hangup(callId, true);

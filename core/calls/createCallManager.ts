@@ -17,11 +17,10 @@ import { dial } from "./dial.ts";
 import { endLiveCalls } from "./endLiveCalls.ts";
 import { engineOf } from "./engineMap.ts";
 import { reconnect, syncEngines, takeOverLine } from "./engines.ts";
-import { clearExpectedIncoming, expectIncoming } from "./expectedIncoming.ts";
-import { initCallKit } from "./initCallKit.ts";
 import { createManagerState, type CallManagerParts, type ManagerState } from "./managerState.ts";
 import { initNetworkWatch } from "./networkWatch.ts";
 import { initPageExit } from "./pageExit.ts";
+import { clearExpectedIncoming, expectIncoming, initCallKit } from "./phoneOnly/index.ts";
 import type { PhoneState } from "./phoneStore.ts";
 
 export interface CallManager {
@@ -58,8 +57,11 @@ export interface CallManager {
   /** Ends the calls when the page goes; started once; gives the function that stops it. */
   initPageExit(): () => void;
 
+  // For phones (see phoneOnly/): inert in this program.
+  /** A push announced a call from this number (empty: any caller); answer it when it comes. */
   expectIncoming(from: string, answer: boolean): void;
   clearExpectedIncoming(): void;
+  /** Connects push wake-ups and system call-screen actions; gives the function that stops them. */
   initCallKit(): () => void;
 }
 

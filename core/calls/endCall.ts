@@ -31,10 +31,11 @@ export function endCall(m: ManagerState, call: Call): void {
   const talk = call.answeredAt ? ` ${duration} sn` : "";
   diag(`arama ${kind} ${maskNumber(call.number)}: ${outcome}${reason}${talk}`);
 
-  if (outcome === "missed" && !outside.isForeground() && !call.ck) {
-    outside.showMissedNotice(call.number, call.name ?? "");
+  const { phoneOnly } = outside;
+  if (outcome === "missed" && !phoneOnly.isForeground() && !call.ck) {
+    phoneOnly.showMissedNotice(call.number, call.name ?? "");
   }
-  if (call.ck) outside.callKitEnd(call.ck, outcome === "missed" ? "missed" : "remote");
+  if (call.ck) phoneOnly.callKitEnd(call.ck, outcome === "missed" ? "missed" : "remote");
 
   addRecent({
     id: call.id,
@@ -51,7 +52,7 @@ export function endCall(m: ManagerState, call: Call): void {
   if (others.length === 0) {
     outside.callAudioStop();
     void outside.setCallRoute(false);
-    outside.setLockScreenCall(false);
+    phoneOnly.setLockScreenCall(false);
     phone.set((state) => ({ ...state, speaker: false }));
   }
 

@@ -8,9 +8,9 @@ import type { Call, IncomingCall } from "../sip/types.ts";
 import { outsideWorkHours } from "../workHours.ts";
 import { answer } from "./callActions.ts";
 import { engineOf } from "./engineMap.ts";
-import { tryExpected } from "./expectedIncoming.ts";
 import type { ManagerState } from "./managerState.ts";
 import { newCall } from "./newCall.ts";
+import { takePendingAction, tryExpected } from "./phoneOnly/index.ts";
 import { liveCalls } from "./phoneStore.ts";
 
 type TurnAway = Pick<RecentCall, "outcome" | "seen" | "tag"> & { endSystemCall: boolean };
@@ -22,8 +22,8 @@ function turnAwayReason(m: ManagerState, call: Call, dnd: boolean): TurnAway | n
   }
   if (outsideWorkHours()) return { outcome: "missed", tag: "afterHours", endSystemCall: true };
   if (dnd) return { outcome: "missed", endSystemCall: true };
-  if (call.ck && m.pendingCallKitActions.get(call.ck) === "end") {
-    m.pendingCallKitActions.delete(call.ck);
+  // the system call screen ended it already
+  if (takePendingAction(m, call.ck, "end")) {
     return { outcome: "rejected", seen: true, endSystemCall: false };
   }
   return null;
@@ -37,14 +37,14 @@ export function handleIncoming(m: ManagerState, incoming: IncomingCall): void {
   let call = newCall({ ...incoming, direction: "in", state: "incoming" });
   const contact = findContact(call.number);
   if (contact) call = { ...call, name: contact.name };
-  const ck = outside.callKitMatch(call.number);
+  const ck = outside.phoneOnly.callKitMatch(call.number);
   if (ck) call = { ...call, ck };
 
   const away = turnAwayReason(m, call, settings.dnd);
   if (away) {
     const { endSystemCall, ...entry } = away;
     engineOf(m, call)?.hangup(call.id, true);
-    if (ck && endSystemCall) outside.callKitEnd(ck, "remote");
+    if (ck && endSystemCall) outside.phoneOnly.callKitEnd(ck, "remote");
     addRecent({
       id: call.id,
       accountId: call.accountId,
@@ -64,8 +64,8 @@ export function handleIncoming(m: ManagerState, incoming: IncomingCall): void {
     calls: [...state.calls, listed],
     focusId: anyLive ? state.focusId : listed.id,
   }));
-  outside.cancelIncomingNotice();
-  outside.setLockScreenCall(true);
+  outside.phoneOnly.cancelIncomingNotice();
+  outside.phoneOnly.setLockScreenCall(true);
 
   if (!anyLive && !ck) {
     outside.callAudioStart({ incoming: true });
@@ -74,8 +74,7 @@ export function handleIncoming(m: ManagerState, incoming: IncomingCall): void {
     outside.incomingCall?.(title, call.name ? call.number : "Gelen arama");
   }
 
-  if (ck && m.pendingCallKitActions.get(ck) === "answer") {
-    m.pendingCallKitActions.delete(ck);
+  if (takePendingAction(m, call.ck, "answer")) {
     void answer(m, call.id);
   } else {
     tryExpected(m, call);

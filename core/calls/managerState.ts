@@ -2,6 +2,7 @@ import type { Store } from "../store.ts";
 import type { EngineEntry, EngineFactory } from "./engineMap.ts";
 import { createEngineQueue, type EngineQueue } from "./engineQueue.ts";
 import type { CallOutside } from "./outside.ts";
+import { createPhoneOnlyState, type PhoneOnlyState } from "./phoneOnly/index.ts";
 import { createPhoneStore, type PhoneState } from "./phoneStore.ts";
 
 /** What a call manager is made from. */
@@ -12,13 +13,6 @@ export interface CallManagerParts {
   outside: CallOutside;
   /** Where the calls and registrations are kept; a fresh store unless given. */
   phone?: Store<PhoneState>;
-}
-
-interface ExpectedIncoming {
-  /** A caller number, or empty for any caller. */
-  from: string;
-  answer: boolean;
-  at: number;
 }
 
 /** Everything one call manager keeps in memory; its parts take it as their first argument. */
@@ -35,10 +29,8 @@ export interface ManagerState {
   readonly answeringIds: Set<string>;
   /** Call id to how many audio samples went to the diagnostic log (at most two per call). */
   readonly statSamples: Map<string, number>;
-  /** The call a push announced before it arrived (phones). */
-  expected: ExpectedIncoming | null;
-  /** System call-screen handle to an action taken there before its call arrived (phones). */
-  readonly pendingCallKitActions: Map<string, "answer" | "end">;
+  /** Kept for the paths only a phone takes (see phoneOnly/). */
+  readonly phoneOnly: PhoneOnlyState;
   /** Set while the network and quality watches run. */
   stopNetworkWatch: (() => void) | null;
   /** Set while the page's exit is watched. */
@@ -59,8 +51,7 @@ export function createManagerState({
     enginesAllowed: true,
     answeringIds: new Set(),
     statSamples: new Map(),
-    expected: null,
-    pendingCallKitActions: new Map(),
+    phoneOnly: createPhoneOnlyState(),
     stopNetworkWatch: null,
     stopPageExit: null,
   };

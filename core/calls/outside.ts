@@ -16,22 +16,10 @@ import {
   stopRinging,
 } from "../audio/sounds.ts";
 import { desktop, isDesktop } from "../desktop.ts";
-import {
-  callKitAnswer,
-  callKitEnd,
-  callKitMatch,
-  cancelIncomingNotice,
-  isForeground,
-  onCallKitAction,
-  onIncomingPush,
-  onNetworkChange,
-  setLockScreenCall,
-  showMissedNotice,
-  type CallKitAction,
-  type NetworkChange,
-} from "../platform/phone.ts";
+import { onNetworkChange, type NetworkChange } from "../platform/phone.ts";
+import { realPhoneOutside, type CallKitAction, type PhoneOutside } from "./phoneOnly/index.ts";
 
-export type { CallKitAction, NetworkChange };
+export type { CallKitAction, NetworkChange, PhoneOutside };
 
 export interface CallOutside {
   primeAudio(): void;
@@ -49,17 +37,10 @@ export interface CallOutside {
   incomingCall?(title: string, body: string): void;
   /** The page runs in the desktop host, which takes a page's wish to stay as a refusal to quit. */
   readonly inDesktopHost: boolean;
-  isForeground(): boolean;
-  showMissedNotice(number: string, name: string): void;
-  cancelIncomingNotice(): void;
-  setLockScreenCall(on: boolean): void;
-  callKitMatch(number: string): string | null;
-  callKitAnswer(handle: string): void;
-  callKitEnd(handle: string, reason: "missed" | "remote"): void;
-  /** Each gives the function that stops the calls. */
+  /** Gives the function that stops the calls. */
   onNetworkChange(callback: (change: NetworkChange) => void): () => void;
-  onIncomingPush(callback: () => void): () => void;
-  onCallKitAction(callback: (action: CallKitAction) => void): () => void;
+  /** What only a phone does (see phoneOnly/): inert here. */
+  readonly phoneOnly: PhoneOutside;
 }
 
 export const realOutside: CallOutside = {
@@ -76,14 +57,6 @@ export const realOutside: CallOutside = {
   playHangup,
   ...(desktop ? { incomingCall: (title, body) => desktop?.incomingCall(title, body) } : {}),
   inDesktopHost: isDesktop,
-  isForeground,
-  showMissedNotice,
-  cancelIncomingNotice,
-  setLockScreenCall,
-  callKitMatch,
-  callKitAnswer,
-  callKitEnd,
   onNetworkChange,
-  onIncomingPush,
-  onCallKitAction,
+  phoneOnly: realPhoneOutside,
 };

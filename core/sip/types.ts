@@ -44,7 +44,7 @@ export interface Call {
   quality?: CallQuality;
   /** The last blind transfer of this call did not happen; the call goes on. */
   transferFailed?: boolean;
-  /** Handle of the system call-screen entry (phones only). */
+  /** Handle of the system call-screen entry; phones only, never set here (core/calls/phoneOnly). */
   ck?: string;
 }
 

@@ -58,16 +58,19 @@ export function fakeOutside() {
         ? (title: string, body: string) => void events.push(`incomingCall ${title} | ${body}`)
         : undefined;
     },
-    isForeground: () => control.foreground,
-    showMissedNotice: (number, name) => void events.push(`showMissedNotice ${number} ${name}`),
-    cancelIncomingNotice: log("cancelIncomingNotice"),
-    setLockScreenCall: (on) => void events.push(`setLockScreenCall ${on}`),
-    callKitMatch: () => control.callKitHandle,
-    callKitAnswer: (handle) => void events.push(`callKitAnswer ${handle}`),
-    callKitEnd: (handle, reason) => void events.push(`callKitEnd ${handle} ${reason}`),
     onNetworkChange: subscribe(networkListeners),
-    onIncomingPush: subscribe(pushListeners),
-    onCallKitAction: subscribe(actionListeners),
+    // a phone's facilities, as a test plays them
+    phoneOnly: {
+      isForeground: () => control.foreground,
+      showMissedNotice: (number, name) => void events.push(`showMissedNotice ${number} ${name}`),
+      cancelIncomingNotice: log("cancelIncomingNotice"),
+      setLockScreenCall: (on) => void events.push(`setLockScreenCall ${on}`),
+      callKitMatch: () => control.callKitHandle,
+      callKitAnswer: (handle) => void events.push(`callKitAnswer ${handle}`),
+      callKitEnd: (handle, reason) => void events.push(`callKitEnd ${handle} ${reason}`),
+      onIncomingPush: subscribe(pushListeners),
+      onCallKitAction: subscribe(actionListeners),
+    },
   };
   return Object.assign(control, { outside });
 }

@@ -1,17 +1,17 @@
-import { answer, decline, hangup, sendDtmf, toggleMute } from "./callActions.ts";
-import { syncEngines } from "./engines.ts";
-import type { ManagerState } from "./managerState.ts";
+import { answer, decline, hangup, sendDtmf, toggleMute } from "../callActions.ts";
+import { syncEngines } from "../engines.ts";
+import type { ManagerState } from "../managerState.ts";
 
 const TEST_CALL_END_MS = 2500;
 
-/** Connects push wake-ups and system call-screen actions (phones; inert on the desktop). */
+/** Connects push wake-ups and system call-screen actions to the call manager. */
 export function initCallKit(m: ManagerState): () => void {
-  const { outside } = m;
-  const stopPush = outside.onIncomingPush(() => void syncEngines(m));
-  const stopActions = outside.onCallKitAction((action) => {
+  const device = m.outside.phoneOnly;
+  const stopPush = device.onIncomingPush(() => void syncEngines(m));
+  const stopActions = device.onCallKitAction((action) => {
     if (action.callId.startsWith("test-")) {
       if (action.action === "answer") {
-        setTimeout(() => outside.callKitEnd(action.uuid, "remote"), TEST_CALL_END_MS);
+        setTimeout(() => device.callKitEnd(action.uuid, "remote"), TEST_CALL_END_MS);
       }
       return;
     }
@@ -22,12 +22,12 @@ export function initCallKit(m: ManagerState): () => void {
       case "answer":
         if (call) void answer(m, call.id);
         else {
-          m.pendingCallKitActions.set(action.uuid, "answer");
+          m.phoneOnly.pendingCallKitActions.set(action.uuid, "answer");
           void syncEngines(m);
         }
         break;
       case "end":
-        if (!call) m.pendingCallKitActions.set(action.uuid, "end");
+        if (!call) m.phoneOnly.pendingCallKitActions.set(action.uuid, "end");
         else if (call.state === "incoming") decline(m, call.id);
         else hangup(m, call.id);
         break;
