@@ -1,4 +1,5 @@
-// The core's public names, so screens and tests import them from one place.
+// The core's public names, so screens and tests import them from one place. What tests put in
+// place of the real parts (in-memory facilities, scripted engines, resets) is in core/testing.
 // Each area adds its own export lines in its section.
 
 // storage, stores, settings, formatting, rules, configuration, diagnostics, platform facade
@@ -22,22 +23,12 @@ export {
   type SaveNotice,
   type SaveNoticeState,
 } from "./saveNotice.ts";
-export {
-  getStorage,
-  setStorage,
-  memoryStorage,
-  webStorage,
-  type KeyValueStorage,
-  type MemoryStorage,
-} from "./platform/storage.ts";
+export { getStorage, webStorage, type KeyValueStorage } from "./platform/storage.ts";
 export {
   getSecretStore,
-  setSecretStore,
-  memorySecrets,
   idbSecrets,
   unavailableSecrets,
   type SecretStore,
-  type MemorySecrets,
 } from "./platform/secrets.ts";
 export {
   setSecret,
@@ -123,13 +114,10 @@ export * from "./config.ts";
 export { desktop, isDesktop, type DesktopBridge } from "./desktop.ts";
 export {
   getPageEvents,
-  setPageEvents,
-  memoryPageEvents,
   noPageEvents,
   windowEvents,
   type PageEvent,
   type PageEvents,
-  type MemoryPageEvents,
 } from "./platform/network.ts";
 export * from "./platform/phone.ts";
 
@@ -180,8 +168,6 @@ export {
   fetchHttp,
   getHttp,
   HttpFailure,
-  memoryHttp,
-  setHttp,
   type Http,
   type HttpReply,
   type HttpRequest,
@@ -209,14 +195,8 @@ export {
   stopRinging,
 } from "./audio/sounds.ts";
 export { DTMF_PAIRS, keyTone } from "./audio/keyTone.ts";
-export { getMedia, memoryMedia, setMedia, webMedia, type MediaPlatform } from "./platform/media.ts";
-export {
-  getSounds,
-  memorySounds,
-  setSounds,
-  webSounds,
-  type SoundPlatform,
-} from "./platform/sounds.ts";
+export { getMedia, webMedia, type MediaPlatform } from "./platform/media.ts";
+export { getSounds, webSounds, type SoundPlatform } from "./platform/sounds.ts";
 
 // call manager
 export {
@@ -260,48 +240,18 @@ export {
   useLineHolder,
 } from "./holder/holdLines.ts";
 export { createLineHolder, type HolderState, type LineHolder } from "./holder/lineHolder.ts";
-export {
-  getLocks,
-  memoryLockManager,
-  noLocks,
-  setLocks,
-  webLocks,
-  type LockRequest,
-  type Locks,
-  type MemoryLockPage,
-} from "./platform/locks.ts";
-export {
-  getPageLife,
-  memoryPageLife,
-  noPageLife,
-  setPageLife,
-  windowPageLife,
-  type MemoryPageLife,
-  type PageLife,
-} from "./platform/pageLife.ts";
+export { getLocks, noLocks, webLocks, type LockRequest, type Locks } from "./platform/locks.ts";
+export { getPageLife, noPageLife, windowPageLife, type PageLife } from "./platform/pageLife.ts";
 
 // caller card
-export {
-  fetchCallerCard,
-  clearCallerCardCache,
-  whenText,
-  type CallerCard,
-} from "./callerCard/index.ts";
+export { fetchCallerCard, whenText, type CallerCard } from "./callerCard/index.ts";
 
 // line presets
 export { cleanServer, sipAccount, velortamAccount, type SipFields } from "./presets.ts";
 
 // connection test and problem report
 export * from "./connectionTest/index.ts";
-export {
-  getSocketProbe,
-  memorySocketProbe,
-  setSocketProbe,
-  webSocketProbe,
-  type MemorySocketOutcome,
-  type MemorySocketProbe,
-  type SocketProbe,
-} from "./platform/socketProbe.ts";
+export { getSocketProbe, webSocketProbe, type SocketProbe } from "./platform/socketProbe.ts";
 
 // engagement notices and widget data
 export * from "./engage/index.ts";
@@ -329,11 +279,8 @@ export {
 } from "./provisioning/qrAccount.ts";
 export {
   getCamera,
-  memoryCamera,
   noCamera,
-  setCamera,
   type CameraBlock,
   type CameraPermission,
   type CameraPlatform,
-  type MemoryCamera,
 } from "./platform/camera.ts";

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import * as core from "../../core/index.ts";
-import { fakeOutside, patchCall, resetCallManager } from "../../core/testing/index.ts";
+import {
+  fakeOutside,
+  memoryStorage,
+  patchCall,
+  resetCallManager,
+  setStorage,
+} from "../../core/testing/index.ts";
 import { DesktopRightPane } from "./DesktopRightPane.tsx";
 import { call } from "../call/testing.ts";
 import { line } from "./testing.tsx";
@@ -25,7 +31,7 @@ const backBar = () => screen.queryByRole("button", { name: "Görüşmeye dön" }
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_000_000 });
-  core.setStorage(core.memoryStorage());
+  setStorage(memoryStorage());
   resetCallManager({ outside: fakeOutside().outside });
   core.recentsStore.set([]);
   core.accountsStore.set({ list: [line("a")], defaultId: "a" });

@@ -7,12 +7,11 @@ import {
   accountPassword,
   accountsStore,
   buildVelortamQr,
-  memoryStorage,
   setSecret,
-  setStorage,
   settingsStore,
   updateBridge,
 } from "../../core/index.ts";
+import { memoryStorage, setStorage } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
 import { handLink } from "./handedLink.ts";
