@@ -1,5 +1,5 @@
 import { cleanDial } from "../format.ts";
-import { engineOf } from "./engineMap.ts";
+import { engineOf } from "./engineOf.ts";
 import type { ManagerState } from "./managerState.ts";
 import { patchCall } from "./patchCall.ts";
 import { findCall, otherCallRinging, setFocus } from "./phoneStore.ts";

@@ -15,7 +15,7 @@ import {
 } from "./callActions.ts";
 import { dial } from "./dial.ts";
 import { endLiveCalls } from "./endLiveCalls.ts";
-import { engineOf } from "./engineMap.ts";
+import { engineOf } from "./engineOf.ts";
 import { reconnect, syncEngines, takeOverLine } from "./engines.ts";
 import { createManagerState, type CallManagerParts, type ManagerState } from "./managerState.ts";
 import { initNetworkWatch } from "./networkWatch.ts";
@@ -35,7 +35,7 @@ export interface CallManager {
   reconnect(accountId: string): Promise<void>;
   /** Takes a line back from another device. */
   takeOverLine(accountId: string): Promise<void>;
-  /** Closed, the next engine sync stops every engine; open, it starts the enabled lines' engines. */
+  /** Closed, the next sync stops every engine; open, it starts the enabled lines' engines. */
   allowEngines(on: boolean): void;
 
   /** Places a call and gives its id; fails with a DialError. */

@@ -1,7 +1,7 @@
 import { accountsStore } from "../accounts.ts";
 import { findContact } from "../contacts.ts";
 import { cleanDial } from "../format.ts";
-import { engineOf } from "./engineMap.ts";
+import { engineOf } from "./engineOf.ts";
 import { errorText } from "./errorText.ts";
 import type { ManagerState } from "./managerState.ts";
 import { newCall } from "./newCall.ts";

@@ -1,4 +1,4 @@
-import { engineOf } from "./engineMap.ts";
+import { engineOf } from "./engineOf.ts";
 import type { ManagerState } from "./managerState.ts";
 import { patchCall } from "./patchCall.ts";
 import { liveCalls } from "./phoneStore.ts";

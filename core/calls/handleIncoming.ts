@@ -7,7 +7,7 @@ import type { RecentCall } from "../types.ts";
 import type { Call, IncomingCall } from "../sip/types.ts";
 import { outsideWorkHours } from "../workHours.ts";
 import { answer } from "./callActions.ts";
-import { engineOf } from "./engineMap.ts";
+import { engineOf } from "./engineOf.ts";
 import type { ManagerState } from "./managerState.ts";
 import { newCall } from "./newCall.ts";
 import { takePendingAction, tryExpected } from "./phoneOnly/index.ts";

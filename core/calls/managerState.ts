@@ -1,8 +1,8 @@
 import type { Store } from "../store.ts";
-import type { EngineEntry, EngineFactory } from "./engineMap.ts";
+import type { EngineEntry, EngineFactory } from "./engineOf.ts";
 import { createEngineQueue, type EngineQueue } from "./engineQueue.ts";
 import type { CallOutside } from "./outside.ts";
-import { createPhoneOnlyState, type PhoneOnlyState } from "./phoneOnly/index.ts";
+import { createPhoneOnlyState, type PhoneOnlyState } from "./phoneOnly/phoneOnlyState.ts";
 import { createPhoneStore, type PhoneState } from "./phoneStore.ts";
 
 /** What a call manager is made from. */
@@ -25,7 +25,7 @@ export interface ManagerState {
   readonly queue: EngineQueue;
   /** Only the page that holds the lines runs their engines; a page on its own holds them. */
   enginesAllowed: boolean;
-  /** A double press, or the system call screen and the app answering together, answer once. */
+  /** Calls being answered, so a double press (or the system call screen too) answers once. */
   readonly answeringIds: Set<string>;
   /** Call id to how many audio samples went to the diagnostic log (at most two per call). */
   readonly statSamples: Map<string, number>;

@@ -17,7 +17,12 @@ import {
 } from "../audio/sounds.ts";
 import { desktop, isDesktop } from "../desktop.ts";
 import { onNetworkChange, type NetworkChange } from "../platform/phone.ts";
-import { realPhoneOutside, type CallKitAction, type PhoneOutside } from "./phoneOnly/index.ts";
+// the leaf itself, not the fence's door: this module's value is made as it loads
+import {
+  realPhoneOutside,
+  type CallKitAction,
+  type PhoneOutside,
+} from "./phoneOnly/phoneOutside.ts";
 
 export type { CallKitAction, NetworkChange, PhoneOutside };
 

@@ -1,6 +1,6 @@
 import { diag } from "../diag.ts";
 import type { Call, SipEngine } from "../sip/types.ts";
-import { engineOf } from "./engineMap.ts";
+import { engineOf } from "./engineOf.ts";
 import { isPoorQuality } from "./isPoorQuality.ts";
 import type { ManagerState } from "./managerState.ts";
 import { patchCall } from "./patchCall.ts";
