@@ -29,6 +29,12 @@ const electronDoor = {
   allowTypeImports: true,
 };
 
+// However the path is written: core/testing, a folder's testing/ or a testing.ts(x) beside it.
+const noTesting = {
+  regex: "(^|/)testing(/|\\.tsx?$|$)",
+  message: "Test doubles and fixtures are for tests; what the program runs never loads them.",
+};
+
 const noBuildScripts = {
   group: ["**/scripts/**"],
   message: "What the program runs does not load what builds it; scripts/ composes the two.",
@@ -186,6 +192,15 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // A rule of its own (the base rule, beside the folder rules above), so no folder's list of
+    // patterns has to repeat it.
+    files: ["core/**/*.ts", "ui/**/*.{ts,tsx}", "screens/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}", "**/testing.{ts,tsx}", "**/testing/**"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [noTesting] }],
     },
   },
   {

@@ -21,6 +21,11 @@ export function diagLines(): string[] {
   return lines.slice();
 }
 
+/** Empties the log, as a page starts (tests). */
+export function clearDiag(): void {
+  lines = [];
+}
+
 /** Telephone numbers go to the log only in this form. */
 export function maskNumber(number: string): string {
   const digits = number.replace(/[^0-9]/g, "");

@@ -1,4 +1,5 @@
-// The core's public names, so screens and tests import them from one place.
+// The core's public names, so screens and tests import them from one place. What tests put in
+// place of the real parts (in-memory facilities, scripted engines, resets) is in core/testing.
 // Each area adds its own export lines in its section.
 
 // storage, stores, settings, formatting, rules, configuration, diagnostics, platform facade
@@ -22,22 +23,12 @@ export {
   type SaveNotice,
   type SaveNoticeState,
 } from "./saveNotice.ts";
-export {
-  getStorage,
-  setStorage,
-  memoryStorage,
-  webStorage,
-  type KeyValueStorage,
-  type MemoryStorage,
-} from "./platform/storage.ts";
+export { getStorage, webStorage, type KeyValueStorage } from "./platform/storage.ts";
 export {
   getSecretStore,
-  setSecretStore,
-  memorySecrets,
   idbSecrets,
   unavailableSecrets,
   type SecretStore,
-  type MemorySecrets,
 } from "./platform/secrets.ts";
 export {
   setSecret,
@@ -123,13 +114,10 @@ export * from "./config.ts";
 export { desktop, isDesktop, type DesktopBridge } from "./desktop.ts";
 export {
   getPageEvents,
-  setPageEvents,
-  memoryPageEvents,
   noPageEvents,
   windowEvents,
   type PageEvent,
   type PageEvents,
-  type MemoryPageEvents,
 } from "./platform/network.ts";
 export * from "./platform/phone.ts";
 
@@ -141,6 +129,8 @@ export type {
   CallQuality,
   CallState,
   EngineCallbacks,
+  EnginePatch,
+  IncomingCall,
   Registration,
   RegistrationState,
   SipEngine,
@@ -179,8 +169,6 @@ export {
   fetchHttp,
   getHttp,
   HttpFailure,
-  memoryHttp,
-  setHttp,
   type Http,
   type HttpReply,
   type HttpRequest,
@@ -208,14 +196,8 @@ export {
   stopRinging,
 } from "./audio/sounds.ts";
 export { DTMF_PAIRS, keyTone } from "./audio/keyTone.ts";
-export { getMedia, memoryMedia, setMedia, webMedia, type MediaPlatform } from "./platform/media.ts";
-export {
-  getSounds,
-  memorySounds,
-  setSounds,
-  webSounds,
-  type SoundPlatform,
-} from "./platform/sounds.ts";
+export { getMedia, webMedia, type MediaPlatform } from "./platform/media.ts";
+export { getSounds, webSounds, type SoundPlatform } from "./platform/sounds.ts";
 
 // call manager
 export {
@@ -226,38 +208,29 @@ export {
   useRegs,
   type PhoneState,
 } from "./calls/phoneStore.ts";
-export { engineOf } from "./calls/engineMap.ts";
-export { engineSignature } from "./calls/engineSignature.ts";
-export {
-  makeEngine,
-  reconnect,
-  setEngineFactory,
-  syncEngines,
-  takeOverLine,
-} from "./calls/engines.ts";
-export { setRegistration } from "./calls/setRegistration.ts";
-export { waitForRegistration } from "./calls/waitForRegistration.ts";
-export { DialError, dial } from "./calls/dial.ts";
 export {
   answer,
+  clearExpectedIncoming,
   decline,
+  dial,
+  expectIncoming,
   hangup,
+  initCallKit,
+  initNetworkWatch,
+  initPageExit,
+  reconnect,
   sendDtmf,
   swapTo,
+  syncEngines,
+  takeOverLine,
   toggleHold,
   toggleMute,
   toggleSpeaker,
   transfer,
-} from "./calls/callActions.ts";
-export { handleIncoming } from "./calls/handleIncoming.ts";
-export { clearExpectedIncoming, expectIncoming } from "./calls/expectedIncoming.ts";
-export { patchCall } from "./calls/patchCall.ts";
-export { busyHint, callOutcome } from "./calls/callOutcome.ts";
-export { initNetworkWatch } from "./calls/networkWatch.ts";
-export { initCallKit } from "./calls/initCallKit.ts";
-export { setCallOutside, type CallOutside } from "./calls/outside.ts";
-export { endLiveCalls } from "./calls/endLiveCalls.ts";
-export { initPageExit } from "./calls/pageExit.ts";
+} from "./calls/pageCalls.ts";
+export { DialError } from "./calls/dial.ts";
+export { busyHint } from "./calls/callOutcome.ts";
+export { isPoorQuality } from "./calls/isPoorQuality.ts";
 
 // one page of the profile holds the lines
 export {
@@ -268,48 +241,18 @@ export {
   useLineHolder,
 } from "./holder/holdLines.ts";
 export { createLineHolder, type HolderState, type LineHolder } from "./holder/lineHolder.ts";
-export {
-  getLocks,
-  memoryLockManager,
-  noLocks,
-  setLocks,
-  webLocks,
-  type LockRequest,
-  type Locks,
-  type MemoryLockPage,
-} from "./platform/locks.ts";
-export {
-  getPageLife,
-  memoryPageLife,
-  noPageLife,
-  setPageLife,
-  windowPageLife,
-  type MemoryPageLife,
-  type PageLife,
-} from "./platform/pageLife.ts";
+export { getLocks, noLocks, webLocks, type LockRequest, type Locks } from "./platform/locks.ts";
+export { getPageLife, noPageLife, windowPageLife, type PageLife } from "./platform/pageLife.ts";
 
 // caller card
-export {
-  fetchCallerCard,
-  clearCallerCardCache,
-  whenText,
-  type CallerCard,
-} from "./callerCard/index.ts";
+export { fetchCallerCard, whenText, type CallerCard } from "./callerCard/index.ts";
 
 // line presets
 export { cleanServer, sipAccount, velortamAccount, type SipFields } from "./presets.ts";
 
 // connection test and problem report
 export * from "./connectionTest/index.ts";
-export {
-  getSocketProbe,
-  memorySocketProbe,
-  setSocketProbe,
-  webSocketProbe,
-  type MemorySocketOutcome,
-  type MemorySocketProbe,
-  type SocketProbe,
-} from "./platform/socketProbe.ts";
+export { getSocketProbe, webSocketProbe, type SocketProbe } from "./platform/socketProbe.ts";
 
 // engagement notices and widget data
 export * from "./engage/index.ts";
@@ -337,11 +280,8 @@ export {
 } from "./provisioning/qrAccount.ts";
 export {
   getCamera,
-  memoryCamera,
   noCamera,
-  setCamera,
   type CameraBlock,
   type CameraPermission,
   type CameraPlatform,
-  type MemoryCamera,
 } from "./platform/camera.ts";

@@ -1,11 +1,11 @@
 import { accountsStore } from "../accounts.ts";
 import { findContact } from "../contacts.ts";
 import { cleanDial } from "../format.ts";
-import type { Call } from "../sip/types.ts";
-import { outside } from "./outside.ts";
-import { engineOf } from "./engineMap.ts";
+import { engineOf } from "./engineOf.ts";
 import { errorText } from "./errorText.ts";
-import { findCall, liveCalls, phoneStore } from "./phoneStore.ts";
+import type { ManagerState } from "./managerState.ts";
+import { newCall } from "./newCall.ts";
+import { findCall, liveCalls } from "./phoneStore.ts";
 import { waitForRegistration } from "./waitForRegistration.ts";
 
 const REGISTRATION_WAIT_MS = 8000;
@@ -16,7 +16,8 @@ export class DialError extends Error {
 }
 
 /** Places an outgoing call on the line and gives its id. */
-export async function dial(number: string, accountId: string): Promise<string> {
+export async function dial(m: ManagerState, number: string, accountId: string): Promise<string> {
+  const { outside, phone } = m;
   // first, while the user's press still counts as a gesture for audio playback
   outside.primeAudio();
   const target = cleanDial(number);
@@ -25,7 +26,7 @@ export async function dial(number: string, accountId: string): Promise<string> {
     throw new DialError("Önce bir hesap ekleyin");
   }
 
-  const registration = await waitForRegistration(accountId, REGISTRATION_WAIT_MS);
+  const registration = await waitForRegistration(m, accountId, REGISTRATION_WAIT_MS);
   if (registration?.state !== "registered") {
     if (!registration || registration.state === "connecting") {
       throw new DialError(
@@ -36,20 +37,20 @@ export async function dial(number: string, accountId: string): Promise<string> {
       registration.error || "Hesap bağlı değil. Hesaplar ekranından durumu kontrol edin.",
     );
   }
-  if (!engineOf({ accountId })) throw new DialError("Hesap bağlı değil");
+  if (!engineOf(m, { accountId })) throw new DialError("Hesap bağlı değil");
 
-  const live = liveCalls().map((call) => call.id);
+  const live = liveCalls(phone).map((call) => call.id);
   if (!(await outside.requestMicPermission())) {
     throw new DialError("Arama için mikrofon izni gerekli. Ayarlardan izin verin.");
   }
   if (live.length === 0) await outside.setCallRoute(true);
   for (const id of live) {
-    const call = findCall(id);
-    if (call?.state === "active" && !call.held) engineOf(call)?.setHeld(id, true);
+    const call = findCall(phone, id);
+    if (call?.state === "active" && !call.held) engineOf(m, call)?.setHeld(id, true);
   }
 
   // read again: the line may have been restarted while the microphone was asked for
-  const engine = engineOf({ accountId });
+  const engine = engineOf(m, { accountId });
   if (!engine) throw new DialError("Hesap bağlı değil");
   let id: string;
   try {
@@ -58,21 +59,16 @@ export async function dial(number: string, accountId: string): Promise<string> {
     throw new DialError(errorText(failure, "Arama başlatılamadı"));
   }
 
-  const name = findContact(target)?.name;
-  const call: Call = {
+  const call = newCall({
     id,
     accountId,
     direction: "out",
     number: target,
-    ...(name ? { name } : {}),
+    name: findContact(target)?.name,
     state: "calling",
-    muted: false,
-    held: false,
-    remoteHeld: false,
     startedAt: Date.now(),
-    dtmf: "",
-  };
-  phoneStore.set((state) => ({ ...state, calls: [...state.calls, call], focusId: id }));
+  });
+  phone.set((state) => ({ ...state, calls: [...state.calls, call], focusId: id }));
   if (live.length === 0) outside.callAudioStart({ incoming: false });
   return id;
 }

@@ -1,10 +1,9 @@
 import { diag, maskNumber } from "../diag.ts";
-import { outside } from "./outside.ts";
 import { addRecent } from "../recents.ts";
 import type { Call } from "../sip/types.ts";
 import { busyHint, callOutcome } from "./callOutcome.ts";
-import { otherCallRinging, phoneStore } from "./phoneStore.ts";
-import { statSamples } from "./statSamples.ts";
+import type { ManagerState } from "./managerState.ts";
+import { otherCallRinging } from "./phoneStore.ts";
 
 const REMOVE_MS = 1400;
 const REMOVE_BUSY_MS = 4500;
@@ -16,12 +15,13 @@ export function talkSeconds(call: Call): number {
 }
 
 /** Everything that follows a call reaching "ended", run in the turn of the patch that ended it. */
-export function endCall(call: Call): void {
+export function endCall(m: ManagerState, call: Call): void {
+  const { outside, phone } = m;
   outside.stopRingback();
-  const others = phoneStore
+  const others = phone
     .get()
     .calls.filter((other) => other.id !== call.id && other.state !== "ended");
-  if (!otherCallRinging(call.id)) outside.stopRinging();
+  if (!otherCallRinging(phone, call.id)) outside.stopRinging();
   if (call.answeredAt) outside.playHangup();
 
   const outcome = callOutcome(call);
@@ -31,10 +31,11 @@ export function endCall(call: Call): void {
   const talk = call.answeredAt ? ` ${duration} sn` : "";
   diag(`arama ${kind} ${maskNumber(call.number)}: ${outcome}${reason}${talk}`);
 
-  if (outcome === "missed" && !outside.isForeground() && !call.ck) {
-    outside.showMissedNotice(call.number, call.name ?? "");
+  const { phoneOnly } = outside;
+  if (outcome === "missed" && !phoneOnly.isForeground() && !call.ck) {
+    phoneOnly.showMissedNotice(call.number, call.name ?? "");
   }
-  if (call.ck) outside.callKitEnd(call.ck, outcome === "missed" ? "missed" : "remote");
+  if (call.ck) phoneOnly.callKitEnd(call.ck, outcome === "missed" ? "missed" : "remote");
 
   addRecent({
     id: call.id,
@@ -51,16 +52,16 @@ export function endCall(call: Call): void {
   if (others.length === 0) {
     outside.callAudioStop();
     void outside.setCallRoute(false);
-    outside.setLockScreenCall(false);
-    phoneStore.set((state) => ({ ...state, speaker: false }));
+    phoneOnly.setLockScreenCall(false);
+    phone.set((state) => ({ ...state, speaker: false }));
   }
 
-  setTimeout(() => removeCall(call.id), busyHint(call) ? REMOVE_BUSY_MS : REMOVE_MS);
+  setTimeout(() => removeCall(m, call.id), busyHint(call) ? REMOVE_BUSY_MS : REMOVE_MS);
 }
 
-function removeCall(id: string): void {
-  statSamples.delete(id);
-  phoneStore.set((state) => {
+function removeCall(m: ManagerState, id: string): void {
+  m.statSamples.delete(id);
+  m.phone.set((state) => {
     const calls = state.calls.filter((call) => call.id !== id);
     if (state.focusId !== id) return { ...state, calls };
     const next = calls.find((call) => call.state !== "ended");

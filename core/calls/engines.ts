@@ -1,38 +1,20 @@
 import { accountPassword, accountsStore } from "../accounts.ts";
 import { reclaimBridge } from "../bridge/client.ts";
-import { createSipEngine } from "../sip/createSipEngine.ts";
 import type { Account } from "../types.ts";
 import type { SipEngine } from "../sip/types.ts";
 import { patchCall } from "./patchCall.ts";
 import { handleIncoming } from "./handleIncoming.ts";
 import { engineSignature } from "./engineSignature.ts";
-import { engines, type EngineFactory } from "./engineMap.ts";
-import { enginesAllowed } from "./engineGate.ts";
 import { errorText } from "./errorText.ts";
+import type { ManagerState } from "./managerState.ts";
 import { forgetRegistration, setRegistration } from "./setRegistration.ts";
-import { phoneStore } from "./phoneStore.ts";
 
-let factory: EngineFactory = createSipEngine;
-
-/** Swaps the engine maker (tests hand in a scripted fake). */
-export function setEngineFactory(next: EngineFactory): void {
-  factory = next;
-}
-
-export function makeEngine(account: Account, password: string): SipEngine {
-  return factory(account, password, {
-    onRegistration: (registration) => setRegistration(account.id, registration),
-    onCallUpdate: (callId, patch) => patchCall(callId, patch),
-    onIncoming: (call) => handleIncoming(call),
+export function makeEngine(m: ManagerState, account: Account, password: string): SipEngine {
+  return m.engineFactory(account, password, {
+    onRegistration: (registration) => setRegistration(m, account.id, registration),
+    onCallUpdate: (callId, patch) => patchCall(m, callId, patch),
+    onIncoming: (call) => handleIncoming(m, call),
   });
-}
-
-// Engine work runs one job at a time, so two runs can never both replace or stop one line's engine.
-let tail: Promise<unknown> = Promise.resolve();
-function enqueue<T>(job: () => Promise<T>): Promise<T> {
-  const result = tail.then(job);
-  tail = result.catch(() => undefined);
-  return result;
 }
 
 async function stopQuietly(engine: SipEngine): Promise<void> {
@@ -43,11 +25,11 @@ async function stopQuietly(engine: SipEngine): Promise<void> {
   }
 }
 
-function startEngine(accountId: string, engine: SipEngine): void {
+function startEngine(m: ManagerState, accountId: string, engine: SipEngine): void {
   const failed = (failure: unknown) => {
     // an engine replaced meanwhile must not paint its failure over the new one
-    if (engines.get(accountId)?.engine !== engine) return;
-    setRegistration(accountId, {
+    if (m.engines.get(accountId)?.engine !== engine) return;
+    setRegistration(m, accountId, {
       state: "failed",
       error: errorText(failure, "Başlatılamadı"),
       at: Date.now(),
@@ -60,9 +42,10 @@ function startEngine(accountId: string, engine: SipEngine): void {
   }
 }
 
-async function runSync(): Promise<void> {
+async function runSync(m: ManagerState): Promise<void> {
+  const { engines } = m;
   // a page that does not hold the lines treats every line as switched off
-  const lines = enginesAllowed()
+  const lines = m.enginesAllowed
     ? accountsStore.get().list.filter((account) => account.enabled)
     : [];
   const enabled = new Set(lines.map((account) => account.id));
@@ -80,7 +63,7 @@ async function runSync(): Promise<void> {
       // An unreadable password is not an empty one: registering with it would read as a wrong
       // password. A running engine keeps its own; a line without one shows the storage problem.
       if (!engines.has(account.id)) {
-        setRegistration(account.id, {
+        setRegistration(m, account.id, {
           state: "failed",
           error: errorText(read.failure, "Şifre okunamadı"),
           at: Date.now(),
@@ -95,10 +78,10 @@ async function runSync(): Promise<void> {
     if (entry) await stopQuietly(entry.engine);
     let engine: SipEngine;
     try {
-      engine = makeEngine(account, password);
+      engine = makeEngine(m, account, password);
     } catch (failure) {
       engines.delete(account.id);
-      setRegistration(account.id, {
+      setRegistration(m, account.id, {
         state: "failed",
         error: errorText(failure, "Başlatılamadı"),
         at: Date.now(),
@@ -107,49 +90,40 @@ async function runSync(): Promise<void> {
     }
     // set() on an existing key keeps the line's place in the map
     engines.set(account.id, { engine, signature });
-    startEngine(account.id, engine);
+    startEngine(m, account.id, engine);
   }
   for (const [accountId, entry] of [...engines]) {
     if (enabled.has(accountId)) continue;
     await stopQuietly(entry.engine);
     engines.delete(accountId);
-    forgetRegistration(accountId);
+    forgetRegistration(m, accountId);
   }
   // a line reconnected and then disabled or removed has no engine left to clear its record
-  for (const accountId of Object.keys(phoneStore.get().regs)) {
-    if (!enabled.has(accountId) && !engines.has(accountId)) forgetRegistration(accountId);
+  for (const accountId of Object.keys(m.phone.get().regs)) {
+    if (!enabled.has(accountId) && !engines.has(accountId)) forgetRegistration(m, accountId);
   }
 }
 
-let queued: Promise<void> | null = null;
-
 /** Brings the engine map in step with the line list; calls made while a run waits join the next run. */
-export function syncEngines(): Promise<void> {
-  if (queued) return queued;
-  const run = enqueue(async () => {
-    // from here on the list may change again; later calls need a run of their own
-    queued = null;
-    await runSync();
-  });
-  queued = run;
-  return run;
+export function syncEngines(m: ManagerState): Promise<void> {
+  return m.queue.enqueueOrJoin(() => runSync(m));
 }
 
 /** Stops the line's engine and lets the next sync start a fresh one. */
-export async function reconnect(accountId: string): Promise<void> {
-  await enqueue(async () => {
-    const entry = engines.get(accountId);
+export async function reconnect(m: ManagerState, accountId: string): Promise<void> {
+  await m.queue.enqueue(async () => {
+    const entry = m.engines.get(accountId);
     if (!entry) return;
     await stopQuietly(entry.engine);
-    engines.delete(accountId);
+    m.engines.delete(accountId);
   });
-  await syncEngines();
+  await syncEngines(m);
 }
 
 /** Takes a line back from another device: forget the relay here, then a fresh engine makes a new one. */
-export async function takeOverLine(accountId: string): Promise<void> {
+export async function takeOverLine(m: ManagerState, accountId: string): Promise<void> {
   const account = accountsStore.get().list.find((line) => line.id === accountId);
   if (!account) return;
   await reclaimBridge(account);
-  await reconnect(accountId);
+  await reconnect(m, accountId);
 }

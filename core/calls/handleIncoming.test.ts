@@ -83,6 +83,24 @@ describe("listing incoming calls", () => {
     ]);
   });
 
+  it("makes the call of what the engine knows: incoming, nothing muted, held or sent yet", async () => {
+    const [a] = await w.lineUp(1);
+    const id = w.ringIn(a!.id, "05321112233", "Mehmet");
+    expect(w.call(id)).toEqual({
+      id,
+      accountId: a!.id,
+      direction: "in",
+      number: "05321112233",
+      name: "Mehmet",
+      state: "incoming",
+      muted: false,
+      held: false,
+      remoteHeld: false,
+      startedAt: Date.now(),
+      dtmf: "",
+    });
+  });
+
   it.each([
     ["a contact's name over the caller's", "Ali", "Ayşe Yılmaz | 05321112233"],
     ["the number and Gelen arama without a name", undefined, "05551234567 | Gelen arama"],

@@ -1,49 +1,50 @@
 import { isBlocked } from "../blocked.ts";
 import { findContact } from "../contacts.ts";
 import { cutText, NAME_MAX } from "../format.ts";
-import { outside } from "./outside.ts";
 import { addRecent } from "../recents.ts";
 import { settingsStore } from "../settings.ts";
 import type { RecentCall } from "../types.ts";
-import type { Call } from "../sip/types.ts";
+import type { Call, IncomingCall } from "../sip/types.ts";
 import { outsideWorkHours } from "../workHours.ts";
 import { answer } from "./callActions.ts";
-import { engineOf } from "./engineMap.ts";
-import { tryExpected } from "./expectedIncoming.ts";
-import { pendingCallKitActions } from "./pendingCallKit.ts";
-import { liveCalls, phoneStore } from "./phoneStore.ts";
+import { engineOf } from "./engineOf.ts";
+import type { ManagerState } from "./managerState.ts";
+import { newCall } from "./newCall.ts";
+import { takePendingAction, tryExpected } from "./phoneOnly/index.ts";
+import { liveCalls } from "./phoneStore.ts";
 
 type TurnAway = Pick<RecentCall, "outcome" | "seen" | "tag"> & { endSystemCall: boolean };
 
 /** Why the call is turned away before it rings, first rule first; null lets it ring. */
-function turnAwayReason(call: Call, dnd: boolean): TurnAway | null {
+function turnAwayReason(m: ManagerState, call: Call, dnd: boolean): TurnAway | null {
   if (isBlocked(call.number)) {
     return { outcome: "rejected", seen: true, tag: "blocked", endSystemCall: true };
   }
   if (outsideWorkHours()) return { outcome: "missed", tag: "afterHours", endSystemCall: true };
   if (dnd) return { outcome: "missed", endSystemCall: true };
-  if (call.ck && pendingCallKitActions.get(call.ck) === "end") {
-    pendingCallKitActions.delete(call.ck);
+  // the system call screen ended it already
+  if (takePendingAction(m, call.ck, "end")) {
     return { outcome: "rejected", seen: true, endSystemCall: false };
   }
   return null;
 }
 
 /** Every engine's new incoming call: turned away (486 and a history entry) or listed. */
-export function handleIncoming(incoming: Call): void {
-  const anyLive = liveCalls().length > 0;
+export function handleIncoming(m: ManagerState, incoming: IncomingCall): void {
+  const { outside, phone } = m;
+  const anyLive = liveCalls(phone).length > 0;
   const settings = settingsStore.get();
-  let call = incoming;
+  let call = newCall({ ...incoming, direction: "in", state: "incoming" });
   const contact = findContact(call.number);
   if (contact) call = { ...call, name: contact.name };
-  const ck = outside.callKitMatch(call.number);
+  const ck = outside.phoneOnly.callKitMatch(call.number);
   if (ck) call = { ...call, ck };
 
-  const away = turnAwayReason(call, settings.dnd);
+  const away = turnAwayReason(m, call, settings.dnd);
   if (away) {
     const { endSystemCall, ...entry } = away;
-    engineOf(call)?.hangup(call.id, true);
-    if (ck && endSystemCall) outside.callKitEnd(ck, "remote");
+    engineOf(m, call)?.hangup(call.id, true);
+    if (ck && endSystemCall) outside.phoneOnly.callKitEnd(ck, "remote");
     addRecent({
       id: call.id,
       accountId: call.accountId,
@@ -58,13 +59,13 @@ export function handleIncoming(incoming: Call): void {
   }
 
   const listed = call;
-  phoneStore.set((state) => ({
+  phone.set((state) => ({
     ...state,
     calls: [...state.calls, listed],
     focusId: anyLive ? state.focusId : listed.id,
   }));
-  outside.cancelIncomingNotice();
-  outside.setLockScreenCall(true);
+  outside.phoneOnly.cancelIncomingNotice();
+  outside.phoneOnly.setLockScreenCall(true);
 
   if (!anyLive && !ck) {
     outside.callAudioStart({ incoming: true });
@@ -73,10 +74,9 @@ export function handleIncoming(incoming: Call): void {
     outside.incomingCall?.(title, call.name ? call.number : "Gelen arama");
   }
 
-  if (ck && pendingCallKitActions.get(ck) === "answer") {
-    pendingCallKitActions.delete(ck);
-    void answer(call.id);
+  if (takePendingAction(m, call.ck, "answer")) {
+    void answer(m, call.id);
   } else {
-    tryExpected(call);
+    tryExpected(m, call);
   }
 }

@@ -1,18 +1,15 @@
 import { diag } from "../diag.ts";
-import { outside } from "./outside.ts";
-import { engines } from "./engineMap.ts";
+import type { ManagerState } from "./managerState.ts";
 import { startQualityWatch } from "./qualityWatch.ts";
 
 const SETTLE_MS = 700;
 
-let stopWatch: (() => void) | null = null;
-
 /** Starts the network and quality watches once; gives the function that stops both. */
-export function initNetworkWatch(): () => void {
-  if (stopWatch) return stopWatch;
+export function initNetworkWatch(m: ManagerState): () => void {
+  if (m.stopNetworkWatch) return m.stopNetworkWatch;
   let timer: ReturnType<typeof setTimeout> | null = null;
-  const stopQuality = startQualityWatch();
-  const stopNetwork = outside.onNetworkChange((change) => {
+  const stopQuality = startQualityWatch(m);
+  const stopNetwork = m.outside.onNetworkChange((change) => {
     diag(
       `ağ: ${change.online ? change.type : "bağlantı yok"}${change.changed ? " (değişti)" : ""}`,
     );
@@ -21,14 +18,15 @@ export function initNetworkWatch(): () => void {
     if (timer) clearTimeout(timer);
     timer = setTimeout(() => {
       timer = null;
-      for (const { engine } of engines.values()) engine.refreshNetwork();
+      for (const { engine } of m.engines.values()) engine.refreshNetwork();
     }, SETTLE_MS);
   });
-  stopWatch = () => {
+  const stop = () => {
     stopQuality();
     stopNetwork();
     if (timer) clearTimeout(timer);
-    stopWatch = null;
+    if (m.stopNetworkWatch === stop) m.stopNetworkWatch = null;
   };
-  return stopWatch;
+  m.stopNetworkWatch = stop;
+  return stop;
 }

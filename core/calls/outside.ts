@@ -1,5 +1,5 @@
 // Everything the call manager asks of sound, the device and the desktop host, behind one seam:
-// the real facilities by default, a recording fake in tests.
+// the real facilities for the page, a recording fake in tests.
 import {
   callAudioStart,
   callAudioStop,
@@ -15,23 +15,16 @@ import {
   stopRingback,
   stopRinging,
 } from "../audio/sounds.ts";
-import { desktop } from "../desktop.ts";
+import { desktop, isDesktop } from "../desktop.ts";
+import { onNetworkChange, type NetworkChange } from "../platform/phone.ts";
+// the leaf itself, not the fence's door: this module's value is made as it loads
 import {
-  callKitAnswer,
-  callKitEnd,
-  callKitMatch,
-  cancelIncomingNotice,
-  isForeground,
-  onCallKitAction,
-  onIncomingPush,
-  onNetworkChange,
-  setLockScreenCall,
-  showMissedNotice,
+  realPhoneOutside,
   type CallKitAction,
-  type NetworkChange,
-} from "../platform/phone.ts";
+  type PhoneOutside,
+} from "./phoneOnly/phoneOutside.ts";
 
-export type { CallKitAction, NetworkChange };
+export type { CallKitAction, NetworkChange, PhoneOutside };
 
 export interface CallOutside {
   primeAudio(): void;
@@ -47,20 +40,15 @@ export interface CallOutside {
   playHangup(): void;
   /** The desktop host's notification for an incoming call; absent outside the host. */
   incomingCall?(title: string, body: string): void;
-  isForeground(): boolean;
-  showMissedNotice(number: string, name: string): void;
-  cancelIncomingNotice(): void;
-  setLockScreenCall(on: boolean): void;
-  callKitMatch(number: string): string | null;
-  callKitAnswer(handle: string): void;
-  callKitEnd(handle: string, reason: "missed" | "remote"): void;
-  /** Each gives the function that stops the calls. */
+  /** The page runs in the desktop host, which takes a page's wish to stay as a refusal to quit. */
+  readonly inDesktopHost: boolean;
+  /** Gives the function that stops the calls. */
   onNetworkChange(callback: (change: NetworkChange) => void): () => void;
-  onIncomingPush(callback: () => void): () => void;
-  onCallKitAction(callback: (action: CallKitAction) => void): () => void;
+  /** What only a phone does (see phoneOnly/): inert here. */
+  readonly phoneOnly: PhoneOutside;
 }
 
-const real: CallOutside = {
+export const realOutside: CallOutside = {
   primeAudio,
   requestMicPermission,
   setCallRoute,
@@ -73,21 +61,7 @@ const real: CallOutside = {
   stopRingback,
   playHangup,
   ...(desktop ? { incomingCall: (title, body) => desktop?.incomingCall(title, body) } : {}),
-  isForeground,
-  showMissedNotice,
-  cancelIncomingNotice,
-  setLockScreenCall,
-  callKitMatch,
-  callKitAnswer,
-  callKitEnd,
+  inDesktopHost: isDesktop,
   onNetworkChange,
-  onIncomingPush,
-  onCallKitAction,
+  phoneOnly: realPhoneOutside,
 };
-
-export let outside: CallOutside = real;
-
-/** Swaps the facilities (tests); without an argument the real ones come back. */
-export function setCallOutside(next: CallOutside = real): void {
-  outside = next;
-}

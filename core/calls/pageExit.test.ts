@@ -10,20 +10,19 @@ let storage: MemoryStorage;
 
 /** A fresh call manager whose page can be left; in the desktop host when `desktop` is given. */
 async function open(desktop = false) {
-  if (desktop) Object.assign(globalThis, { vlDesktop: { platform: "linux" } });
   w = await makeWorld();
+  w.out.desktop = desktop;
   const pageLife = await import("../platform/pageLife.ts");
   life = pageLife.memoryPageLife();
   pageLife.setPageLife(life);
   storage = (await import("../platform/storage.ts")).getStorage() as MemoryStorage;
-  (await import("./pageExit.ts")).initPageExit();
+  w.initPageExit();
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 11, 21, 10, 0, 0) });
 });
 afterEach(() => {
-  delete (globalThis as { vlDesktop?: unknown }).vlDesktop;
   vi.useRealTimers();
 });
 

@@ -1,9 +1,7 @@
-import { isDesktop } from "../desktop.ts";
 import { getPageLife } from "../platform/pageLife.ts";
 import { endLiveCalls } from "./endLiveCalls.ts";
+import type { ManagerState } from "./managerState.ts";
 import { liveCalls } from "./phoneStore.ts";
-
-let stopWatch: (() => void) | null = null;
 
 /**
  * A page that goes (reload, close, navigation) ends its calls, so the far end is not left talking
@@ -11,16 +9,19 @@ let stopWatch: (() => void) | null = null;
  * leave; the desktop host is never asked, since it takes a page's wish to stay as a silent
  * refusal to quit. Starts once; gives the function that stops it.
  */
-export function initPageExit(): () => void {
-  if (stopWatch) return stopWatch;
+export function initPageExit(m: ManagerState): () => void {
+  if (m.stopPageExit) return m.stopPageExit;
   const life = getPageLife();
   // A page put into the back-forward cache may come back, but frozen there it carries no call.
-  const stopHide = life.onPageHide(() => endLiveCalls());
-  const stopAsk = isDesktop ? () => {} : life.onBeforeUnload(() => liveCalls().length > 0);
-  stopWatch = () => {
+  const stopHide = life.onPageHide(() => endLiveCalls(m));
+  const stopAsk = m.outside.inDesktopHost
+    ? () => {}
+    : life.onBeforeUnload(() => liveCalls(m.phone).length > 0);
+  const stop = () => {
     stopHide();
     stopAsk();
-    stopWatch = null;
+    if (m.stopPageExit === stop) m.stopPageExit = null;
   };
-  return stopWatch;
+  m.stopPageExit = stop;
+  return stop;
 }

@@ -1,19 +1,10 @@
 import type { CallPatch } from "../sip/types.ts";
-import { outside } from "./outside.ts";
-import { endCall } from "./endCall.ts";
-import { findCall, replaceCall } from "./phoneStore.ts";
+import { followStateChange } from "./followStateChange.ts";
+import type { ManagerState } from "./managerState.ts";
+import { mergeCall } from "./phoneStore.ts";
 
-/** Merges an update into a listed call; ended or removed calls ignore late updates. */
-export function patchCall(callId: string, patch: CallPatch): void {
-  const before = findCall(callId);
-  if (!before || before.state === "ended") return;
-  const call = { ...before, ...patch };
-  replaceCall(call);
-  if (call.state === before.state) return;
-  if (call.state === "ringing" && call.direction === "out") outside.startRingback();
-  if (call.state === "active") {
-    outside.stopRingback();
-    if (call.direction === "in") outside.stopRinging();
-  }
-  if (call.state === "ended") endCall(call);
+/** An update of a listed call: merged into the phone store, then followed when the state moved. */
+export function patchCall(m: ManagerState, callId: string, patch: CallPatch): void {
+  const merged = mergeCall(m.phone, callId, patch);
+  if (merged) followStateChange(m, merged.before, merged.after);
 }

@@ -1,9 +1,9 @@
 import { diag } from "../diag.ts";
 import type { Call, SipEngine } from "../sip/types.ts";
-import { engineOf } from "./engineMap.ts";
+import { engineOf } from "./engineOf.ts";
+import { isPoorQuality } from "./isPoorQuality.ts";
+import type { ManagerState } from "./managerState.ts";
 import { patchCall } from "./patchCall.ts";
-import { phoneStore } from "./phoneStore.ts";
-import { statSamples } from "./statSamples.ts";
 
 const ROUND_MS = 2000;
 const FIRST_SAMPLE_MS = 8000;
@@ -37,39 +37,46 @@ async function sampleAudio(call: Call, engine: SipEngine | undefined, talkMs: nu
   );
 }
 
-async function watchCall(call: Call): Promise<void> {
-  const engine = engineOf(call);
-  const talkMs = call.answeredAt ? Date.now() - call.answeredAt : 0;
-  const samples = statSamples.get(call.id) ?? 0;
-  if ((samples === 0 && talkMs > FIRST_SAMPLE_MS) || (samples === 1 && talkMs > SECOND_SAMPLE_MS)) {
-    // counted before the wait, so an overlapping round cannot take the same sample again
-    statSamples.set(call.id, samples + 1);
-    await sampleAudio(call, engine, talkMs);
-  }
-  const quality = await quietly(() => engine?.quality(call.id));
-  if (quality === null || quality === call.quality) return;
-  if (quality <= 1 && (call.quality ?? 3) > 1) diag(`kalite düştü: ${quality}/3`);
-  patchCall(call.id, { quality });
+/** The engine's score since the previous round's; asking moves its baseline, so once a round. */
+function sampleQuality(call: Call, engine: SipEngine | undefined) {
+  return quietly(() => engine?.quality(call.id));
 }
 
-async function round(): Promise<void> {
-  for (const call of phoneStore.get().calls) {
-    if (call.state === "active") await watchCall(call);
+async function watchCall(m: ManagerState, call: Call): Promise<void> {
+  const engine = engineOf(m, call);
+  const talkMs = call.answeredAt ? Date.now() - call.answeredAt : 0;
+  const samples = m.statSamples.get(call.id) ?? 0;
+  if ((samples === 0 && talkMs > FIRST_SAMPLE_MS) || (samples === 1 && talkMs > SECOND_SAMPLE_MS)) {
+    // counted before the wait, so an overlapping round cannot take the same sample again
+    m.statSamples.set(call.id, samples + 1);
+    await sampleAudio(call, engine, talkMs);
+  }
+  const quality = await sampleQuality(call, engine);
+  if (quality === null || quality === call.quality) return;
+  // an unscored call counts as good, so its first poor score is a fall
+  if (isPoorQuality(quality) && !isPoorQuality(call.quality ?? 3))
+    diag(`kalite düştü: ${quality}/3`);
+  patchCall(m, call.id, { quality });
+}
+
+async function round(m: ManagerState): Promise<void> {
+  for (const call of m.phone.get().calls) {
+    if (call.state === "active") await watchCall(m, call);
   }
 }
 
 /** Polls every active call's quality while at least one call is active; gives the stop function. */
-export function startQualityWatch(): () => void {
+export function startQualityWatch(m: ManagerState): () => void {
   let timer: ReturnType<typeof setInterval> | null = null;
   const follow = () => {
-    const active = phoneStore.get().calls.some((call) => call.state === "active");
-    if (active && !timer) timer = setInterval(() => void round(), ROUND_MS);
+    const active = m.phone.get().calls.some((call) => call.state === "active");
+    if (active && !timer) timer = setInterval(() => void round(m), ROUND_MS);
     if (!active && timer) {
       clearInterval(timer);
       timer = null;
     }
   };
-  const unsubscribe = phoneStore.subscribe(follow);
+  const unsubscribe = m.phone.subscribe(follow);
   follow();
   return () => {
     unsubscribe();

@@ -1,30 +1,30 @@
 import type { Registration } from "../sip/types.ts";
-import { engines } from "./engineMap.ts";
 import { syncEngines } from "./engines.ts";
-import { phoneStore } from "./phoneStore.ts";
+import type { ManagerState } from "./managerState.ts";
 
 const POLL_MS = 200;
 // A "failed" or "off" this young may be left from before a restart, so it is not yet the answer.
 const STALE_MS = 1500;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const recordOf = (accountId: string) => phoneStore.get().regs[accountId];
 
 /** The line's registration once usable or clearly failed, else what is recorded at the deadline. */
 export async function waitForRegistration(
+  m: ManagerState,
   accountId: string,
   timeout: number,
 ): Promise<Registration | undefined> {
-  const first = recordOf(accountId);
+  const recordOf = () => m.phone.get().regs[accountId];
+  const first = recordOf();
   if (first?.state === "registered") return first;
-  if (!engines.has(accountId)) void syncEngines();
+  if (!m.engines.has(accountId)) void syncEngines(m);
   const startedAt = Date.now();
   const deadline = startedAt + timeout;
   while (Date.now() < deadline) {
     await sleep(POLL_MS);
-    const record = recordOf(accountId);
+    const record = recordOf();
     if (record?.state === "registered") return record;
     if (record && record.state !== "connecting" && Date.now() - startedAt > STALE_MS) return record;
   }
-  return recordOf(accountId);
+  return recordOf();
 }

@@ -9,7 +9,7 @@ const engines = vi.hoisted(() => ({
   reconnect: vi.fn(async (_id: string) => {}),
   takeOverLine: vi.fn(async (_id: string) => {}),
 }));
-vi.mock("../calls/engines.ts", () => engines);
+vi.mock("../calls/pageCalls.ts", () => engines);
 
 const line: Account = { ...blankAccount("velortam"), id: "a1", username: "w101" };
 const setReg = (reg?: Omit<Registration, "at">) =>

@@ -1,5 +1,5 @@
 import { phoneStore } from "../calls/phoneStore.ts";
-import { reconnect, takeOverLine } from "../calls/engines.ts";
+import { reconnect, takeOverLine } from "../calls/pageCalls.ts";
 import type { Account } from "../types.ts";
 import type { TestStep } from "./types.ts";
 

@@ -14,7 +14,7 @@ import { runConnectionTest } from "./runConnectionTest.ts";
 import { summary } from "./summary.ts";
 import type { TestStep } from "./types.ts";
 
-vi.mock("../calls/engines.ts", () => ({ reconnect: vi.fn(), takeOverLine: vi.fn() }));
+vi.mock("../calls/pageCalls.ts", () => ({ reconnect: vi.fn(), takeOverLine: vi.fn() }));
 
 const HEALTH = BRIDGE_API + "/health";
 type Answer = "ok" | "down" | "silent";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeWorld, type World } from "../calls/testing/world.ts";
+import { createLineHolding } from "./holdLines.ts";
 import type { MemoryLockPage, memoryLockManager } from "../platform/locks.ts";
 import type { MemoryPageLife } from "../platform/pageLife.ts";
 import type { MemoryStorage } from "../platform/storage.ts";
@@ -11,7 +12,7 @@ let locks: ReturnType<typeof memoryLockManager>;
 let other: MemoryLockPage;
 let life: MemoryPageLife;
 let storage: MemoryStorage;
-let holder: typeof import("./holdLines.ts");
+let holder: ReturnType<typeof createLineHolding>;
 
 const LOCK = "vl.lines";
 const forever = () => new Promise<void>(() => {});
@@ -30,7 +31,7 @@ beforeEach(async () => {
   life = pageLife.memoryPageLife();
   pageLife.setPageLife(life);
   storage = (await import("../platform/storage.ts")).getStorage() as MemoryStorage;
-  holder = await import("./holdLines.ts");
+  holder = createLineHolding(w);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -2,7 +2,7 @@
 // call's media path broke without any network event. Each call is flagged as moving, the
 // transport is connected anew, and once it is up again the calls restart ICE by re-offer.
 import type { UaSession, UserAgent } from "../platform/sipUa.ts";
-import type { CallPatch } from "./types.ts";
+import type { EnginePatch } from "./types.ts";
 
 /** Pause after the transport is back before established calls restart ICE. */
 export const RENEGOTIATE_DELAY_MS = 300;
@@ -13,7 +13,7 @@ export interface MoveHost {
   userAgent(): UserAgent | null;
   /** The line's sessions now, by call id. */
   sessions: ReadonlyMap<string, UaSession>;
-  patch(id: string, patch: CallPatch): void;
+  patch(id: string, patch: EnginePatch): void;
   /** Runs `fn` once, the next time the transport reports connected. */
   onNextConnected(fn: () => void): void;
 }

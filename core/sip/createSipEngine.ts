@@ -10,7 +10,7 @@ import type { Account } from "../types.ts";
 import { friendlyCause } from "./causes.ts";
 import { createSessions } from "./sessions.ts";
 import { socketUrlFor } from "./socketUrl.ts";
-import type { CallQuality, EngineCallbacks, Registration, SipEngine } from "./types.ts";
+import type { EngineCallbacks, Registration, SipEngine } from "./types.ts";
 
 export const INVALID_SETTINGS_TEXT =
   "Hat ayarları geçersiz. Sunucu adresini ve kullanıcı adını kontrol edin.";
@@ -214,8 +214,7 @@ export function createSipEngine(
       if (!stopped) sessions.refreshNetwork();
     },
     audioStats: (id) => sessions.audioStats(id),
-    // The sessions score with qualityScore (or 3 on the first sample): always on the scale.
-    quality: (id) => sessions.quality(id) as Promise<CallQuality | null>,
+    quality: (id) => sessions.sampleQuality(id),
     transfer: (id, target) => sessions.transfer(id, target),
   };
 }

@@ -154,15 +154,9 @@ describe("session events become call patches", () => {
     expect(call).toEqual({
       id: `acc1-${NOW.toString(36)}-1`,
       accountId: "acc1",
-      direction: "in",
       number: "1003",
       name: "Mehmet",
-      state: "incoming",
-      muted: false,
-      held: false,
-      remoteHeld: false,
       startedAt: NOW,
-      dtmf: "",
     });
     t.engine.answer(call!.id);
     s.accept(); // our 200 is out

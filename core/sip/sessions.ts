@@ -14,7 +14,7 @@ import { friendlyCause } from "./causes.ts";
 import { watchMediaPath } from "./mediaPathWatch.ts";
 import { toSipUri } from "./sipUri.ts";
 import { qualityScore, readAudioStats, readQuality, type QualitySample } from "./stats.ts";
-import type { AudioStats, CallPatch, EngineCallbacks } from "./types.ts";
+import type { AudioStats, CallQuality, EngineCallbacks, EnginePatch } from "./types.ts";
 
 /** Public candidates found by then go out; the rest of a slow gathering is not waited for. */
 export const ICE_CUT_MS = 600;
@@ -53,7 +53,7 @@ export function createSessions(host: SessionHost) {
   const finished = new WeakSet<UaSession>();
   let counter = 0;
 
-  const patch = (id: string, p: CallPatch) => host.callbacks.onCallUpdate(id, p);
+  const patch = (id: string, p: EnginePatch) => host.callbacks.onCallUpdate(id, p);
   const move = createCallMove({
     userAgent: () => host.userAgent(),
     sessions: table,
@@ -149,14 +149,8 @@ export function createSessions(host: SessionHost) {
       host.callbacks.onIncoming({
         id,
         accountId: host.accountId,
-        direction: "in",
         ...callerOf(fromUser, fromDisplayName),
-        state: "incoming",
-        muted: false,
-        held: false,
-        remoteHeld: false,
         startedAt: Date.now(),
-        dtmf: "",
       });
       // Made while the call rings, once it is reported: made at its first track, it held up the
       // answer itself, whose steps wait on the page's one thread.
@@ -269,7 +263,8 @@ export function createSessions(host: SessionHost) {
       }
     },
 
-    async quality(id: string): Promise<number | null> {
+    /** Scores the audio since the call's previous sample, which this one replaces. */
+    async sampleQuality(id: string): Promise<CallQuality | null> {
       const session = table.get(id);
       const connection = session?.connection;
       if (!session || !connection || !session.isEstablished()) return null;

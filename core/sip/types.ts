@@ -44,13 +44,34 @@ export interface Call {
   quality?: CallQuality;
   /** The last blind transfer of this call did not happen; the call goes on. */
   transferFailed?: boolean;
-  /** Handle of the system call-screen entry (phones only). */
+  /** Handle of the system call-screen entry; phones only, never set here (core/calls/phoneOnly). */
   ck?: string;
 }
 
-/** Fields merged into a listed call; the engine sends state, answeredAt, endedAt, endReason,
- * held, remoteHeld, muted, reconnecting and transferFailed. */
+/** Fields merged into a listed call by the call manager. */
 export type CallPatch = Partial<Omit<Call, "id" | "accountId" | "direction">>;
+
+/**
+ * What an engine may report about one of its calls. The rest of the record (the number, the name,
+ * the digits sent, the quality, ...) is the call manager's. An engine never reports "calling": the
+ * manager lists an outgoing call so.
+ */
+export type EnginePatch = Partial<
+  Pick<
+    Call,
+    | "answeredAt"
+    | "endedAt"
+    | "endReason"
+    | "held"
+    | "remoteHeld"
+    | "muted"
+    | "reconnecting"
+    | "transferFailed"
+  >
+> & { state?: Exclude<CallState, "calling"> };
+
+/** What an engine knows of a call the far end starts; the call manager makes the call of it. */
+export type IncomingCall = Pick<Call, "id" | "accountId" | "number" | "name" | "startedAt">;
 
 export interface AudioStats {
   /** Milliseconds. */
@@ -64,10 +85,15 @@ export interface AudioStats {
   level: number;
 }
 
+/**
+ * Called by an engine synchronously, from its operations and from the library's events. Written
+ * as function-typed fields, so a receiver that expects more than an engine sends fails to compile.
+ */
 export interface EngineCallbacks {
-  onRegistration(registration: Registration): void;
-  onCallUpdate(callId: string, patch: CallPatch): void;
-  onIncoming(call: Call): void;
+  onRegistration: (registration: Registration) => void;
+  onCallUpdate: (callId: string, patch: EnginePatch) => void;
+  /** The call's session is in the engine already: it may be answered or rejected at once. */
+  onIncoming: (call: IncomingCall) => void;
 }
 
 /** The telephony end of one enabled line; started at most once and stopped at most once. */
@@ -83,6 +109,10 @@ export interface SipEngine {
   dtmf(id: string, tones: string): void;
   refreshNetwork(): void;
   audioStats(id: string): Promise<AudioStats | null>;
+  /**
+   * Scores the call's audio since the previous score and takes this one as the next baseline:
+   * each call is a sample, so asking twice in a row gives two answers (the first of a call is 3).
+   */
   quality(id: string): Promise<CallQuality | null>;
   transfer(id: string, target: string): void;
 }

@@ -118,9 +118,7 @@ export async function callIn(d: Device, state: Call["state"], number?: string): 
 /** Audio packets of the device's call, through its line's engine. */
 export function packets(d: Device, id: string): Promise<{ recv: number; sent: number }> {
   return d.page.evaluate(async (callId) => {
-    const { core } = window.vlCore;
-    const call = core.phoneStore.get().calls.find((c) => c.id === callId);
-    const stats = call ? await core.engineOf(call)?.audioStats(callId) : null;
+    const stats = await window.vlCore.audioStats(callId);
     return { recv: stats?.recv ?? 0, sent: stats?.sent ?? 0 };
   }, id);
 }

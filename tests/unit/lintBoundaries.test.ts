@@ -84,6 +84,36 @@ describe("folder boundaries", () => {
       "@typescript-eslint/no-restricted-imports",
     ],
     [
+      "a screen imports the core's test doubles",
+      "screens/example.tsx",
+      "import { memoryStorage } from '../core/testing/index.ts';\nexport default memoryStorage;",
+      "no-restricted-imports",
+    ],
+    [
+      "ui imports the core's test entry by its folder",
+      "ui/lines/example.ts",
+      "import { resetCallManager } from '../../core/testing';\nexport default resetCallManager;",
+      "no-restricted-imports",
+    ],
+    [
+      "the core imports a scripted engine",
+      "core/calls/example.ts",
+      "import { fakeEngines } from './testing/fakeEngine.ts';\nexport default fakeEngines;",
+      "no-restricted-imports",
+    ],
+    [
+      "the core imports the test entry",
+      "core/example.ts",
+      "import { resetCoreStores } from './testing/index.ts';\nexport default resetCoreStores;",
+      "no-restricted-imports",
+    ],
+    [
+      "ui imports a folder's fixtures",
+      "ui/desktop/example.tsx",
+      "import { line } from './testing.tsx';\nexport default line;",
+      "no-restricted-imports",
+    ],
+    [
       "host service imports electron values",
       "src/main/tray.ts",
       "import { app } from 'electron';\nexport default app;",
@@ -136,6 +166,26 @@ describe("folder boundaries", () => {
       "the phone frame uses the shared keypad",
       "ui/phone/example.ts",
       "import { Keypad } from '../keypad/Keypad.tsx';\nexport default Keypad;",
+    ],
+    [
+      "a component test imports the core's test doubles",
+      "ui/lines/example.test.tsx",
+      "import { memoryStorage } from '../../core/testing/index.ts';\nexport default memoryStorage;",
+    ],
+    [
+      "a folder's fixtures import the core's test entry",
+      "ui/frame/testing.tsx",
+      "import { resetCallManager } from '../../core/testing/index.ts';\nexport default resetCallManager;",
+    ],
+    [
+      "the core's test entry imports the scripted engine",
+      "core/testing/index.ts",
+      "import { fakeEngines } from '../calls/testing/fakeEngine.ts';\nexport default fakeEngines;",
+    ],
+    [
+      "a name that only begins with testing",
+      "core/example.ts",
+      "import { x } from './testingTimes.ts';\nexport default x;",
     ],
     [
       "host services import electron types",

@@ -1,8 +1,8 @@
 import type { Call, CallQuality } from "../../core/index.ts";
 import { callColors } from "../theme/index.ts";
 
-/** Poor enough to warn about: no audio (0) or a weak connection (1). */
-export const isPoorQuality = (quality: CallQuality): quality is 0 | 1 => quality <= 1;
+// The call manager logs a fall by the same rule the call view warns by.
+export { isPoorQuality } from "../../core/index.ts";
 
 /** The quality a call shows: only a talking call that has been scored. */
 export function shownQuality(call: Call): CallQuality | null {

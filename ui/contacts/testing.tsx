@@ -3,16 +3,18 @@ import {
   DEFAULT_SETTINGS,
   accountsStore,
   contactsStore,
-  memorySecrets,
-  memoryStorage,
   phoneStore,
   recentsStore,
-  setSecretStore,
-  setStorage,
   settingsStore,
   type Contact,
   type ContactsState,
 } from "../../core/index.ts";
+import {
+  memorySecrets,
+  memoryStorage,
+  setSecretStore,
+  setStorage,
+} from "../../core/testing/index.ts";
 
 export const contact = (name: string, extra: Partial<Contact> = {}): Contact => ({
   id: `l:${name}`,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import * as core from "../../core/index.ts";
+import { memoryStorage, setStorage } from "../../core/testing/index.ts";
 import { DesktopDialPane } from "./DesktopDialPane.tsx";
 import { router } from "../router/index.ts";
 import { line } from "./testing.tsx";
@@ -29,7 +30,7 @@ const contact = (name: string, number: string): core.Contact => ({
 beforeEach(() => {
   vi.clearAllMocks();
   dial.mockResolvedValue("call-1");
-  core.setStorage(core.memoryStorage());
+  setStorage(memoryStorage());
   core.settingsStore.set(core.DEFAULT_SETTINGS);
   core.accountsStore.set({ list: [line("a", { label: "Ofis" })], defaultId: "a" });
   core.contactsStore.set((s) => ({

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import * as core from "../../core/index.ts";
-import { fakeOutside } from "../../core/calls/testing/fakeOutside.ts";
+import {
+  fakeOutside,
+  memoryStorage,
+  patchCall,
+  resetCallManager,
+  setStorage,
+} from "../../core/testing/index.ts";
 import { DesktopRightPane } from "./DesktopRightPane.tsx";
 import { call } from "../call/testing.ts";
 import { line } from "./testing.tsx";
@@ -16,7 +22,7 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 
 const put = (calls: core.Call[], focusId: string | null = calls[0]?.id ?? null) =>
   act(() => core.phoneStore.set({ regs: {}, calls, focusId, speaker: false }));
-const patch = (id: string, p: core.CallPatch) => act(() => core.patchCall(id, p));
+const patch = (id: string, p: core.CallPatch) => act(() => patchCall(id, p));
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 const dialer = () => screen.queryByRole("textbox", { name: "Numara veya kişi adı" });
@@ -25,14 +31,14 @@ const backBar = () => screen.queryByRole("button", { name: "Görüşmeye dön" }
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_000_000 });
-  core.setStorage(core.memoryStorage());
-  core.setCallOutside(fakeOutside().outside);
+  setStorage(memoryStorage());
+  resetCallManager({ outside: fakeOutside().outside });
   core.recentsStore.set([]);
   core.accountsStore.set({ list: [line("a")], defaultId: "a" });
   core.phoneStore.set({ regs: {}, calls: [], focusId: null, speaker: false });
 });
 afterEach(() => {
-  core.setCallOutside();
+  resetCallManager();
   vi.useRealTimers();
 });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, screen } from "@testing-library/react";
 import * as core from "../../core/index.ts";
+import { memoryStorage, setStorage } from "../../core/testing/index.ts";
 import { DesktopShell } from "./DesktopShell.tsx";
 import { line } from "./testing.tsx";
 import { renderAt } from "../router/renderAt.tsx";
@@ -11,7 +12,7 @@ const framed = () => ({
 });
 
 beforeEach(() => {
-  core.setStorage(core.memoryStorage());
+  setStorage(memoryStorage());
   core.phoneStore.set({ regs: {}, calls: [], focusId: null, speaker: false });
   core.accountsStore.set({ list: [line("a")], defaultId: "a" });
 });

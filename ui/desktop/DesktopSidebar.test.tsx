@@ -2,14 +2,8 @@ import { Profiler } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import {
-  accountsStore,
-  memoryStorage,
-  phoneStore,
-  recentsStore,
-  setStorage,
-  type RecentCall,
-} from "../../core/index.ts";
+import { accountsStore, phoneStore, recentsStore, type RecentCall } from "../../core/index.ts";
+import { memoryStorage, setStorage } from "../../core/testing/index.ts";
 import { DesktopSidebar } from "./DesktopSidebar.tsx";
 import { router } from "../router/index.ts";
 import { call } from "../call/testing.ts";

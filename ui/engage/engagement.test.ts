@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  accountsStore,
-  blankAccount,
-  memoryStorage,
-  recentsStore,
-  setStorage,
-  type RecentCall,
-} from "../../core/index.ts";
+import { accountsStore, blankAccount, recentsStore, type RecentCall } from "../../core/index.ts";
+import { memoryStorage, setStorage } from "../../core/testing/index.ts";
 import { ENGAGE_KEY, initEngagement, planNotices, resetEngagement } from "./engagement.ts";
 
 const facade = vi.hoisted(() => ({ schedule: vi.fn(), cancel: vi.fn() }));

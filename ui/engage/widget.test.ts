@@ -4,11 +4,10 @@ import {
   recentsStore,
   settingsStore,
   updateSettings,
-  memoryStorage,
   setBlocked,
-  setStorage,
   type RecentCall,
 } from "../../core/index.ts";
+import { memoryStorage, setStorage } from "../../core/testing/index.ts";
 import { initWidget, resetWidget } from "./widget.ts";
 
 const facade = vi.hoisted(() => ({ widget: vi.fn(), shortcuts: vi.fn() }));

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { memoryMedia, memorySounds, phoneStore, setMedia, setSounds } from "../../core/index.ts";
+import { phoneStore } from "../../core/index.ts";
+import { memoryMedia, memorySounds, setMedia, setSounds } from "../../core/testing/index.ts";
 import { AraScreen } from "../phone/AraScreen.tsx";
 import { GelenScreen } from "../phone/GelenScreen.tsx";
 import { AppRouter, router } from "../router/index.ts";

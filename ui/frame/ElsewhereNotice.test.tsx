@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { LINES_LOCK, memoryLockManager, setLocks } from "../../core/index.ts";
+import { LINES_LOCK } from "../../core/index.ts";
+import { memoryLockManager, setLocks } from "../../core/testing/index.ts";
 import { line, openApp, seedCore } from "./testing.tsx";
 
 const forever = () => new Promise<void>(() => {});

@@ -2,14 +2,13 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   addRecent,
-  memoryStorage,
   phoneStore,
   recentsStore,
   removeRecent,
-  setStorage,
   updateRecent,
   type Call,
 } from "../../core/index.ts";
+import { memoryStorage, setStorage } from "../../core/testing/index.ts";
 import { PostCallToast } from "./PostCallToast.tsx";
 import { recent } from "./testing.tsx";
 

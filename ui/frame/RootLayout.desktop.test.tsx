@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { getStorage, phoneStore, type Call, type MemoryStorage } from "../../core/index.ts";
+import { getStorage, phoneStore, type Call } from "../../core/index.ts";
+import { type MemoryStorage } from "../../core/testing/index.ts";
 import { updateStore } from "../update/index.ts";
 import { line, openApp, seedCore } from "./testing.tsx";
 

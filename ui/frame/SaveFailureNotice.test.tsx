@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { BURST_MS, memoryStorage, saveNotice, setStorage, writeJson } from "../../core/index.ts";
+import { BURST_MS, saveNotice, writeJson } from "../../core/index.ts";
+import { memoryStorage, setStorage } from "../../core/testing/index.ts";
 import { SaveFailureNotice } from "./SaveFailureNotice.tsx";
 
 // Each test starts well after the last one's failures, so its first failure opens a burst.

@@ -1,19 +1,17 @@
 // Shared set-up of the frame's tests: the core on in-memory seams with scripted engines, and an
 // app of a few screens around the real root and tabs layouts.
 import { render } from "@testing-library/react";
-import { fakeEngines } from "../../core/calls/testing/fakeEngine.ts";
+import { blankAccount, type Account, type RecentCall } from "../../core/index.ts";
 import {
-  blankAccount,
+  fakeEngines,
   memoryPageEvents,
   memorySecrets,
   memoryStorage,
-  setEngineFactory,
+  resetCallManager,
   setPageEvents,
   setSecretStore,
   setStorage,
-  type Account,
-  type RecentCall,
-} from "../../core/index.ts";
+} from "../../core/testing/index.ts";
 import { AppRouter, useRouteParams, type ScreenModules } from "../router/index.ts";
 import { RootLayout } from "./RootLayout.tsx";
 import { TabsLayout } from "./TabsLayout.tsx";
@@ -66,7 +64,7 @@ export function seedCore(stored: { lines?: Account[]; history?: RecentCall[] } =
   );
   setSecretStore(memorySecrets());
   const engines = fakeEngines({ autoRegister: true });
-  setEngineFactory(engines.factory);
+  resetCallManager({ engineFactory: engines.factory });
   const page = memoryPageEvents();
   setPageEvents(page);
   return { engines, page };

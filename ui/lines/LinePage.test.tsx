@@ -9,11 +9,11 @@ import {
   diagLines,
   phoneStore,
   reconnect,
-  setRegistration,
   takeOverLine,
   type Account,
   type Registration,
 } from "../../core/index.ts";
+import { setRegistration } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { LinePage } from "./LinePage.tsx";
 import { freshWorld, line, reg, renderRoute } from "./testing.tsx";

@@ -5,12 +5,10 @@ import {
   BridgeError,
   accountsStore,
   deleteBridge,
-  memoryStorage,
-  setSecretStore,
-  setStorage,
   updateBridge,
   type Account,
 } from "../../core/index.ts";
+import { memoryStorage, setSecretStore, setStorage } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { SipLineForm } from "./SipLineForm.tsx";
 import { freshWorld, line, renderRoute } from "./testing.tsx";

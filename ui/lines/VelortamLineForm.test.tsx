@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { VELORTAM_WSS_URL, accountsStore, setSecretStore } from "../../core/index.ts";
+import { VELORTAM_WSS_URL, accountsStore } from "../../core/index.ts";
+import { setSecretStore } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { VelortamLineForm } from "./VelortamLineForm.tsx";
 import { freshWorld, line, renderRoute } from "./testing.tsx";

@@ -6,15 +6,17 @@ import {
   DEFAULT_SETTINGS,
   accountsStore,
   blankAccount,
-  memorySecrets,
-  memoryStorage,
   phoneStore,
-  setSecretStore,
-  setStorage,
   settingsStore,
   type Account,
   type Registration,
 } from "../../core/index.ts";
+import {
+  memorySecrets,
+  memoryStorage,
+  setSecretStore,
+  setStorage,
+} from "../../core/testing/index.ts";
 
 export const line = (id: string, extra: Partial<Account> = {}): Account => ({
   ...blankAccount("sip"),

@@ -4,12 +4,11 @@ import userEvent from "@testing-library/user-event";
 import {
   cancelNotice,
   ensureNotificationPermission,
-  memoryStorage,
   recentsStore,
-  setStorage,
   scheduleNotice,
   type RecentCall,
 } from "../../core/index.ts";
+import { memoryStorage, setStorage } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
 import { rec } from "../recents/testing.ts";

@@ -8,12 +8,11 @@ import {
   accountsStore,
   buildVelortamQr,
   deleteBridge,
-  memoryStorage,
   setSecret,
-  setStorage,
   settingsStore,
   updateBridge,
 } from "../../core/index.ts";
+import { memoryStorage, setStorage } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
 import { handLink } from "./handedLink.ts";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { memoryCamera, setCamera, type MemoryCamera } from "../../core/index.ts";
+import { memoryCamera, setCamera, type MemoryCamera } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { freshWorld, renderRoute } from "../lines/testing.tsx";
 import { handedLink } from "./handedLink.ts";

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import {
-  HttpFailure,
-  memoryHttp,
-  runConnectionTest,
-  setHttp,
-  type TestStep,
-} from "../../core/index.ts";
+import { HttpFailure, runConnectionTest, type TestStep } from "../../core/index.ts";
+import { memoryHttp, setHttp } from "../../core/testing/index.ts";
 import type { HttpHandler } from "../../core/platform/http.ts";
 import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
 import { SupportScreen } from "./SupportScreen.tsx";

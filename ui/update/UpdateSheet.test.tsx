@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { memoryStorage, setStorage } from "../../core/index.ts";
+import { memoryStorage, setStorage } from "../../core/testing/index.ts";
 import { SNOOZE_KEY, updateStore } from "./updateStore.ts";
 import { UpdateSheet } from "./UpdateSheet.tsx";
 

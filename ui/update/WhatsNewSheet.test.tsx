@@ -4,13 +4,11 @@ import {
   accountsStore,
   APP_VERSION,
   blankAccount,
-  memoryStorage,
   phoneStore,
-  setStorage,
   type Account,
   type Call,
-  type MemoryStorage,
 } from "../../core/index.ts";
+import { memoryStorage, setStorage, type MemoryStorage } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { updateStore } from "./updateStore.ts";
 import { WHATS_NEW_KEY, WHATS_NEW_WAIT_MS } from "./whatsNew.ts";

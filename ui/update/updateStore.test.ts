@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { STORE_APP_URL, STORE_WEB_URL } from "../../core/index.ts";
 import {
   memoryPageEvents,
   memoryStorage,
   setPageEvents,
   setStorage,
-  STORE_APP_URL,
-  STORE_WEB_URL,
-} from "../../core/index.ts";
+} from "../../core/testing/index.ts";
 import {
   checkForUpdate,
   initUpdateCheck,

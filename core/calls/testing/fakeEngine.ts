@@ -5,9 +5,9 @@
 import type { Account } from "../../types.ts";
 import type {
   AudioStats,
-  CallPatch,
   CallQuality,
   EngineCallbacks,
+  EnginePatch,
   RegistrationState,
   SipEngine,
 } from "../../sip/types.ts";
@@ -65,7 +65,7 @@ export function fakeEngines(defaults: FakeEngineOptions = { autoRegister: true }
     if (live(account.id).length > 0) throw new Error(`two live engines for line ${account.id}`);
     let counter = 0;
     const nextId = () => `${account.id}-${Date.now().toString(36)}-${++counter}`;
-    const patch = (id: string, p: CallPatch) => callbacks.onCallUpdate(id, p);
+    const patch = (id: string, p: EnginePatch) => callbacks.onCallUpdate(id, p);
     const usable = (op: string) => {
       if (engine.status === "stopped") throw new Error(`${op} on a stopped engine`);
     };
@@ -183,15 +183,9 @@ export function fakeEngines(defaults: FakeEngineOptions = { autoRegister: true }
         callbacks.onIncoming({
           id,
           accountId: account.id,
-          direction: "in",
           number,
           ...(name ? { name } : {}),
-          state: "incoming",
-          muted: false,
-          held: false,
-          remoteHeld: false,
           startedAt: Date.now(),
-          dtmf: "",
         });
         return id;
       },

@@ -11,6 +11,7 @@ export function fakeOutside() {
     events,
     mic: true as boolean | Promise<boolean>,
     foreground: true,
+    /** In the desktop host: its notification exists, and the page is never asked to stay. */
     desktop: true,
     callKitHandle: null as string | null,
     network(change: NetworkChange) {
@@ -49,21 +50,27 @@ export function fakeOutside() {
     startRingback: log("startRingback"),
     stopRingback: log("stopRingback"),
     playHangup: log("playHangup"),
+    get inDesktopHost() {
+      return control.desktop;
+    },
     get incomingCall() {
       return control.desktop
         ? (title: string, body: string) => void events.push(`incomingCall ${title} | ${body}`)
         : undefined;
     },
-    isForeground: () => control.foreground,
-    showMissedNotice: (number, name) => void events.push(`showMissedNotice ${number} ${name}`),
-    cancelIncomingNotice: log("cancelIncomingNotice"),
-    setLockScreenCall: (on) => void events.push(`setLockScreenCall ${on}`),
-    callKitMatch: () => control.callKitHandle,
-    callKitAnswer: (handle) => void events.push(`callKitAnswer ${handle}`),
-    callKitEnd: (handle, reason) => void events.push(`callKitEnd ${handle} ${reason}`),
     onNetworkChange: subscribe(networkListeners),
-    onIncomingPush: subscribe(pushListeners),
-    onCallKitAction: subscribe(actionListeners),
+    // a phone's facilities, as a test plays them
+    phoneOnly: {
+      isForeground: () => control.foreground,
+      showMissedNotice: (number, name) => void events.push(`showMissedNotice ${number} ${name}`),
+      cancelIncomingNotice: log("cancelIncomingNotice"),
+      setLockScreenCall: (on) => void events.push(`setLockScreenCall ${on}`),
+      callKitMatch: () => control.callKitHandle,
+      callKitAnswer: (handle) => void events.push(`callKitAnswer ${handle}`),
+      callKitEnd: (handle, reason) => void events.push(`callKitEnd ${handle} ${reason}`),
+      onIncomingPush: subscribe(pushListeners),
+      onCallKitAction: subscribe(actionListeners),
+    },
   };
   return Object.assign(control, { outside });
 }

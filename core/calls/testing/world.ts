@@ -1,40 +1,57 @@
-// A fresh call manager per test: every core module is loaded anew, with the scripted engine
-// and the recording outside world in place of the real ones.
+// A fresh call manager per test, with the scripted engine and the recording outside world in
+// place of the real ones, over stores that hold nothing yet.
 import { vi } from "vitest";
+import * as accounts from "../../accounts.ts";
+import * as blocked from "../../blocked.ts";
+import * as contacts from "../../contacts.ts";
+import * as diag from "../../diag.ts";
+import * as recents from "../../recents.ts";
+import * as settings from "../../settings.ts";
+import type { CallPatch, IncomingCall, Registration } from "../../sip/types.ts";
+import { resetCoreStores } from "../../testing/resetCoreStores.ts";
 import type { Account } from "../../types.ts";
+import { busyHint, callOutcome } from "../callOutcome.ts";
+import { callManagerOf } from "../createCallManager.ts";
+import { DialError } from "../dial.ts";
+import type { EngineFactory } from "../engineOf.ts";
+import { engineSignature } from "../engineSignature.ts";
+import { handleIncoming } from "../handleIncoming.ts";
+import { createManagerState } from "../managerState.ts";
+import { patchCall } from "../patchCall.ts";
+import { forgetRegistration, setRegistration } from "../setRegistration.ts";
+import { waitForRegistration } from "../waitForRegistration.ts";
 import { fakeEngines, type FakeEngineOptions } from "./fakeEngine.ts";
 import { fakeOutside } from "./fakeOutside.ts";
 
 export async function makeWorld(engineDefaults?: FakeEngineOptions) {
-  vi.resetModules();
-  const calls = {
-    ...(await import("../engines.ts")),
-    ...(await import("../engineMap.ts")),
-    ...(await import("../engineSignature.ts")),
-    ...(await import("../setRegistration.ts")),
-    ...(await import("../waitForRegistration.ts")),
-    ...(await import("../dial.ts")),
-    ...(await import("../callActions.ts")),
-    ...(await import("../handleIncoming.ts")),
-    ...(await import("../expectedIncoming.ts")),
-    ...(await import("../patchCall.ts")),
-    ...(await import("../callOutcome.ts")),
-    ...(await import("../networkWatch.ts")),
-    ...(await import("../initCallKit.ts")),
-    ...(await import("../phoneStore.ts")),
-    ...(await import("../outside.ts")),
-  };
-  const accounts = await import("../../accounts.ts");
-  const settings = await import("../../settings.ts");
-  const recents = await import("../../recents.ts");
-  const contacts = await import("../../contacts.ts");
-  const blocked = await import("../../blocked.ts");
-  const diag = await import("../../diag.ts");
-
+  resetCoreStores();
   const engines = fakeEngines(engineDefaults);
-  calls.setEngineFactory(engines.factory);
+  let factory: EngineFactory = engines.factory;
   const out = fakeOutside();
-  calls.setCallOutside(out.outside);
+  const state = createManagerState({
+    engineFactory: (account, password, callbacks) => factory(account, password, callbacks),
+    outside: out.outside,
+  });
+  const manager = callManagerOf(state);
+  const calls = {
+    ...manager,
+    phoneStore: state.phone,
+    DialError,
+    busyHint,
+    callOutcome,
+    engineSignature,
+    /** Swaps the engine maker for the lines started from now on. */
+    setEngineFactory(next: EngineFactory) {
+      factory = next;
+    },
+    setRegistration: (accountId: string, registration: Registration) =>
+      setRegistration(state, accountId, registration),
+    forgetRegistration: (accountId: string) => forgetRegistration(state, accountId),
+    waitForRegistration: (accountId: string, timeout: number) =>
+      waitForRegistration(state, accountId, timeout),
+    patchCall: (callId: string, patch: CallPatch) => patchCall(state, callId, patch),
+    handleIncoming: (call: IncomingCall) => handleIncoming(state, call),
+  };
 
   let lines = 0;
   async function addLine(fields: Partial<Account> = {}, password = "secret1"): Promise<Account> {
@@ -51,7 +68,7 @@ export async function makeWorld(engineDefaults?: FakeEngineOptions) {
     return account;
   }
 
-  const phone = () => calls.phoneStore.get();
+  const phone = () => state.phone.get();
   const flush = () => vi.advanceTimersByTimeAsync(0);
 
   return {
@@ -63,7 +80,7 @@ export async function makeWorld(engineDefaults?: FakeEngineOptions) {
     blocked,
     diag,
     engines,
-    engineMap: calls.engines,
+    engineMap: state.engines,
     out,
     addLine,
     phone,

@@ -7,7 +7,7 @@ import { setUserAgentFactory } from "../../platform/sipUa.ts";
 import { accountsStore } from "../../accounts.ts";
 import type { Account } from "../../types.ts";
 import { createSipEngine } from "../createSipEngine.ts";
-import type { Call, CallPatch, Registration, SipEngine } from "../types.ts";
+import type { EnginePatch, IncomingCall, Registration, SipEngine } from "../types.ts";
 import { fakeSipLibrary } from "./fakeUserAgent.ts";
 
 export function line(over: Partial<Account> = {}): Account {
@@ -103,8 +103,8 @@ export function engineSetup(account: Account = line(), password = "pw1001") {
   accountsStore.set({ list: [account], defaultId: account.id });
 
   const regs: Omit<Registration, "at">[] = [];
-  const patches: [string, CallPatch][] = [];
-  const incoming: Call[] = [];
+  const patches: [string, EnginePatch][] = [];
+  const incoming: IncomingCall[] = [];
   const engine = createSipEngine(account, password, {
     onRegistration: ({ at: _at, ...r }) => regs.push(r),
     onCallUpdate: (id, p) => patches.push([id, p]),

@@ -1,6 +1,7 @@
 // The whole telephony core in one page, started as the app starts it: stores loaded, one engine
 // per enabled line following the line list, network and quality watch on. A suite drives it
 // through window.core and reads its stores with phone(), history() and diag().
+import { pageCallManager } from "../../../core/calls/pageCalls.ts";
 import * as core from "../../../core/index.ts";
 
 export interface CorePage {
@@ -10,6 +11,8 @@ export interface CorePage {
   phone(): core.PhoneState;
   history(): core.RecentCall[];
   diag(): string[];
+  /** The audio statistics of a listed call, read through its line's engine. */
+  audioStats(callId: string): Promise<core.AudioStats | null>;
   ready: boolean;
 }
 
@@ -55,6 +58,10 @@ window.vlCore = {
   phone: () => core.phoneStore.get(),
   history: () => core.recentsStore.get(),
   diag: () => core.diagLines(),
+  async audioStats(callId) {
+    const call = core.phoneStore.get().calls.find((c) => c.id === callId);
+    return (call && (await pageCallManager().engineOf(call)?.audioStats(callId))) ?? null;
+  },
   ready: false,
 };
 

@@ -1,5 +1,6 @@
 // A bare phone on the real SIP engine: one line, a tiny call list fed by the engine's callbacks,
 // and an event log the suite waits on. No call manager, no screens.
+import { newCall } from "../../../core/calls/newCall.ts";
 import { loadSipLibrary } from "../../../core/platform/sipUa.ts";
 import { createSipEngine } from "../../../core/sip/createSipEngine.ts";
 import type { Account } from "../../../core/types.ts";
@@ -7,6 +8,7 @@ import type {
   AudioStats,
   Call,
   CallPatch,
+  IncomingCall,
   Registration,
   SipEngine,
 } from "../../../core/sip/types.ts";
@@ -117,7 +119,9 @@ const phone: EnginePhone = {
         if (call) phone.calls[id] = { ...call, ...patch };
         phone.events.push({ type: "patch", id, data: patch });
       },
-      onIncoming(call: Call) {
+      onIncoming(incoming: IncomingCall) {
+        // as the call manager lists it
+        const call = newCall({ ...incoming, direction: "in", state: "incoming" });
         phone.calls[call.id] = call;
         phone.events.push({ type: "incoming", id: call.id, data: call });
         if (phone.policy === "answer") engine?.answer(call.id);
@@ -131,18 +135,14 @@ const phone: EnginePhone = {
   },
   call(target) {
     const id = need().call(target);
-    phone.calls[id] = {
+    phone.calls[id] = newCall({
       id,
       accountId: "",
       direction: "out",
       number: target,
       state: "calling",
-      muted: false,
-      held: false,
-      remoteHeld: false,
       startedAt: Date.now(),
-      dtmf: "",
-    };
+    });
     return id;
   },
   answer: (id) => need().answer(id),

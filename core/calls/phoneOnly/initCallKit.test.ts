@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeWorld, type World } from "./testing/world.ts";
+import { makeWorld, type World } from "../testing/world.ts";
 
 let w: World;
 let stop: () => void;
