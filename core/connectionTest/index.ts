@@ -10,4 +10,3 @@ export {
 } from "./sendProblemReport.ts";
 export { summary } from "./summary.ts";
 export type { TestFix, TestStep, TestStepState, TestSummary, TestTone } from "./types.ts";
-export { withTimeout } from "./withTimeout.ts";

@@ -6,7 +6,6 @@ import {
   type MemorySocketOutcome,
 } from "../platform/socketProbe.ts";
 import { probeSocket, probeUrl, speedText } from "./probes.ts";
-import { withTimeout } from "./withTimeout.ts";
 
 const later = <T>(ms: number, value: T) =>
   new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
@@ -94,21 +93,6 @@ describe("probeSocket", () => {
     setSocketProbe(memorySocketProbe(() => "raise"));
     await expect(probeSocket("not a url")).resolves.toBeNull();
     expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe("withTimeout", () => {
-  it("gives the outcome and clears its timer", async () => {
-    await expect(withTimeout(6_000, Promise.resolve(7))).resolves.toBe(7);
-    await expect(withTimeout(6_000, Promise.reject(new Error("kapalı")))).rejects.toThrow("kapalı");
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it("fails with the Turkish time-out text when the time runs out first", async () => {
-    const result = withTimeout(6_000, new Promise(() => {}));
-    const caught = expect(result).rejects.toThrow("zaman aşımı");
-    await vi.advanceTimersByTimeAsync(6_000);
-    await caught;
   });
 });
 

@@ -1,6 +1,6 @@
 import { getHttp } from "../platform/http.ts";
 import { getSocketProbe } from "../platform/socketProbe.ts";
-import { withTimeout } from "./withTimeout.ts";
+import { withTimeout } from "../withTimeout.ts";
 
 export const PROBE_TIMEOUT_MS = 6_000;
 
@@ -9,15 +9,16 @@ export async function probeUrl(url: string): Promise<number | null> {
   const started = Date.now();
   try {
     const reply = await withTimeout(
-      PROBE_TIMEOUT_MS,
       getHttp().request({
         method: "GET",
         url,
         headers: {},
         cache: "no-store",
-        // The race above decides; the seam's own abort only frees the request a little later.
+        // The race around it decides; the seam's own abort only frees the request a little later.
         timeoutMs: PROBE_TIMEOUT_MS + 1_000,
       }),
+      PROBE_TIMEOUT_MS,
+      () => new Error("zaman aşımı"),
     );
     return reply.status >= 200 && reply.status <= 299 ? Date.now() - started : null;
   } catch {
