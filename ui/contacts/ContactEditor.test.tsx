@@ -8,7 +8,7 @@ import { ContactEditor } from "./ContactEditor.tsx";
 import { contact, freshContacts } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 beforeEach(() => {

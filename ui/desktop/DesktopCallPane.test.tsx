@@ -27,8 +27,8 @@ vi.mock(import("../call/CallHeader.tsx"), async (original) => {
   const { CallHeader } = await original();
   return { CallHeader: vi.fn(CallHeader) };
 });
-vi.mock(import("../router/index.ts"), async (original) =>
-  (await import("../router/routerMock.ts")).routerMock(original),
+vi.mock(import("../router/navigator.ts"), async (o) =>
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 const m = vi.mocked(core);
 

@@ -13,8 +13,8 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
   dial: vi.fn(),
   keyTone: vi.fn(),
 }));
-vi.mock(import("../router/index.ts"), async (original) =>
-  (await import("../router/routerMock.ts")).routerMock(original),
+vi.mock(import("../router/navigator.ts"), async (o) =>
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 const dial = vi.mocked(core.dial);
 const keyTone = vi.mocked(core.keyTone);

@@ -10,8 +10,8 @@ import { call } from "../call/testing.ts";
 import { line } from "./testing.tsx";
 import { renderAt } from "../router/renderAt.tsx";
 
-vi.mock(import("../router/index.ts"), async (original) =>
-  (await import("../router/routerMock.ts")).routerMock(original),
+vi.mock(import("../router/navigator.ts"), async (o) =>
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 const missed = (id: string, seen?: boolean): RecentCall => ({

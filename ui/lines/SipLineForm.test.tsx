@@ -14,7 +14,7 @@ import { SipLineForm } from "./SipLineForm.tsx";
 import { freshWorld, line, renderRoute } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("./routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/bridge/bridgeClient.ts"), async (original) => ({
   ...(await original()),

@@ -8,7 +8,7 @@ import { VelortamLineForm } from "./VelortamLineForm.tsx";
 import { freshWorld, line, renderRoute } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("./routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 let secrets: ReturnType<typeof freshWorld>;

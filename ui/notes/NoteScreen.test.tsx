@@ -16,7 +16,7 @@ import { NoteScreen } from "./NoteScreen.tsx";
 import { reminderNoticeId } from "./reminders.ts";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),

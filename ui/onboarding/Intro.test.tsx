@@ -6,7 +6,7 @@ import { freshWorld } from "../lines/testing.tsx";
 import { Intro } from "./Intro.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 const W = 400;

@@ -7,7 +7,7 @@ import { freshWorld, line } from "../lines/testing.tsx";
 import { StartRoute } from "./StartRoute.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { freshWorld, line } from "../lines/testing.tsx";
 import { Welcome, heroHeight } from "./Welcome.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),

@@ -8,7 +8,7 @@ import { contact, freshContacts } from "../contacts/testing.tsx";
 import { ContactPage } from "./ContactPage.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 beforeEach(() => {

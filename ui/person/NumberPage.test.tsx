@@ -14,7 +14,7 @@ import { contact, freshContacts } from "../contacts/testing.tsx";
 import { NumberPage } from "./NumberPage.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),

@@ -8,7 +8,7 @@ import { freshContacts } from "../contacts/testing.tsx";
 import { COPIED_MS, PersonView } from "./PersonView.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),

@@ -6,7 +6,7 @@ import { AccountPicker } from "./AccountPicker.tsx";
 import { freshWorld, line, reg, renderRoute } from "../lines/testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 beforeEach(() => vi.clearAllMocks());

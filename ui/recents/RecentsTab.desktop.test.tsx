@@ -7,7 +7,7 @@ import { RecentsTab } from "./RecentsTab.tsx";
 import { rec } from "./testing.ts";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),

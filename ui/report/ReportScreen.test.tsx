@@ -8,7 +8,7 @@ import { ReportScreen } from "./ReportScreen.tsx";
 import { rec } from "../../core/report/testing.ts";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 // Monday 21 December 2026, 15:30 local time.

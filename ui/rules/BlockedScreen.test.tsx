@@ -7,7 +7,7 @@ import { freshWorld, renderRoute } from "../lines/testing.tsx";
 import { BlockedScreen } from "./BlockedScreen.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 const contact = (name: string, number: string): Contact => ({

@@ -7,7 +7,7 @@ import { freshWorld, renderRoute } from "../lines/testing.tsx";
 import { WorkHoursScreen } from "./WorkHoursScreen.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => {
   const real = await original();

@@ -19,7 +19,7 @@ import { handLink } from "./handedLink.ts";
 import { LinkConfirmScreen } from "./LinkConfirmScreen.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/bridge/bridgeClient.ts"), async (original) => ({
   ...(await original()),

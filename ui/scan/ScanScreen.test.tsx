@@ -8,7 +8,7 @@ import { handedLink } from "./handedLink.ts";
 import { ScanScreen } from "./ScanScreen.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 const GOOD = "velortamphone://hesap?v=1&t=vl&e=2001&s=pw";

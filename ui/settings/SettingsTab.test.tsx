@@ -19,7 +19,7 @@ import { freshWorld, line, reg, renderRoute } from "../lines/testing.tsx";
 import { SettingsTab } from "./SettingsTab.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => {
   const real = await original();

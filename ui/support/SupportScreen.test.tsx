@@ -7,7 +7,7 @@ import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
 import { SupportScreen } from "./SupportScreen.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),

@@ -14,10 +14,9 @@ import { updateStore } from "./updateStore.ts";
 import { WHATS_NEW_KEY, WHATS_NEW_WAIT_MS } from "./whatsNew.ts";
 import { WhatsNewSheet } from "./WhatsNewSheet.tsx";
 
-vi.mock(import("../router/index.ts"), async (original) => ({
-  ...(await original()),
-  router: { ...(await original()).router, push: vi.fn() },
-}));
+vi.mock(import("../router/navigator.ts"), async (o) =>
+  (await import("../router/routerSpies.ts")).routerSpies(o),
+);
 
 const line = (kind: Account["kind"]): Account => ({ ...blankAccount(kind), id: kind });
 const call = { id: "c1", state: "ringing" } as Call;

@@ -20,7 +20,7 @@ import { router } from "../../router/index.ts";
 import { CallScreen } from "./CallScreen.tsx";
 
 vi.mock(import("../../router/navigator.ts"), async (o) =>
-  (await import("../../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../../core/index.ts"), async (original) => ({
   ...(await original()),
