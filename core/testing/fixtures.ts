@@ -2,7 +2,7 @@
 // builder gives a whole record from the defaults it documents; a test overrides what it relies
 // on. Only types are imported, so every test may build them: core, ui, the e2e harness and pages.
 import type { Call } from "../sip/types.ts";
-import type { Account, Contact, RecentCall } from "../types.ts";
+import type { Account, Contact, ContactNumber, RecentCall } from "../types.ts";
 
 /**
  * A saved line: SIP line "a", enabled, labelled "Hat a", user "ua" at "pbx.example" over
@@ -56,7 +56,8 @@ let entries = 0;
 /**
  * A call in the history: an answered incoming call on line "a" from 05321234567, started a
  * minute before now, 0 s long, seen, without a name, tag or note. Each entry gets an id of its
- * own ("h1", "h2", ...) unless given one.
+ * own ("h1", "h2", ...) unless given one. The clock is read at each build: two entries meant to
+ * be equal are given their start.
  */
 export function historyEntry(overrides: Partial<RecentCall> = {}): RecentCall {
   entries += 1;
@@ -87,4 +88,9 @@ export function testContact(overrides: Partial<Contact> = {}): Contact {
     source: "local",
     ...overrides,
   };
+}
+
+/** A contact's numbers, each labelled "mobil". */
+export function contactNumbers(...numbers: string[]): ContactNumber[] {
+  return numbers.map((number) => ({ label: "mobil", number }));
 }

@@ -2,7 +2,7 @@
 export { resetCallManager } from "../calls/pageCalls.ts";
 export { patchCall, setRegistration } from "./engineReports.ts";
 export { resetCoreStores, type HeldRecords } from "./resetCoreStores.ts";
-export { historyEntry, liveCall, testContact, testLine } from "./fixtures.ts";
+export { contactNumbers, historyEntry, liveCall, testContact, testLine } from "./fixtures.ts";
 export {
   fakeEngines,
   type FakeEngine,
