@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import * as core from "../../core/index.ts";
+import { testLine } from "../../core/testing/index.ts";
 import { DesktopCallPane } from "./DesktopCallPane.tsx";
 import { CallHeader } from "../call/CallHeader.tsx";
 import { router } from "../router/index.ts";
 import { Pressable } from "../kit/index.ts";
 import { call } from "../call/testing.ts";
-import { line } from "./testing.tsx";
 import { renderAt } from "../router/renderAt.tsx";
 
 vi.mock(import("../../core/index.ts"), async (original) => ({
@@ -48,7 +48,7 @@ const TILES = ["Sessiz", "Beklet", "Tuşlar", "Aktar", "Arama ekle", "Not al"];
 
 beforeEach(() => {
   vi.clearAllMocks();
-  core.accountsStore.set({ list: [line("a", { label: "Ofis hattı" })], defaultId: "a" });
+  core.accountsStore.set({ list: [testLine({ id: "a", label: "Ofis hattı" })], defaultId: "a" });
 });
 
 describe("what the pane shows", () => {

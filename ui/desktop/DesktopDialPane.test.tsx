@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import * as core from "../../core/index.ts";
-import { memoryStorage, setStorage } from "../../core/testing/index.ts";
+import { memoryStorage, setStorage, testLine } from "../../core/testing/index.ts";
 import { DesktopDialPane } from "./DesktopDialPane.tsx";
 import { router } from "../router/index.ts";
-import { line } from "./testing.tsx";
 import { renderAt } from "../router/renderAt.tsx";
 
 vi.mock(import("../../core/index.ts"), async (original) => ({
@@ -32,7 +31,7 @@ beforeEach(() => {
   dial.mockResolvedValue("call-1");
   setStorage(memoryStorage());
   core.settingsStore.set(core.DEFAULT_SETTINGS);
-  core.accountsStore.set({ list: [line("a", { label: "Ofis" })], defaultId: "a" });
+  core.accountsStore.set({ list: [testLine({ id: "a", label: "Ofis" })], defaultId: "a" });
   core.contactsStore.set((s) => ({
     ...s,
     local: [contact("Ayşe Yılmaz", "0532 111 22 33"), contact("Ahmet Kaya", "0216 444 55 66")],

@@ -7,10 +7,10 @@ import {
   patchCall,
   resetCallManager,
   setStorage,
+  testLine,
 } from "../../core/testing/index.ts";
 import { DesktopRightPane } from "./DesktopRightPane.tsx";
 import { call } from "../call/testing.ts";
-import { line } from "./testing.tsx";
 import { renderAt } from "../router/renderAt.tsx";
 
 // The ended call's stay and the focus move are the real call manager's, under fake timers.
@@ -34,7 +34,7 @@ beforeEach(() => {
   setStorage(memoryStorage());
   resetCallManager({ outside: fakeOutside().outside });
   core.recentsStore.set([]);
-  core.accountsStore.set({ list: [line("a")], defaultId: "a" });
+  core.accountsStore.set({ list: [testLine({ id: "a" })], defaultId: "a" });
   core.phoneStore.set({ regs: {}, calls: [], focusId: null, speaker: false });
 });
 afterEach(() => {

@@ -3,11 +3,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { accountsStore, phoneStore, recentsStore, type RecentCall } from "../../core/index.ts";
-import { memoryStorage, setStorage } from "../../core/testing/index.ts";
+import { memoryStorage, setStorage, testLine } from "../../core/testing/index.ts";
 import { DesktopSidebar } from "./DesktopSidebar.tsx";
 import { router } from "../router/index.ts";
 import { call } from "../call/testing.ts";
-import { line } from "./testing.tsx";
 import { renderAt } from "../router/renderAt.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -30,7 +29,10 @@ beforeEach(() => {
   vi.clearAllMocks();
   kv = memoryStorage();
   setStorage(kv);
-  accountsStore.set({ list: [line("a"), line("b", { label: "" })], defaultId: null });
+  accountsStore.set({
+    list: [testLine({ id: "a" }), testLine({ id: "b", label: "" })],
+    defaultId: null,
+  });
   phoneStore.set({ regs: {}, calls: [], focusId: null, speaker: false });
   recentsStore.set([]);
 });

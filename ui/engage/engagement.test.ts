@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { accountsStore, blankAccount, recentsStore, type RecentCall } from "../../core/index.ts";
-import { memoryStorage, setStorage } from "../../core/testing/index.ts";
+import { accountsStore, recentsStore, type RecentCall } from "../../core/index.ts";
+import { memoryStorage, setStorage, testLine } from "../../core/testing/index.ts";
 import { ENGAGE_KEY, initEngagement, planNotices, resetEngagement } from "./engagement.ts";
 
 const facade = vi.hoisted(() => ({ schedule: vi.fn(), cancel: vi.fn() }));
@@ -86,7 +86,7 @@ describe("engagement service", () => {
     accountsStore.set((s) => ({ ...s, defaultId: "x" }));
     expect(facade.schedule).not.toHaveBeenCalled();
 
-    accountsStore.set({ list: [{ ...blankAccount("sip"), id: "a" }], defaultId: "a" });
+    accountsStore.set({ list: [testLine()], defaultId: "a" });
     expect(facade.cancel.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining([1, 2, 5, 3]));
     expect(scheduledIds()).toEqual(expect.arrayContaining([20, 21, 22, 23, 24, 25]));
     expect(scheduledIds()).not.toContain(3);

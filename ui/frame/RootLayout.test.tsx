@@ -10,9 +10,10 @@ import {
   updateSettings,
   type Call,
 } from "../../core/index.ts";
+import { testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { updateStore } from "../update/index.ts";
-import { line, openApp, seedCore } from "./testing.tsx";
+import { openApp, seedCore } from "./testing.tsx";
 
 // The frame's calls into the core, observed in order; the operations themselves run for real.
 const watched = vi.hoisted(() => ({
@@ -103,7 +104,7 @@ describe("root layout", () => {
       meta.media = `(prefers-color-scheme: ${scheme})`;
       document.head.append(meta);
     }
-    world = seedCore({ lines: [line("a"), line("b", { enabled: false })] });
+    world = seedCore({ lines: [testLine({ id: "a" }), testLine({ id: "b", enabled: false })] });
   });
 
   it("starts stores, audio, screens, engines and services in order", async () => {

@@ -2,9 +2,10 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { addRecent, phoneStore, recentsStore, type Call } from "../../core/index.ts";
+import { testLine } from "../../core/testing/index.ts";
 import { AppRouter, router } from "../router/index.ts";
 import { ActiveCallBanner, bannerText } from "./ActiveCallBanner.tsx";
-import { line, MODULES, openApp, recent, seedCore } from "./testing.tsx";
+import { MODULES, openApp, recent, seedCore } from "./testing.tsx";
 
 const call = (fields: Partial<Call>): Call => ({
   id: "c1",
@@ -21,7 +22,7 @@ const call = (fields: Partial<Call>): Call => ({
 });
 
 async function openTabs() {
-  seedCore({ lines: [line("a")] });
+  seedCore({ lines: [testLine({ id: "a" })] });
   openApp("/app/(tabs)");
   await screen.findByRole("heading", { name: "tuşlar" });
 }
@@ -99,7 +100,7 @@ describe("tabs kept drawn", () => {
         return <button onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>;
       },
     });
-    seedCore({ lines: [line("a")] });
+    seedCore({ lines: [testLine({ id: "a" })] });
     const modules = {
       ...MODULES,
       "/screens/(tabs)/index.tsx": counter("tuşlar"),

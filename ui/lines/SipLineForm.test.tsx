@@ -8,10 +8,10 @@ import {
   updateBridge,
   type Account,
 } from "../../core/index.ts";
-import { memoryStorage, setSecretStore, setStorage } from "../../core/testing/index.ts";
+import { memoryStorage, setSecretStore, setStorage, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { SipLineForm } from "./SipLineForm.tsx";
-import { freshWorld, line, renderRoute } from "./testing.tsx";
+import { freshWorld, renderRoute } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
@@ -182,7 +182,7 @@ describe("what a new line saves", () => {
   });
 
   it("saves the advanced fields as typed, becomes the default and goes on to the progress screen", async () => {
-    secrets = freshWorld([line("other")], "other");
+    secrets = freshWorld([testLine({ id: "other" })], "other");
     open();
     await type("Hesap adı", "  Ofis 0850 ");
     await fill({ user: "1001", server: "pbx.example", password: "pw1" });
@@ -208,7 +208,8 @@ describe("what a new line saves", () => {
 });
 
 describe("editing a line", () => {
-  const relayed = line("r1", {
+  const relayed = testLine({
+    id: "r1",
     label: "Operatör",
     username: "8502551234",
     domain: "sip.operator.example",
@@ -218,7 +219,7 @@ describe("editing a line", () => {
   });
 
   it("opens with the section closed when only a display name or voicemail is set, open with a port", () => {
-    freshWorld([relayed, line("p", { port: "5070" })]);
+    freshWorld([relayed, testLine({ id: "p", port: "5070" })]);
     const { unmount } = open("r1");
     expect(screen.getByRole("heading", { name: "Hesabı düzenle" })).toBeInTheDocument();
     expect(screen.queryByLabelText("Görünen ad")).toBeNull();
@@ -287,7 +288,7 @@ describe("editing a line", () => {
   });
 
   it("keeps a relay id the bridge stored after the form opened", async () => {
-    freshWorld([line("w", { transport: "udp", domain: "op.example" })]);
+    freshWorld([testLine({ id: "w", transport: "udp", domain: "op.example" })]);
     open("w");
     accountsStore.set((s) => ({ ...s, list: s.list.map((a) => ({ ...a, bridgeId: "late" })) }));
     await type("Hesap adı", "Ad");

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { VELORTAM_WSS_URL, accountsStore } from "../../core/index.ts";
-import { setSecretStore } from "../../core/testing/index.ts";
+import { setSecretStore, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { VelortamLineForm } from "./VelortamLineForm.tsx";
-import { freshWorld, line, renderRoute } from "./testing.tsx";
+import { freshWorld, renderRoute } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
@@ -63,7 +63,7 @@ describe("checks, in order, first failing message only", () => {
 
 describe("saving", () => {
   it("adds a hosted extension as the default and goes on to the progress screen", async () => {
-    secrets = freshWorld([line("other")], "other");
+    secrets = freshWorld([testLine({ id: "other" })], "other");
     open();
     expect(screen.getByRole("heading", { name: "Velortam hesabı ekle" })).toBeInTheDocument();
     await type("Dahili numara", "2001");
@@ -86,7 +86,8 @@ describe("saving", () => {
   });
 
   it("edits with an empty password: keeps the stored one, renames the label, fixes the connection", async () => {
-    const old = line("v1", {
+    const old = testLine({
+      id: "v1",
       kind: "velortam",
       label: "Benim hattım",
       username: "w2001",
@@ -131,7 +132,7 @@ describe("saving", () => {
 
 describe("a save that is not kept", () => {
   it("an edit whose password cannot be stored goes nowhere and keeps the line as it was", async () => {
-    const old = line("v1", { kind: "velortam", username: "w2001" });
+    const old = testLine({ id: "v1", kind: "velortam", username: "w2001" });
     secrets = freshWorld([old], "v1");
     secrets.entries.set("acct.v1", "eski");
     open("v1");

@@ -5,7 +5,6 @@ import { MemoryRouter, Route, Routes } from "react-router";
 import {
   DEFAULT_SETTINGS,
   accountsStore,
-  blankAccount,
   phoneStore,
   settingsStore,
   type Account,
@@ -17,16 +16,6 @@ import {
   setSecretStore,
   setStorage,
 } from "../../core/testing/index.ts";
-
-export const line = (id: string, extra: Partial<Account> = {}): Account => ({
-  ...blankAccount("sip"),
-  id,
-  label: `Hat ${id}`,
-  username: `u${id}`,
-  domain: "pbx.example",
-  transport: "wss",
-  ...extra,
-});
 
 export const reg = (state: Registration["state"], extra: Partial<Registration> = {}) =>
   ({ state, at: 1, ...extra }) satisfies Registration;

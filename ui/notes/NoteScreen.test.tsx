@@ -8,9 +8,9 @@ import {
   scheduleNotice,
   type RecentCall,
 } from "../../core/index.ts";
-import { memoryStorage, setStorage } from "../../core/testing/index.ts";
+import { memoryStorage, setStorage, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
+import { freshWorld, renderRoute } from "../lines/testing.tsx";
 import { rec } from "../recents/testing.ts";
 import { NoteScreen } from "./NoteScreen.tsx";
 import { reminderNoticeId } from "./reminders.ts";
@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 function open(history: RecentCall[], query: string) {
-  freshWorld([line("a")]);
+  freshWorld([testLine({ id: "a" })]);
   recentsStore.set(history);
   return renderRoute(<NoteScreen />, `/not?${query}`);
 }

@@ -2,8 +2,9 @@ import { beforeEach, expect, it, vi } from "vitest";
 import { act, render } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { settingsStore, type Account } from "../../core/index.ts";
+import { testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld, line } from "../lines/testing.tsx";
+import { freshWorld } from "../lines/testing.tsx";
 import { StartRoute } from "./StartRoute.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -17,8 +18,8 @@ beforeEach(() => {
 it.each<[string, Account[], boolean, string]>([
   ["no line, not onboarded", [], false, "/intro"],
   ["no line, onboarded", [], true, "/welcome"],
-  ["a line, not onboarded", [line("a")], false, "/(tabs)"],
-  ["a line, onboarded", [line("a")], true, "/(tabs)"],
+  ["a line, not onboarded", [testLine({ id: "a" })], false, "/(tabs)"],
+  ["a line, onboarded", [testLine({ id: "a" })], true, "/(tabs)"],
 ])("%s: goes to %s", (_, lines, onboarded, href) => {
   freshWorld(lines);
   act(() => settingsStore.set((s) => ({ ...s, onboarded })));

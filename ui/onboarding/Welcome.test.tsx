@@ -3,8 +3,9 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
 import { PRIVACY_URL, TERMS_URL, ensureNotificationPermission } from "../../core/index.ts";
+import { testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld, line } from "../lines/testing.tsx";
+import { freshWorld } from "../lines/testing.tsx";
 import { Welcome, heroHeight } from "./Welcome.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -32,7 +33,7 @@ const open = () =>
 
 describe("welcome", () => {
   it("asks for the notice permission and, with a line, goes straight to the tabs drawing nothing", () => {
-    freshWorld([line("a")]);
+    freshWorld([testLine({ id: "a" })]);
     const { container } = open();
     expect(ensureNotificationPermission).toHaveBeenCalledTimes(1);
     expect(router.replace).toHaveBeenCalledWith("/(tabs)", {});

@@ -8,7 +8,8 @@ import {
   recentsStore,
   settingsStore,
 } from "../../core/index.ts";
-import { line, renderRoute } from "../lines/testing.tsx";
+import { testLine } from "../../core/testing/index.ts";
+import { renderRoute } from "../lines/testing.tsx";
 import { router } from "../router/index.ts";
 import { contact, freshContacts } from "../contacts/testing.tsx";
 import { NumberPage } from "./NumberPage.tsx";
@@ -24,7 +25,7 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 beforeEach(() => {
   vi.clearAllMocks();
   freshContacts();
-  accountsStore.set({ list: [line("a")], defaultId: "a" });
+  accountsStore.set({ list: [testLine({ id: "a" })], defaultId: "a" });
 });
 
 const open = (n: string, name?: string) =>
@@ -76,7 +77,7 @@ describe("a number of a contact", () => {
 
   it("shows the contact's numbers and the calls of all of them, and acts on the page's number", async () => {
     freshContacts([ayse]);
-    accountsStore.set({ list: [line("a")], defaultId: "a" });
+    accountsStore.set({ list: [testLine({ id: "a" })], defaultId: "a" });
     recentsStore.set([
       {
         id: "r1",

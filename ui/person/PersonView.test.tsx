@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { DialError, accountsStore, dial, recentsStore, type RecentCall } from "../../core/index.ts";
-import { line } from "../lines/testing.tsx";
+import { testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { freshContacts } from "../contacts/testing.tsx";
 import { COPIED_MS, PersonView } from "./PersonView.tsx";
@@ -19,7 +19,7 @@ const writeText = vi.fn(async (_: string) => undefined);
 beforeEach(() => {
   vi.clearAllMocks();
   freshContacts();
-  accountsStore.set({ list: [line("a"), line("b")], defaultId: "b" });
+  accountsStore.set({ list: [testLine({ id: "a" }), testLine({ id: "b" })], defaultId: "b" });
   Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
 });
 afterEach(() => vi.useRealTimers());

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { accountsStore, phoneStore } from "../../core/index.ts";
+import { testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { AccountPicker } from "./AccountPicker.tsx";
-import { freshWorld, line, reg, renderRoute } from "../lines/testing.tsx";
+import { freshWorld, reg, renderRoute } from "../lines/testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
@@ -14,8 +15,8 @@ beforeEach(() => vi.clearAllMocks());
 function open() {
   freshWorld(
     [
-      line("a", { label: "Ofis", username: "1001", domain: "pbx.example" }),
-      line("b", { label: "", username: "2002", domain: "sip.example", enabled: false }),
+      testLine({ id: "a", label: "Ofis", username: "1001", domain: "pbx.example" }),
+      testLine({ id: "b", label: "", username: "2002", domain: "sip.example", enabled: false }),
     ],
     "a",
   );

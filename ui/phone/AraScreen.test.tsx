@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { DialError, dial, phoneStore } from "../../core/index.ts";
+import { testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { AraScreen } from "./AraScreen.tsx";
-import { freshWorld, line, reg, renderRoute } from "../lines/testing.tsx";
+import { freshWorld, reg, renderRoute } from "../lines/testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
@@ -22,7 +23,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function open(path = "/ara?n=05321112233", registered = true) {
-  freshWorld([line("a"), line("b")], "b");
+  freshWorld([testLine({ id: "a" }), testLine({ id: "b" })], "b");
   if (registered) phoneStore.set((s) => ({ ...s, regs: { b: reg("registered") } }));
   return renderRoute(<AraScreen />, path);
 }

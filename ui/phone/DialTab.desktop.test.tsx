@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import { dial } from "../../core/index.ts";
+import { testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { DialTab } from "./DialTab.tsx";
-import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
+import { freshWorld, renderRoute } from "../lines/testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
@@ -24,7 +25,7 @@ describe("dial tab on the desktop", () => {
   });
 
   it("with a line it goes to the call history and takes no window keys", async () => {
-    freshWorld([line("a")], "a");
+    freshWorld([testLine({ id: "a" })], "a");
     renderRoute(<DialTab />, "/");
     expect(router.replace).toHaveBeenCalledWith("/(tabs)/recents", {});
     expect(screen.queryByRole("button", { name: "Ara" })).toBeNull();

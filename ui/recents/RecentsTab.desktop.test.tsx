@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { recentsStore } from "../../core/index.ts";
-import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
+import { testLine } from "../../core/testing/index.ts";
+import { freshWorld, renderRoute } from "../lines/testing.tsx";
 import { RecentsTab } from "./RecentsTab.tsx";
 import { rec } from "./testing.ts";
 
@@ -16,7 +17,7 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 }));
 
 beforeEach(() => {
-  freshWorld([line("a")]);
+  freshWorld([testLine({ id: "a" })]);
   recentsStore.set([rec("1", { name: "Ayşe", number: "05321234567" }), rec("2", { name: "Bora" })]);
   renderRoute(<RecentsTab />, "/recents");
 });

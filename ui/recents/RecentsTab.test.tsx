@@ -9,10 +9,11 @@ import {
   type Account,
   type RecentCall,
 } from "../../core/index.ts";
+import { testLine } from "../../core/testing/index.ts";
 import { LONG_PRESS_MS } from "../index.ts";
 import { router } from "../router/index.ts";
 import { ScreenContext } from "../router/screenContext.ts";
-import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
+import { freshWorld, renderRoute } from "../lines/testing.tsx";
 import { RecentsTab } from "./RecentsTab.tsx";
 import { rec } from "./testing.ts";
 
@@ -31,7 +32,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function show(history: RecentCall[], lines: Account[] = [line("a")], def: string | null = null) {
+function show(
+  history: RecentCall[],
+  lines: Account[] = [testLine({ id: "a" })],
+  def: string | null = null,
+) {
   freshWorld(lines, def);
   recentsStore.set(history);
   return renderRoute(<RecentsTab />, "/recents");
@@ -179,14 +184,22 @@ describe("one row", () => {
   });
 
   it.each<[string, Account[], string]>([
-    ["one line: no line name", [line("a")], "Gelen · 5 sn"],
-    ["two lines: the label", [line("a"), line("b")], "Gelen · 5 sn · Hat a"],
+    ["one line: no line name", [testLine({ id: "a" })], "Gelen · 5 sn"],
+    [
+      "two lines: the label",
+      [testLine({ id: "a" }), testLine({ id: "b" })],
+      "Gelen · 5 sn · Hat a",
+    ],
     [
       "two lines, empty label: the user name",
-      [line("a", { label: "" }), line("b")],
+      [testLine({ id: "a", label: "" }), testLine({ id: "b" })],
       "Gelen · 5 sn · ua",
     ],
-    ["two lines, the record's line removed", [line("b"), line("c")], "Gelen · 5 sn"],
+    [
+      "two lines, the record's line removed",
+      [testLine({ id: "b" }), testLine({ id: "c" })],
+      "Gelen · 5 sn",
+    ],
   ])("%s", (_, lines, sub) => {
     show([rec("1", { name: "Ayşe", duration: 5 })], lines);
     expect(subtitle(rowOf("Ayşe"))).toBe(sub);
@@ -219,7 +232,7 @@ describe("one row", () => {
 
 describe("missed calls are seen when the tab is shown", () => {
   it("marks missed ones seen on each focus, leaving rejected ones alone", () => {
-    freshWorld([line("a")]);
+    freshWorld([testLine({ id: "a" })]);
     recentsStore.set([
       rec("1", { outcome: "missed", seen: false }),
       rec("2", { outcome: "rejected", seen: false }),
@@ -283,9 +296,19 @@ describe("deleting", () => {
 
 describe("redial", () => {
   it.each<[string, Account[], string | null, string | null]>([
-    ["on the record's line", [line("a"), line("b")], "b", "a"],
-    ["on the default line when the record's line is gone", [line("b"), line("c")], "c", "c"],
-    ["on the first line when no default is stored", [line("b"), line("c")], null, "b"],
+    ["on the record's line", [testLine({ id: "a" }), testLine({ id: "b" })], "b", "a"],
+    [
+      "on the default line when the record's line is gone",
+      [testLine({ id: "b" }), testLine({ id: "c" })],
+      "c",
+      "c",
+    ],
+    [
+      "on the first line when no default is stored",
+      [testLine({ id: "b" }), testLine({ id: "c" })],
+      null,
+      "b",
+    ],
     ["not at all without a line", [], null, null],
   ])("%s", async (_, lines, def, expected) => {
     show([rec("1", { name: "Ayşe", number: "1002" })], lines, def);

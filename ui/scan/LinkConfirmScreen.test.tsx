@@ -12,9 +12,9 @@ import {
   settingsStore,
   updateBridge,
 } from "../../core/index.ts";
-import { memoryStorage, setStorage } from "../../core/testing/index.ts";
+import { memoryStorage, setStorage, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
+import { freshWorld, renderRoute } from "../lines/testing.tsx";
 import { handLink } from "./handedLink.ts";
 import { LinkConfirmScreen } from "./LinkConfirmScreen.tsx";
 
@@ -118,7 +118,7 @@ describe("what the link holds", () => {
 
 describe("saving", () => {
   it("adds a new line as the default, stores the link's password and goes on to connecting it", async () => {
-    freshWorld([line("old")], "old");
+    freshWorld([testLine({ id: "old" })], "old");
     openWith(VL);
     await press("Hesabı ekle");
     const added = accountsStore.get().list[1]!;
@@ -133,8 +133,8 @@ describe("saving", () => {
   it("renews an existing hosted line: warning, same id, new password, its own page", async () => {
     freshWorld(
       [
-        line("other"),
-        line("ext", { kind: "velortam", username: "w2001", domain: VELORTAM_SIP_DOMAIN }),
+        testLine({ id: "other" }),
+        testLine({ id: "ext", kind: "velortam", username: "w2001", domain: VELORTAM_SIP_DOMAIN }),
       ],
       "other",
     );
@@ -148,7 +148,7 @@ describe("saving", () => {
   });
 
   it("a server differing only in capitals is another line", async () => {
-    freshWorld([line("caps", { username: "ali", domain: "SIP.example.com" })], "caps");
+    freshWorld([testLine({ id: "caps", username: "ali", domain: "SIP.example.com" })], "caps");
     openWith(SIP);
     expect(screen.queryByText(/^Bu hesap zaten ekli\./)).toBeNull();
     await press("Hesabı ekle");
@@ -158,7 +158,8 @@ describe("saving", () => {
   it("applies every link value to an existing SIP line, an absent one included, keeping its proxy", async () => {
     freshWorld(
       [
-        line("s", {
+        testLine({
+          id: "s",
           username: "ali",
           domain: "sip.example.com",
           authUser: "eski",
@@ -184,7 +185,10 @@ describe("saving", () => {
   });
 
   it("updates the relay of a bridged line with the new password before storing", async () => {
-    freshWorld([line("b", { username: "ali", domain: "sip.example.com", bridgeId: "r1" })], "b");
+    freshWorld(
+      [testLine({ id: "b", username: "ali", domain: "sip.example.com", bridgeId: "r1" })],
+      "b",
+    );
     openWith(SIP);
     await press("Şifreyi güncelle");
     expect(vi.mocked(updateBridge)).toHaveBeenCalledExactlyOnceWith(
@@ -194,7 +198,10 @@ describe("saving", () => {
   });
 
   it("a link that moves a bridged line to WebRTC gives up its relay once the line is stored", async () => {
-    freshWorld([line("b", { username: "ali", domain: "sip.example.com", bridgeId: "r1" })], "b");
+    freshWorld(
+      [testLine({ id: "b", username: "ali", domain: "sip.example.com", bridgeId: "r1" })],
+      "b",
+    );
     vi.mocked(deleteBridge).mockImplementationOnce(async () => {
       expect(accountsStore.get().list[0]).not.toHaveProperty("bridgeId");
     });
@@ -209,7 +216,10 @@ describe("saving", () => {
   });
 
   it("keeps a relay id the bridge stored after the screen was drawn", async () => {
-    freshWorld([line("b", { username: "ali", domain: "sip.example.com", transport: "tls" })], "b");
+    freshWorld(
+      [testLine({ id: "b", username: "ali", domain: "sip.example.com", transport: "tls" })],
+      "b",
+    );
     openWith(SIP);
     accountsStore.set((s) => ({ ...s, list: s.list.map((a) => ({ ...a, bridgeId: "late" })) }));
     await press("Şifreyi güncelle");
@@ -228,7 +238,12 @@ describe("saving", () => {
     ],
     ["the general text", new Error(""), "Hesap eklenemedi"],
   ])("a failed relay update shows %s and changes nothing", async (_, error, text) => {
-    const stored = line("b", { username: "ali", domain: "sip.example.com", bridgeId: "r1" });
+    const stored = testLine({
+      id: "b",
+      username: "ali",
+      domain: "sip.example.com",
+      bridgeId: "r1",
+    });
     freshWorld([stored], null);
     await setSecret("acct.b", "eski-pw");
     const before = accountsStore.get();
@@ -258,7 +273,7 @@ describe("saving", () => {
 
 describe("a save that is not kept", () => {
   it("a full storage keeps the screen with the error and stores no password", async () => {
-    const secrets = freshWorld([line("old")], "old");
+    const secrets = freshWorld([testLine({ id: "old" })], "old");
     openWith(VL);
     setStorage({
       ...memoryStorage(),

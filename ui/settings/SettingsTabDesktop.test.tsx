@@ -2,8 +2,9 @@
 import { beforeEach, expect, it, vi } from "vitest";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
+import { freshWorld, renderRoute } from "../lines/testing.tsx";
 import { SettingsTab } from "./SettingsTab.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -26,7 +27,7 @@ it("with no line, and so no sidebar, offers a way back", async () => {
 });
 
 it("with a line the sidebar leads on and there is no back button", () => {
-  freshWorld([line("a")]);
+  freshWorld([testLine({ id: "a" })]);
   renderRoute(<SettingsTab />, "/settings");
   expect(screen.queryByRole("button", { name: "Geri" })).toBeNull();
 });

@@ -3,12 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   accountsStore,
   APP_VERSION,
-  blankAccount,
   phoneStore,
   type Account,
   type Call,
 } from "../../core/index.ts";
-import { memoryStorage, setStorage, type MemoryStorage } from "../../core/testing/index.ts";
+import {
+  memoryStorage,
+  type MemoryStorage,
+  setStorage,
+  testLine,
+} from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { updateStore } from "./updateStore.ts";
 import { WHATS_NEW_KEY, WHATS_NEW_WAIT_MS } from "./whatsNew.ts";
@@ -18,7 +22,6 @@ vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
-const line = (kind: Account["kind"]): Account => ({ ...blankAccount(kind), id: kind });
 const call = { id: "c1", state: "ringing" } as Call;
 const TITLE = "Neler yeni? ✨";
 let storage: MemoryStorage;
@@ -42,11 +45,11 @@ afterEach(() => vi.useRealTimers());
 
 describe("what's-new sheet", () => {
   it.each([
-    ["an upgrade with lines", "0.9.0", [line("sip")], true],
+    ["an upgrade with lines", "0.9.0", [testLine({ id: "sip" })], true],
     ["an upgrade without lines", "0.9.0", [], true],
-    ["a first start with a line", null, [line("sip")], true],
+    ["a first start with a line", null, [testLine({ id: "sip" })], true],
     ["a first start without lines", null, [], false],
-    ["this version already handled", APP_VERSION, [line("sip")], false],
+    ["this version already handled", APP_VERSION, [testLine({ id: "sip" })], false],
   ])("%s: shown %s, and the version is stored", async (_name, stored, lines, shown) => {
     start(stored, lines);
     await wait(WHATS_NEW_WAIT_MS - 1);
@@ -60,7 +63,7 @@ describe("what's-new sheet", () => {
     ["a call exists", () => phoneStore.set((s) => ({ ...s, calls: [call] }))],
     ["the update sheet is open", () => updateStore.set({ visible: true, versionCode: 0 })],
   ])("is skipped for this version when %s at the moment it would open", async (_name, block) => {
-    start("0.9.0", [line("sip")]);
+    start("0.9.0", [testLine({ id: "sip" })]);
     await wait(1000);
     act(block);
     await wait(WHATS_NEW_WAIT_MS);
@@ -69,7 +72,7 @@ describe("what's-new sheet", () => {
   });
 
   it("stays closed when unmounted before the wait ends", async () => {
-    const view = start("0.9.0", [line("sip")]);
+    const view = start("0.9.0", [testLine({ id: "sip" })]);
     await wait(1000);
     view.unmount();
     await wait(WHATS_NEW_WAIT_MS);
@@ -77,8 +80,8 @@ describe("what's-new sheet", () => {
   });
 
   it.each([
-    ["without a hosted-PBX line", [line("sip")], 4],
-    ["with one", [line("sip"), line("velortam")], 5],
+    ["without a hosted-PBX line", [testLine({ id: "sip" })], 4],
+    ["with one", [testLine({ id: "sip" }), testLine({ id: "velortam", kind: "velortam" })], 5],
   ])("lists its rows %s", async (_name, lines, rows) => {
     start("0.9.0", lines);
     await wait(WHATS_NEW_WAIT_MS);
@@ -89,7 +92,7 @@ describe("what's-new sheet", () => {
   });
 
   it.each(["Harika, başlayalım", "backdrop"])("%s closes it", async (target) => {
-    start("0.9.0", [line("sip")]);
+    start("0.9.0", [testLine({ id: "sip" })]);
     await wait(WHATS_NEW_WAIT_MS);
     fireEvent.click(
       target === "backdrop"
@@ -101,7 +104,7 @@ describe("what's-new sheet", () => {
   });
 
   it("Bağlantı testini dene closes it and opens the connection test", async () => {
-    start("0.9.0", [line("sip")]);
+    start("0.9.0", [testLine({ id: "sip" })]);
     await wait(WHATS_NEW_WAIT_MS);
     fireEvent.click(screen.getByRole("button", { name: "Bağlantı testini dene" }));
     expect(sheet()).toBeNull();

@@ -14,8 +14,9 @@ import {
   type CallerCard,
   type Call,
 } from "../../../core/index.ts";
+import { testLine } from "../../../core/testing/index.ts";
 import { call } from "../../call/testing.ts";
-import { freshWorld, line, renderRoute } from "../../lines/testing.tsx";
+import { freshWorld, renderRoute } from "../../lines/testing.tsx";
 import { router } from "../../router/index.ts";
 import { CallScreen } from "./CallScreen.tsx";
 
@@ -45,7 +46,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function open(calls: Call[], focusId: string | null = calls.at(-1)?.id ?? null) {
-  freshWorld([line("a", { label: "Ofis hattı" })], "a");
+  freshWorld([testLine({ id: "a", label: "Ofis hattı" })], "a");
   phoneStore.set((s) => ({ ...s, calls, focusId }));
   return renderRoute(<CallScreen />, "/call");
 }
