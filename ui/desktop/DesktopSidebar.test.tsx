@@ -3,10 +3,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { accountsStore, phoneStore, recentsStore, type RecentCall } from "../../core/index.ts";
-import { memoryStorage, setStorage, testLine } from "../../core/testing/index.ts";
+import { liveCall, memoryStorage, setStorage, testLine } from "../../core/testing/index.ts";
 import { DesktopSidebar } from "./DesktopSidebar.tsx";
 import { router } from "../router/index.ts";
-import { call } from "../call/testing.ts";
 import { renderAt } from "../router/renderAt.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -126,8 +125,8 @@ describe("lines", () => {
       </Profiler>,
     );
     draws.mockClear();
-    act(() => phoneStore.set((s) => ({ ...s, calls: [call("c1")], focusId: "c1" })));
-    act(() => phoneStore.set((s) => ({ ...s, calls: [call("c1", { quality: 1 })] })));
+    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall({ id: "c1" })], focusId: "c1" })));
+    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall({ id: "c1", quality: 1 })] })));
     expect(draws).not.toHaveBeenCalled();
     act(() => phoneStore.set((s) => ({ ...s, regs: { a: { state: "registered", at: 2 } } })));
     expect(draws).toHaveBeenCalled();

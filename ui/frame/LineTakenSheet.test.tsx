@@ -8,7 +8,7 @@ import {
   type Call,
   type Registration,
 } from "../../core/index.ts";
-import { testLine } from "../../core/testing/index.ts";
+import { liveCall, testLine } from "../../core/testing/index.ts";
 import { LineTakenSheet } from "./LineTakenSheet.tsx";
 
 const takeOver = vi.hoisted(() => ({ calls: [] as string[], result: Promise.resolve() }));
@@ -29,19 +29,6 @@ function setLines(list: Account[], regs: Record<string, Registration>, calls: Ca
     phoneStore.set((s) => ({ ...s, regs, calls }));
   });
 }
-
-const call = (state: Call["state"]): Call => ({
-  id: "c",
-  accountId: "x",
-  direction: "in",
-  number: "1002",
-  state,
-  muted: false,
-  held: false,
-  remoteHeld: false,
-  startedAt: 0,
-  dtmf: "",
-});
 
 describe("line-taken sheet", () => {
   beforeEach(() => {
@@ -83,9 +70,13 @@ describe("line-taken sheet", () => {
     setLines([testLine({ id: "c1" })], { c1: replaced });
     render(<LineTakenSheet />);
     expect(sheet()).not.toBeNull();
-    act(() => phoneStore.set((s) => ({ ...s, calls: [call("ringing")] })));
+    act(() =>
+      phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "ringing", accountId: "x" })] })),
+    );
     expect(sheet()).toBeNull();
-    act(() => phoneStore.set((s) => ({ ...s, calls: [call("ended")] })));
+    act(() =>
+      phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "ended", accountId: "x" })] })),
+    );
     expect(sheet()).not.toBeNull();
   });
 

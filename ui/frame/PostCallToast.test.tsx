@@ -6,27 +6,14 @@ import {
   recentsStore,
   removeRecent,
   updateRecent,
-  type Call,
 } from "../../core/index.ts";
-import { memoryStorage, setStorage } from "../../core/testing/index.ts";
+import { liveCall, memoryStorage, setStorage } from "../../core/testing/index.ts";
 import { PostCallToast } from "./PostCallToast.tsx";
 import { recent } from "./testing.tsx";
 
 const card = () => screen.queryByRole("status");
 const add = (...args: Parameters<typeof recent>) => act(() => addRecent(recent(...args)));
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-const liveCall = (state: Call["state"]): Call => ({
-  id: "live",
-  accountId: "a",
-  direction: "out",
-  number: "1002",
-  state,
-  muted: false,
-  held: false,
-  remoteHeld: false,
-  startedAt: Date.now(),
-  dtmf: "",
-});
 
 describe("after-call card", () => {
   beforeEach(() => {
@@ -100,12 +87,12 @@ describe("after-call card", () => {
   it("steps aside while a call is live and comes back while its time lasts", () => {
     render(<PostCallToast />);
     add("r1", { name: "Ayşe" });
-    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall("ringing")] })));
+    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "ringing" })] })));
     expect(card()).toBeNull();
     wait(5_000);
-    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall("ended")] })));
+    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "ended" })] })));
     expect(card()).toHaveTextContent("Ayşe ile görüşme bitti");
-    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall("active")] })));
+    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "active" })] })));
     wait(10_000);
     act(() => phoneStore.set((s) => ({ ...s, calls: [] })));
     expect(card()).toBeNull();
@@ -122,11 +109,11 @@ describe("after-call card", () => {
   ] as const)("after a call made while a card was up, shows %s", (_, fields, text, lasts) => {
     render(<PostCallToast />);
     add("r1", { name: "Ayşe" });
-    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall("active")] })));
+    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "active" })] })));
     wait(5_000);
     act(() => {
       addRecent(recent("r2", fields));
-      phoneStore.set((s) => ({ ...s, calls: [liveCall("ended")] }));
+      phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "ended" })] }));
     });
     expect(card()).toHaveTextContent(text);
     wait(10_000);

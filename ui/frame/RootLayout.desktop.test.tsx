@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { getStorage, phoneStore, type Call } from "../../core/index.ts";
-import { type MemoryStorage, testLine } from "../../core/testing/index.ts";
+import { getStorage, phoneStore } from "../../core/index.ts";
+import { liveCall, type MemoryStorage, testLine } from "../../core/testing/index.ts";
 import { updateStore } from "../update/index.ts";
 import { openApp, seedCore } from "./testing.tsx";
 
@@ -10,18 +10,7 @@ vi.mock("../../core/index.ts", async (importOriginal) => ({
   isDesktop: true,
 }));
 
-const incoming: Call = {
-  id: "c1",
-  accountId: "a",
-  direction: "in",
-  number: "1002",
-  state: "incoming",
-  muted: false,
-  held: false,
-  remoteHeld: false,
-  startedAt: Date.now(),
-  dtmf: "",
-};
+const incoming = liveCall({ direction: "in", state: "incoming" });
 
 describe("root layout inside the desktop host", () => {
   it("frames the screens in the desktop panes, without tab bar, and never opens the call screen", async () => {

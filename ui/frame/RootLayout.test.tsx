@@ -8,9 +8,8 @@ import {
   setDefaultAccount,
   toggleAccount,
   updateSettings,
-  type Call,
 } from "../../core/index.ts";
-import { testLine } from "../../core/testing/index.ts";
+import { liveCall, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { updateStore } from "../update/index.ts";
 import { openApp, seedCore } from "./testing.tsx";
@@ -73,19 +72,6 @@ vi.mock("../update/updateStore.ts", async (importOriginal) => {
       update.initUpdateCheck();
     },
   };
-});
-
-const call = (id: string, state: Call["state"]): Call => ({
-  id,
-  accountId: "a",
-  direction: "in",
-  number: "05321234567",
-  state,
-  muted: false,
-  held: false,
-  remoteHeld: false,
-  startedAt: Date.now(),
-  dtmf: "",
 });
 
 function themeColours() {
@@ -190,16 +176,31 @@ describe("root layout", () => {
 
   it("opens the call screen once per call that takes the focus", async () => {
     await started("/app/settings");
-    act(() => phoneStore.set((s) => ({ ...s, calls: [call("c1", "incoming")], focusId: "c1" })));
+    act(() =>
+      phoneStore.set((s) => ({
+        ...s,
+        calls: [liveCall({ id: "c1", direction: "in", state: "incoming" })],
+        focusId: "c1",
+      })),
+    );
     expect(await screen.findByRole("heading", { name: "arama ekranı" })).toBeInTheDocument();
 
     act(() => router.back());
     expect(await screen.findByRole("heading", { name: "ayarlar" })).toBeInTheDocument();
-    act(() => phoneStore.set((s) => ({ ...s, calls: [call("c1", "active")] })));
+    act(() =>
+      phoneStore.set((s) => ({
+        ...s,
+        calls: [liveCall({ id: "c1", direction: "in", state: "active" })],
+      })),
+    );
     expect(screen.queryByRole("heading", { name: "arama ekranı" })).toBeNull();
 
     act(() =>
-      phoneStore.set((s) => ({ ...s, calls: [...s.calls, call("c2", "incoming")], focusId: "c2" })),
+      phoneStore.set((s) => ({
+        ...s,
+        calls: [...s.calls, liveCall({ id: "c2", direction: "in", state: "incoming" })],
+        focusId: "c2",
+      })),
     );
     expect(await screen.findByRole("heading", { name: "arama ekranı" })).toBeInTheDocument();
     act(() => phoneStore.set((s) => ({ ...s, calls: [], focusId: null })));

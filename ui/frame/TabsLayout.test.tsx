@@ -1,25 +1,11 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addRecent, phoneStore, recentsStore, type Call } from "../../core/index.ts";
-import { testLine } from "../../core/testing/index.ts";
+import { addRecent, phoneStore, recentsStore } from "../../core/index.ts";
+import { liveCall, testLine } from "../../core/testing/index.ts";
 import { AppRouter, router } from "../router/index.ts";
 import { ActiveCallBanner, bannerText } from "./ActiveCallBanner.tsx";
 import { MODULES, openApp, recent, seedCore } from "./testing.tsx";
-
-const call = (fields: Partial<Call>): Call => ({
-  id: "c1",
-  accountId: "a",
-  direction: "in",
-  number: "05321234567",
-  state: "active",
-  muted: false,
-  held: false,
-  remoteHeld: false,
-  startedAt: Date.now(),
-  dtmf: "",
-  ...fields,
-});
 
 async function openTabs() {
   seedCore({ lines: [testLine({ id: "a" })] });
@@ -79,7 +65,7 @@ describe("tabs layout in the phone frame", () => {
   it("leads back to a live call from the banner", async () => {
     await openTabs();
     act(() =>
-      phoneStore.set((s) => ({ ...s, calls: [call({ state: "ringing" })], focusId: null })),
+      phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "ringing" })], focusId: null })),
     );
     await waitFor(() => screen.getByRole("button", { name: /görüşmeye dönmek için dokunun/ }));
     act(() => screen.getByRole("button", { name: /görüşmeye dönmek/ }).click());
@@ -129,11 +115,11 @@ describe("active-call banner", () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    [call({ state: "active", answeredAt: 1_000, name: "Ayşe" }), "01:15"],
-    [call({ state: "active", held: true, answeredAt: 1_000, number: "1002" }), "01:15"],
-    [call({ state: "incoming", name: "Ayşe" }), "Gelen arama"],
-    [call({ state: "calling", name: "Ayşe" }), "Aranıyor…"],
-    [call({ state: "ringing", name: "Ayşe" }), "Aranıyor…"],
+    [liveCall({ state: "active", answeredAt: 1_000, name: "Ayşe" }), "01:15"],
+    [liveCall({ state: "active", held: true, answeredAt: 1_000, number: "1002" }), "01:15"],
+    [liveCall({ state: "incoming", name: "Ayşe" }), "Gelen arama"],
+    [liveCall({ state: "calling", name: "Ayşe" }), "Aranıyor…"],
+    [liveCall({ state: "ringing", name: "Ayşe" }), "Aranıyor…"],
   ])("reads the call's state after the other party", (c, state) => {
     expect(bannerText(c, 76_000)).toBe(` · ${state} — görüşmeye dönmek için dokunun`);
   });
@@ -141,8 +127,8 @@ describe("active-call banner", () => {
   it("runs the talk time every second and shows the focused call first", () => {
     vi.useFakeTimers();
     const now = Date.now();
-    const first = call({ id: "x", state: "active", answeredAt: now - 75_000, name: "Ayşe" });
-    const held = call({ id: "y", state: "active", held: true, answeredAt: now, name: "Can" });
+    const first = liveCall({ id: "x", state: "active", answeredAt: now - 75_000, name: "Ayşe" });
+    const held = liveCall({ id: "y", state: "active", held: true, answeredAt: now, name: "Can" });
     phoneStore.set((s) => ({ ...s, calls: [first, held], focusId: "x" }));
     render(<ActiveCallBanner />);
     expect(screen.getByRole("button")).toHaveTextContent("Ayşe · 01:15");

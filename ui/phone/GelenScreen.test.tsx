@@ -7,7 +7,7 @@ import {
   phoneStore,
   setLockScreenCall,
 } from "../../core/index.ts";
-import { call } from "../call/testing.ts";
+import { liveCall } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { GelenScreen } from "./GelenScreen.tsx";
 import { freshWorld, renderRoute } from "../lines/testing.tsx";
@@ -74,15 +74,17 @@ describe("gelen", () => {
   });
 
   it("a live call hands over to the tabs, at opening too", () => {
-    phoneStore.set((s) => ({ ...s, calls: [call("c1", { state: "incoming" })] }));
+    phoneStore.set((s) => ({ ...s, calls: [liveCall({ id: "c1", state: "incoming" })] }));
     open("from=1");
     expect(router.replace).toHaveBeenCalledWith("/(tabs)");
   });
 
   it("a call arriving later hands over once", () => {
     open("from=1");
-    act(() => phoneStore.set((s) => ({ ...s, calls: [call("c1", { state: "incoming" })] })));
-    act(() => phoneStore.set((s) => ({ ...s, calls: [call("c1", { state: "active" })] })));
+    act(() =>
+      phoneStore.set((s) => ({ ...s, calls: [liveCall({ id: "c1", state: "incoming" })] })),
+    );
+    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall({ id: "c1", state: "active" })] })));
     expect(router.replace).toHaveBeenCalledTimes(1);
   });
 

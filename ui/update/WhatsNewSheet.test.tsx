@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { accountsStore, APP_VERSION, phoneStore, type Account } from "../../core/index.ts";
 import {
-  accountsStore,
-  APP_VERSION,
-  phoneStore,
-  type Account,
-  type Call,
-} from "../../core/index.ts";
-import {
+  liveCall,
   memoryStorage,
   type MemoryStorage,
   setStorage,
@@ -22,7 +17,7 @@ vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
-const call = { id: "c1", state: "ringing" } as Call;
+const call = liveCall({ state: "ringing" });
 const TITLE = "Neler yeni? ✨";
 let storage: MemoryStorage;
 
