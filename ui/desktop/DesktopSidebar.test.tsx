@@ -2,8 +2,14 @@ import { Profiler } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { accountsStore, phoneStore, recentsStore, type RecentCall } from "../../core/index.ts";
-import { liveCall, memoryStorage, setStorage, testLine } from "../../core/testing/index.ts";
+import { accountsStore, phoneStore, recentsStore } from "../../core/index.ts";
+import {
+  historyEntry,
+  liveCall,
+  memoryStorage,
+  setStorage,
+  testLine,
+} from "../../core/testing/index.ts";
 import { DesktopSidebar } from "./DesktopSidebar.tsx";
 import { router } from "../router/index.ts";
 import { renderAt } from "../router/renderAt.tsx";
@@ -11,17 +17,6 @@ import { renderAt } from "../router/renderAt.tsx";
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
 );
-
-const missed = (id: string, seen?: boolean): RecentCall => ({
-  id,
-  accountId: "a",
-  number: "05321112233",
-  direction: "in",
-  outcome: "missed",
-  startedAt: 1,
-  duration: 0,
-  seen,
-});
 
 let kv: ReturnType<typeof memoryStorage>;
 beforeEach(() => {
@@ -71,9 +66,11 @@ describe("missed-call badge", () => {
     [150, "99+"],
   ])("%i unseen missed calls: %s", (count, text) => {
     recentsStore.set([
-      ...Array.from({ length: count }, (_, i) => missed(`m${i}`)),
-      missed("seen", true),
-      { ...missed("answered"), outcome: "answered" },
+      ...Array.from({ length: count }, (_, i) =>
+        historyEntry({ id: `m${i}`, outcome: "missed", seen: false }),
+      ),
+      historyEntry({ id: "seen", outcome: "missed", seen: true }),
+      historyEntry({ id: "answered", seen: false }),
     ]);
     renderAt(<DesktopSidebar />);
     const badge = within(nav("Son aramalar")).queryByText(/^\d+\+?$/);

@@ -6,13 +6,14 @@ import {
   recentsStore,
   removeRecent,
   updateRecent,
+  type RecentCall,
 } from "../../core/index.ts";
-import { liveCall, memoryStorage, setStorage } from "../../core/testing/index.ts";
+import { historyEntry, liveCall, memoryStorage, setStorage } from "../../core/testing/index.ts";
 import { PostCallToast } from "./PostCallToast.tsx";
-import { recent } from "./testing.tsx";
 
 const card = () => screen.queryByRole("status");
-const add = (...args: Parameters<typeof recent>) => act(() => addRecent(recent(...args)));
+const add = (id: string, fields: Partial<RecentCall> = {}) =>
+  act(() => addRecent(historyEntry({ id, ...fields })));
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe("after-call card", () => {
@@ -58,7 +59,7 @@ describe("after-call card", () => {
   });
 
   it("never offers records that were there before it was shown", () => {
-    act(() => addRecent(recent("old")));
+    act(() => addRecent(historyEntry({ id: "old" })));
     render(<PostCallToast />);
     expect(card()).toBeNull();
     act(() => updateRecent("old", { note: "not" }));
@@ -66,8 +67,8 @@ describe("after-call card", () => {
   });
 
   it("offers the next record when the newest one is deleted", () => {
-    act(() => addRecent(recent("older", { name: "Ayşe" })));
-    act(() => addRecent(recent("newest", { direction: "out", outcome: "canceled" })));
+    act(() => addRecent(historyEntry({ id: "older", name: "Ayşe" })));
+    act(() => addRecent(historyEntry({ id: "newest", direction: "out", outcome: "canceled" })));
     render(<PostCallToast />);
     act(() => removeRecent("newest"));
     expect(card()).toHaveTextContent("Ayşe ile görüşme bitti");
@@ -112,7 +113,7 @@ describe("after-call card", () => {
     act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "active" })] })));
     wait(5_000);
     act(() => {
-      addRecent(recent("r2", fields));
+      addRecent(historyEntry({ id: "r2", ...fields }));
       phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "ended" })] }));
     });
     expect(card()).toHaveTextContent(text);

@@ -2,10 +2,10 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { addRecent, phoneStore, recentsStore } from "../../core/index.ts";
-import { liveCall, testLine } from "../../core/testing/index.ts";
+import { historyEntry, liveCall, testLine } from "../../core/testing/index.ts";
 import { AppRouter, router } from "../router/index.ts";
 import { ActiveCallBanner, bannerText } from "./ActiveCallBanner.tsx";
-import { MODULES, openApp, recent, seedCore } from "./testing.tsx";
+import { MODULES, openApp, seedCore } from "./testing.tsx";
 
 async function openTabs() {
   seedCore({ lines: [testLine({ id: "a" })] });
@@ -37,7 +37,7 @@ describe("tabs layout in the phone frame", () => {
   ])("shows %i unseen missed calls on the recents tab as %s", async (count, badge) => {
     await openTabs();
     const missed = Array.from({ length: count }, (_, i) =>
-      recent(`m${i}`, { outcome: "missed", startedAt: 0 }),
+      historyEntry({ id: `m${i}`, outcome: "missed", startedAt: 0, seen: false }),
     );
     act(() => recentsStore.set(missed));
     const tab = screen.getByRole("tab", { name: /Son aramalar/ });
@@ -50,7 +50,7 @@ describe("tabs layout in the phone frame", () => {
   it("opens the call note for the card's record from both of its buttons", async () => {
     await openTabs();
     for (const name of ["Not ekle", "Geri ara hatırlat"]) {
-      act(() => addRecent(recent(`r-${name}`, { name: "Ayşe" })));
+      act(() => addRecent(historyEntry({ id: `r-${name}`, name: "Ayşe" })));
       const button = await screen.findByRole("button", { name });
       act(() => button.click());
       expect(

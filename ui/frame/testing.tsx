@@ -16,18 +16,6 @@ import { AppRouter, useRouteParams, type ScreenModules } from "../router/index.t
 import { RootLayout } from "./RootLayout.tsx";
 import { TabsLayout } from "./TabsLayout.tsx";
 
-export const recent = (id: string, fields: Partial<RecentCall> = {}): RecentCall => ({
-  id,
-  accountId: "a",
-  number: "05321234567",
-  direction: "in",
-  outcome: "answered",
-  startedAt: Date.now() - 60_000,
-  duration: 50,
-  seen: false,
-  ...fields,
-});
-
 const page = (title: string) => ({ default: () => <h1>{title}</h1> });
 
 function NotePage() {

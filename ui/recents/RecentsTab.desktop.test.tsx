@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { recentsStore } from "../../core/index.ts";
-import { testLine } from "../../core/testing/index.ts";
+import { historyEntry, testLine } from "../../core/testing/index.ts";
 import { freshWorld, renderRoute } from "../lines/testing.tsx";
 import { RecentsTab } from "./RecentsTab.tsx";
-import { rec } from "./testing.ts";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
@@ -18,7 +17,10 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 
 beforeEach(() => {
   freshWorld([testLine({ id: "a" })]);
-  recentsStore.set([rec("1", { name: "Ayşe", number: "05321234567" }), rec("2", { name: "Bora" })]);
+  recentsStore.set([
+    historyEntry({ id: "1", name: "Ayşe", number: "05321234567" }),
+    historyEntry({ id: "2", name: "Bora" }),
+  ]);
   renderRoute(<RecentsTab />, "/recents");
 });
 
