@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { contactsStore, requestDeviceContacts } from "../../core/index.ts";
+import { testContact } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { renderRoute } from "../lines/testing.tsx";
 import { ContactsTab } from "./ContactsTab.tsx";
-import { contact, freshContacts } from "./testing.tsx";
+import { freshContacts } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
@@ -32,15 +33,16 @@ const strip = () => screen.queryByRole("group", { name: "Favoriler" });
 describe("list", () => {
   it("files contacts in Turkish letter sections, # last, and shows company and number", () => {
     freshContacts([
-      contact("5 Yıldız Oto"),
-      contact("ılgın"),
-      contact("ismail", {
+      testContact({ name: "5 Yıldız Oto" }),
+      testContact({ name: "ılgın" }),
+      testContact({
+        name: "ismail",
         company: "Velortam",
         numbers: [{ label: "iş", number: "+905321112233" }],
       }),
-      contact("Çiçek"),
-      contact("Émile"),
-      contact("Boş", { numbers: [] }),
+      testContact({ name: "Çiçek" }),
+      testContact({ name: "Émile" }),
+      testContact({ name: "Boş", numbers: [] }),
     ]);
     open();
     expect(sections()).toEqual(["B", "Ç", "I", "İ", "#"]);
@@ -50,7 +52,11 @@ describe("list", () => {
   });
 
   it("puts each section's heading before a list of its rows, never inside a list", () => {
-    freshContacts([contact("Ayşe"), contact("Ali"), contact("Bora")]);
+    freshContacts([
+      testContact({ name: "Ayşe" }),
+      testContact({ name: "Ali" }),
+      testContact({ name: "Bora" }),
+    ]);
     open();
     const lists = screen.getAllByRole("list");
     expect(lists.map((l) => l.getAttribute("aria-label"))).toEqual(["A", "B"]);
@@ -62,7 +68,7 @@ describe("list", () => {
   });
 
   it("opens a contact's page and the editor", async () => {
-    freshContacts([contact("Ayşe")]);
+    freshContacts([testContact({ name: "Ayşe" })]);
     open();
     await userEvent.click(screen.getByRole("button", { name: /Ayşe/ }));
     expect(router.push).toHaveBeenLastCalledWith("/contact/[id]", { id: "l:Ayşe" });
@@ -73,13 +79,15 @@ describe("list", () => {
   it("follows the store at once", () => {
     open();
     expect(screen.getByRole("heading", { name: "Rehberiniz boş" })).toBeInTheDocument();
-    act(() => contactsStore.set((s) => ({ ...s, local: [contact("Yeni")] })));
+    act(() => contactsStore.set((s) => ({ ...s, local: [testContact({ name: "Yeni" })] })));
     expect(listed()).toEqual(["Yeni"]);
   });
 
   it("draws a first batch of a long list and more as it scrolls", () => {
     freshContacts(
-      Array.from({ length: 60 }, (_, i) => contact(`Kişi ${String(i).padStart(2, "0")}`)),
+      Array.from({ length: 60 }, (_, i) =>
+        testContact({ name: `Kişi ${String(i).padStart(2, "0")}` }),
+      ),
     );
     open();
     expect(listed()).toHaveLength(18);
@@ -96,11 +104,11 @@ describe("list", () => {
 
 describe("search", () => {
   const people = [
-    contact("Ali Göl", { numbers: [{ label: "iş", number: "0532 111 22 33" }] }),
-    contact("Bora", { company: "ŞİRKET", favorite: true }),
-    contact("Cem", { company: "Şirket" }),
-    contact("Derya", { company: "şirket 53" }),
-    contact("Işık"),
+    testContact({ name: "Ali Göl", numbers: [{ label: "iş", number: "0532 111 22 33" }] }),
+    testContact({ name: "Bora", company: "ŞİRKET", favorite: true }),
+    testContact({ name: "Cem", company: "Şirket" }),
+    testContact({ name: "Derya", company: "şirket 53" }),
+    testContact({ name: "Işık" }),
   ];
 
   it.each([
@@ -130,7 +138,7 @@ describe("search", () => {
   });
 
   it.each([
-    ["nothing matches", [contact("Ayşe")], "zz", '"zz" ile eşleşen kişi bulunamadı.'],
+    ["nothing matches", [testContact({ name: "Ayşe" })], "zz", '"zz" ile eşleşen kişi bulunamadı.'],
     ["spaces with no contacts", [], "  ", '"  " ile eşleşen kişi bulunamadı.'],
   ])("says so when %s", async (_, local, q, text) => {
     freshContacts(local);
@@ -144,9 +152,9 @@ describe("search", () => {
 describe("head of the list", () => {
   it("lists favourites by first name in the list's order and opens them", async () => {
     freshContacts([
-      contact("Zeynep Kaya", { favorite: true }),
-      contact("Ahmet Can Er", { favorite: true }),
-      contact("Mehmet"),
+      testContact({ name: "Zeynep Kaya", favorite: true }),
+      testContact({ name: "Ahmet Can Er", favorite: true }),
+      testContact({ name: "Mehmet" }),
     ]);
     open();
     const favs = within(strip()!).getAllByRole("button");

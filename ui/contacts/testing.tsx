@@ -16,15 +16,6 @@ import {
   setStorage,
 } from "../../core/testing/index.ts";
 
-export const contact = (name: string, extra: Partial<Contact> = {}): Contact => ({
-  id: `l:${name}`,
-  name,
-  numbers: [{ label: "mobil", number: "05550001122" }],
-  favorite: false,
-  source: "local",
-  ...extra,
-});
-
 /** Fresh stores over in-memory storage, holding the given local contacts. */
 export function freshContacts(local: Contact[] = [], extra: Partial<ContactsState> = {}) {
   setStorage(memoryStorage());

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { contactsStore } from "../../core/index.ts";
+import { testContact } from "../../core/testing/index.ts";
 import { renderRoute } from "../lines/testing.tsx";
 import { router } from "../router/index.ts";
-import { contact, freshContacts } from "../contacts/testing.tsx";
+import { freshContacts } from "../contacts/testing.tsx";
 import { ContactPage } from "./ContactPage.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -19,7 +20,8 @@ beforeEach(() => {
 const open = (id: string) =>
   renderRoute(<ContactPage />, `/contact/${encodeURIComponent(id)}`, "/contact/:id");
 const tile = (name: string) => screen.queryByRole("button", { name });
-const ayse = contact("Ayşe Kaya", {
+const ayse = testContact({
+  name: "Ayşe Kaya",
   id: "l:a",
   company: "Velortam",
   numbers: [
@@ -27,7 +29,7 @@ const ayse = contact("Ayşe Kaya", {
     { label: "iş", number: "2001" },
   ],
 });
-const device = contact("Rehber Kişi", { id: "d:7", source: "device" });
+const device = testContact({ name: "Rehber Kişi", id: "d:7", source: "device" });
 
 describe("a local contact", () => {
   it("shows the contact, all its numbers, and opens the editor from the header and the tile", async () => {
@@ -66,7 +68,7 @@ describe("a local contact", () => {
   });
 
   it("deletes on yes and goes back", async () => {
-    freshContacts([ayse, contact("Başka")]);
+    freshContacts([ayse, testContact({ name: "Başka" })]);
     open("l:a");
     await userEvent.click(tile("Kişiyi sil")!);
     const box = await screen.findByRole("alertdialog", { name: "Kişiyi sil" });

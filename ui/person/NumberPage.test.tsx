@@ -8,10 +8,10 @@ import {
   recentsStore,
   settingsStore,
 } from "../../core/index.ts";
-import { testLine } from "../../core/testing/index.ts";
+import { testContact, testLine } from "../../core/testing/index.ts";
 import { renderRoute } from "../lines/testing.tsx";
 import { router } from "../router/index.ts";
-import { contact, freshContacts } from "../contacts/testing.tsx";
+import { freshContacts } from "../contacts/testing.tsx";
 import { NumberPage } from "./NumberPage.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -66,7 +66,8 @@ describe("an unknown number", () => {
 });
 
 describe("a number of a contact", () => {
-  const ayse = contact("Ayşe", {
+  const ayse = testContact({
+    name: "Ayşe",
     id: "l:a",
     company: "Velortam",
     numbers: [
