@@ -2,11 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { contactsStore } from "../../core/index.ts";
-import { testContact } from "../../core/testing/index.ts";
+import { resetCoreStores, testContact } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { renderRoute } from "../lines/testing.tsx";
 import { ContactEditor } from "./ContactEditor.tsx";
-import { freshContacts } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
@@ -14,7 +13,7 @@ vi.mock(import("../router/navigator.ts"), async (o) =>
 
 beforeEach(() => {
   vi.clearAllMocks();
-  freshContacts();
+  resetCoreStores();
 });
 
 const open = (query = "") => renderRoute(<ContactEditor />, `/contact/edit${query}`);
@@ -126,7 +125,7 @@ describe("editing", () => {
   });
 
   it("starts from the contact as it was when opened and keeps its id", async () => {
-    freshContacts([testContact({ name: "Önce" }), ayse]);
+    resetCoreStores({ contacts: { local: [testContact({ name: "Önce" }), ayse] } });
     open("?id=l:a1");
     expect(screen.getByRole("heading", { name: "Kişiyi düzenle" })).toBeInTheDocument();
     expect(field("Ad soyad")).toHaveValue("Ayşe");
@@ -150,7 +149,9 @@ describe("editing", () => {
     ["an unknown id", "?id=l:nobody"],
     ["a device contact's id", "?id=d:7"],
   ])("opens a new contact for %s", async (_, query) => {
-    freshContacts([], { device: [testContact({ name: "Rehber", id: "d:7", source: "device" })] });
+    resetCoreStores({
+      contacts: { device: [testContact({ name: "Rehber", id: "d:7", source: "device" })] },
+    });
     open(query);
     expect(screen.getByRole("heading", { name: "Yeni kişi" })).toBeInTheDocument();
     await type("Ad soyad", "Yeni");

@@ -2,11 +2,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { contactsStore, requestDeviceContacts } from "../../core/index.ts";
-import { testContact } from "../../core/testing/index.ts";
+import { resetCoreStores, testContact } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { renderRoute } from "../lines/testing.tsx";
 import { ContactsTab } from "./ContactsTab.tsx";
-import { freshContacts } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
@@ -18,7 +17,7 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 
 beforeEach(() => {
   vi.clearAllMocks();
-  freshContacts();
+  resetCoreStores();
 });
 
 const open = () => renderRoute(<ContactsTab />, "/contacts");
@@ -32,18 +31,22 @@ const strip = () => screen.queryByRole("group", { name: "Favoriler" });
 
 describe("list", () => {
   it("files contacts in Turkish letter sections, # last, and shows company and number", () => {
-    freshContacts([
-      testContact({ name: "5 Yıldız Oto" }),
-      testContact({ name: "ılgın" }),
-      testContact({
-        name: "ismail",
-        company: "Velortam",
-        numbers: [{ label: "iş", number: "+905321112233" }],
-      }),
-      testContact({ name: "Çiçek" }),
-      testContact({ name: "Émile" }),
-      testContact({ name: "Boş", numbers: [] }),
-    ]);
+    resetCoreStores({
+      contacts: {
+        local: [
+          testContact({ name: "5 Yıldız Oto" }),
+          testContact({ name: "ılgın" }),
+          testContact({
+            name: "ismail",
+            company: "Velortam",
+            numbers: [{ label: "iş", number: "+905321112233" }],
+          }),
+          testContact({ name: "Çiçek" }),
+          testContact({ name: "Émile" }),
+          testContact({ name: "Boş", numbers: [] }),
+        ],
+      },
+    });
     open();
     expect(sections()).toEqual(["B", "Ç", "I", "İ", "#"]);
     expect(listed()).toEqual(["Boş", "Çiçek", "ılgın", "ismail", "5 Yıldız Oto", "Émile"]);
@@ -52,11 +55,15 @@ describe("list", () => {
   });
 
   it("puts each section's heading before a list of its rows, never inside a list", () => {
-    freshContacts([
-      testContact({ name: "Ayşe" }),
-      testContact({ name: "Ali" }),
-      testContact({ name: "Bora" }),
-    ]);
+    resetCoreStores({
+      contacts: {
+        local: [
+          testContact({ name: "Ayşe" }),
+          testContact({ name: "Ali" }),
+          testContact({ name: "Bora" }),
+        ],
+      },
+    });
     open();
     const lists = screen.getAllByRole("list");
     expect(lists.map((l) => l.getAttribute("aria-label"))).toEqual(["A", "B"]);
@@ -68,7 +75,7 @@ describe("list", () => {
   });
 
   it("opens a contact's page and the editor", async () => {
-    freshContacts([testContact({ name: "Ayşe" })]);
+    resetCoreStores({ contacts: { local: [testContact({ name: "Ayşe" })] } });
     open();
     await userEvent.click(screen.getByRole("button", { name: /Ayşe/ }));
     expect(router.push).toHaveBeenLastCalledWith("/contact/[id]", { id: "l:Ayşe" });
@@ -84,11 +91,13 @@ describe("list", () => {
   });
 
   it("draws a first batch of a long list and more as it scrolls", () => {
-    freshContacts(
-      Array.from({ length: 60 }, (_, i) =>
-        testContact({ name: `Kişi ${String(i).padStart(2, "0")}` }),
-      ),
-    );
+    resetCoreStores({
+      contacts: {
+        local: Array.from({ length: 60 }, (_, i) =>
+          testContact({ name: `Kişi ${String(i).padStart(2, "0")}` }),
+        ),
+      },
+    });
     open();
     expect(listed()).toHaveLength(18);
     const scroller = scrollerOf();
@@ -118,14 +127,14 @@ describe("search", () => {
     ["53", ["Derya"]],
     ["532", ["Ali Göl"]],
   ])("%s lists %j", async (q, expected) => {
-    freshContacts(people);
+    resetCoreStores({ contacts: { local: people } });
     open();
     await search(q);
     expect(listed()).toEqual(expected);
   });
 
   it("hides the favourites while searching, spaces too, and empties with the X", async () => {
-    freshContacts(people);
+    resetCoreStores({ contacts: { local: people } });
     open();
     expect(within(strip()!).getByRole("button", { name: "Bora" })).toHaveTextContent("Bora");
     await search("  ");
@@ -141,7 +150,7 @@ describe("search", () => {
     ["nothing matches", [testContact({ name: "Ayşe" })], "zz", '"zz" ile eşleşen kişi bulunamadı.'],
     ["spaces with no contacts", [], "  ", '"  " ile eşleşen kişi bulunamadı.'],
   ])("says so when %s", async (_, local, q, text) => {
-    freshContacts(local);
+    resetCoreStores({ contacts: { local } });
     open();
     await search(q);
     expect(screen.getByRole("heading", { name: "Sonuç yok" })).toBeInTheDocument();
@@ -151,11 +160,15 @@ describe("search", () => {
 
 describe("head of the list", () => {
   it("lists favourites by first name in the list's order and opens them", async () => {
-    freshContacts([
-      testContact({ name: "Zeynep Kaya", favorite: true }),
-      testContact({ name: "Ahmet Can Er", favorite: true }),
-      testContact({ name: "Mehmet" }),
-    ]);
+    resetCoreStores({
+      contacts: {
+        local: [
+          testContact({ name: "Zeynep Kaya", favorite: true }),
+          testContact({ name: "Ahmet Can Er", favorite: true }),
+          testContact({ name: "Mehmet" }),
+        ],
+      },
+    });
     open();
     const favs = within(strip()!).getAllByRole("button");
     expect(favs.map((b) => b.lastElementChild?.textContent)).toEqual(["Ahmet", "Zeynep"]);
@@ -170,7 +183,7 @@ describe("head of the list", () => {
   ] as const)(
     "offers the address book only while its permission is %s",
     async (permission, shown) => {
-      freshContacts([], { permission });
+      resetCoreStores({ contacts: { permission } });
       open();
       const connect = screen.queryByRole("button", { name: "Bağla" });
       expect(connect !== null).toBe(shown);

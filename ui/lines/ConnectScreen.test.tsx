@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { phoneStore, reconnect, type Account, type Registration } from "../../core/index.ts";
-import { testLine } from "../../core/testing/index.ts";
+import { resetCoreStores, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { ConnectScreen } from "./ConnectScreen.tsx";
 import { stepState } from "./connectSteps.ts";
-import { freshWorld, reg, renderRoute } from "./testing.tsx";
+import { reg, renderRoute } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
@@ -43,7 +43,7 @@ const BRIDGED = [
 function open(extra: Partial<Account> = {}, id = "a", first = false) {
   now = 0;
   const added = testLine({ id: "a", label: "Ofis hattı", ...extra });
-  freshWorld(first ? [added] : [testLine({ id: "z" }), added]);
+  resetCoreStores({ lines: first ? [added] : [testLine({ id: "z" }), added] });
   return renderRoute(<ConnectScreen />, `/account/connect?id=${id}`);
 }
 const rows = (texts = HOSTED) =>

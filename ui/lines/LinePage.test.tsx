@@ -13,10 +13,10 @@ import {
   type Account,
   type Registration,
 } from "../../core/index.ts";
-import { setRegistration, testLine } from "../../core/testing/index.ts";
+import { resetCoreStores, setRegistration, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { LinePage } from "./LinePage.tsx";
-import { freshWorld, reg, renderRoute } from "./testing.tsx";
+import { reg, renderRoute } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
@@ -30,7 +30,7 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 
 beforeEach(() => {
   vi.clearAllMocks();
-  freshWorld();
+  resetCoreStores();
 });
 
 const show = (
@@ -39,7 +39,7 @@ const show = (
   regs: Record<string, Registration> = {},
   def: string | null = null,
 ) => {
-  const secrets = freshWorld(lines, def);
+  const { secrets } = resetCoreStores({ lines, defaultId: def });
   for (const a of lines) secrets.entries.set(`acct.${a.id}`, `pw-${a.id}`);
   phoneStore.set((s) => ({ ...s, regs }));
   renderRoute(<LinePage />, `/account/${id}`, "/account/:id");

@@ -8,9 +8,15 @@ import {
   scheduleNotice,
   type RecentCall,
 } from "../../core/index.ts";
-import { historyEntry, memoryStorage, setStorage, testLine } from "../../core/testing/index.ts";
+import {
+  historyEntry,
+  memoryStorage,
+  resetCoreStores,
+  setStorage,
+  testLine,
+} from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld, renderRoute } from "../lines/testing.tsx";
+import { renderRoute } from "../lines/testing.tsx";
 import { NoteScreen } from "./NoteScreen.tsx";
 import { reminderNoticeId } from "./reminders.ts";
 
@@ -38,7 +44,7 @@ afterEach(() => {
 });
 
 function open(history: RecentCall[], query: string) {
-  freshWorld([testLine({ id: "a" })]);
+  resetCoreStores({ lines: [testLine({ id: "a" })] });
   recentsStore.set(history);
   return renderRoute(<NoteScreen />, `/not?${query}`);
 }

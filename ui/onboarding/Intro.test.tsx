@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { settingsStore } from "../../core/index.ts";
+import { resetCoreStores } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld } from "../lines/testing.tsx";
 import { Intro } from "./Intro.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -13,7 +13,7 @@ const W = 400;
 beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
-  freshWorld();
+  resetCoreStores();
 });
 afterEach(() => {
   vi.useRealTimers();

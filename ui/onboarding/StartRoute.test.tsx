@@ -2,9 +2,8 @@ import { beforeEach, expect, it, vi } from "vitest";
 import { act, render } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { settingsStore, type Account } from "../../core/index.ts";
-import { testLine } from "../../core/testing/index.ts";
+import { resetCoreStores, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld } from "../lines/testing.tsx";
 import { StartRoute } from "./StartRoute.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -21,7 +20,7 @@ it.each<[string, Account[], boolean, string]>([
   ["a line, not onboarded", [testLine({ id: "a" })], false, "/(tabs)"],
   ["a line, onboarded", [testLine({ id: "a" })], true, "/(tabs)"],
 ])("%s: goes to %s", (_, lines, onboarded, href) => {
-  freshWorld(lines);
+  resetCoreStores({ lines });
   act(() => settingsStore.set((s) => ({ ...s, onboarded })));
   render(
     <MemoryRouter>

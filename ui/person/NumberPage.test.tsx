@@ -8,10 +8,9 @@ import {
   recentsStore,
   settingsStore,
 } from "../../core/index.ts";
-import { testContact, testLine } from "../../core/testing/index.ts";
+import { resetCoreStores, testContact, testLine } from "../../core/testing/index.ts";
 import { renderRoute } from "../lines/testing.tsx";
 import { router } from "../router/index.ts";
-import { freshContacts } from "../contacts/testing.tsx";
 import { NumberPage } from "./NumberPage.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -24,7 +23,7 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 
 beforeEach(() => {
   vi.clearAllMocks();
-  freshContacts();
+  resetCoreStores();
   accountsStore.set({ list: [testLine({ id: "a" })], defaultId: "a" });
 });
 
@@ -77,7 +76,7 @@ describe("a number of a contact", () => {
   });
 
   it("shows the contact's numbers and the calls of all of them, and acts on the page's number", async () => {
-    freshContacts([ayse]);
+    resetCoreStores({ contacts: { local: [ayse] } });
     accountsStore.set({ list: [testLine({ id: "a" })], defaultId: "a" });
     recentsStore.set([
       {

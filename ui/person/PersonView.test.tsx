@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { DialError, accountsStore, dial, recentsStore, type RecentCall } from "../../core/index.ts";
-import { historyEntry, testLine } from "../../core/testing/index.ts";
+import { historyEntry, resetCoreStores, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshContacts } from "../contacts/testing.tsx";
 import { COPIED_MS, PersonView } from "./PersonView.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -18,7 +17,7 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 const writeText = vi.fn(async (_: string) => undefined);
 beforeEach(() => {
   vi.clearAllMocks();
-  freshContacts();
+  resetCoreStores();
   accountsStore.set({ list: [testLine({ id: "a" }), testLine({ id: "b" })], defaultId: "b" });
   Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
 });

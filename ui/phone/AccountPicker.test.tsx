@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { accountsStore, phoneStore } from "../../core/index.ts";
-import { testLine } from "../../core/testing/index.ts";
+import { resetCoreStores, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { AccountPicker } from "./AccountPicker.tsx";
-import { freshWorld, reg, renderRoute } from "../lines/testing.tsx";
+import { reg, renderRoute } from "../lines/testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
@@ -13,13 +13,13 @@ vi.mock(import("../router/navigator.ts"), async (o) =>
 beforeEach(() => vi.clearAllMocks());
 
 function open() {
-  freshWorld(
-    [
+  resetCoreStores({
+    lines: [
       testLine({ id: "a", label: "Ofis", username: "1001", domain: "pbx.example" }),
       testLine({ id: "b", label: "", username: "2002", domain: "sip.example", enabled: false }),
     ],
-    "a",
-  );
+    defaultId: "a",
+  });
   phoneStore.set((s) => ({ ...s, regs: { a: reg("registered") } }));
   return renderRoute(<AccountPicker />, "/");
 }
@@ -28,7 +28,7 @@ const sheet = () => screen.getByRole("dialog", { name: "Hangi hesapla aransın?"
 
 describe("AccountPicker", () => {
   it("shows nothing without a line", () => {
-    freshWorld([]);
+    resetCoreStores();
     const { container } = renderRoute(<AccountPicker />, "/");
     expect(container).toBeEmptyDOMElement();
   });

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import { dial } from "../../core/index.ts";
-import { testLine } from "../../core/testing/index.ts";
+import { resetCoreStores, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { DialTab } from "./DialTab.tsx";
-import { freshWorld, renderRoute } from "../lines/testing.tsx";
+import { renderRoute } from "../lines/testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
@@ -19,13 +19,13 @@ beforeEach(() => vi.clearAllMocks());
 
 describe("dial tab on the desktop", () => {
   it("without a line it still goes to the welcome screen", () => {
-    freshWorld([]);
+    resetCoreStores();
     renderRoute(<DialTab />, "/");
     expect(router.replace).toHaveBeenCalledWith("/welcome", {});
   });
 
   it("with a line it goes to the call history and takes no window keys", async () => {
-    freshWorld([testLine({ id: "a" })], "a");
+    resetCoreStores({ lines: [testLine({ id: "a" })], defaultId: "a" });
     renderRoute(<DialTab />, "/");
     expect(router.replace).toHaveBeenCalledWith("/(tabs)/recents", {});
     expect(screen.queryByRole("button", { name: "Ara" })).toBeNull();

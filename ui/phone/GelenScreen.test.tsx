@@ -7,10 +7,10 @@ import {
   phoneStore,
   setLockScreenCall,
 } from "../../core/index.ts";
-import { liveCall } from "../../core/testing/index.ts";
+import { liveCall, resetCoreStores } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { GelenScreen } from "./GelenScreen.tsx";
-import { freshWorld, renderRoute } from "../lines/testing.tsx";
+import { renderRoute } from "../lines/testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
   (await import("../router/routerSpies.ts")).routerSpies(o),
@@ -26,7 +26,7 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
-  freshWorld([]);
+  resetCoreStores();
 });
 afterEach(() => vi.useRealTimers());
 

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { recentsStore } from "../../core/index.ts";
-import { historyEntry, testLine } from "../../core/testing/index.ts";
-import { freshWorld, renderRoute } from "../lines/testing.tsx";
+import { historyEntry, resetCoreStores, testLine } from "../../core/testing/index.ts";
+import { renderRoute } from "../lines/testing.tsx";
 import { RecentsTab } from "./RecentsTab.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -16,7 +16,7 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 }));
 
 beforeEach(() => {
-  freshWorld([testLine({ id: "a" })]);
+  resetCoreStores({ lines: [testLine({ id: "a" })] });
   recentsStore.set([
     historyEntry({ id: "1", name: "Ayşe", number: "05321234567" }),
     historyEntry({ id: "2", name: "Bora" }),

@@ -9,11 +9,11 @@ import {
   type Account,
   type RecentCall,
 } from "../../core/index.ts";
-import { historyEntry, testLine } from "../../core/testing/index.ts";
+import { historyEntry, resetCoreStores, testLine } from "../../core/testing/index.ts";
 import { LONG_PRESS_MS } from "../index.ts";
 import { router } from "../router/index.ts";
 import { ScreenContext } from "../router/screenContext.ts";
-import { freshWorld, renderRoute } from "../lines/testing.tsx";
+import { renderRoute } from "../lines/testing.tsx";
 import { RecentsTab } from "./RecentsTab.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -36,7 +36,7 @@ function show(
   lines: Account[] = [testLine({ id: "a" })],
   def: string | null = null,
 ) {
-  freshWorld(lines, def);
+  resetCoreStores({ lines, defaultId: def });
   recentsStore.set(history);
   return renderRoute(<RecentsTab />, "/recents");
 }
@@ -239,7 +239,7 @@ describe("one row", () => {
 
 describe("missed calls are seen when the tab is shown", () => {
   it("marks missed ones seen on each focus, leaving rejected ones alone", () => {
-    freshWorld([testLine({ id: "a" })]);
+    resetCoreStores({ lines: [testLine({ id: "a" })] });
     recentsStore.set([
       historyEntry({ id: "1", outcome: "missed", seen: false }),
       historyEntry({ id: "2", outcome: "rejected", seen: false }),

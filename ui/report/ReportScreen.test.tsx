@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { recentsStore, type RecentCall } from "../../core/index.ts";
-import { freshWorld, renderRoute } from "../lines/testing.tsx";
+import { resetCoreStores } from "../../core/testing/index.ts";
+import { renderRoute } from "../lines/testing.tsx";
 import { router } from "../router/index.ts";
 import { ReportScreen } from "./ReportScreen.tsx";
 import { entryAt } from "../../core/report/testing.ts";
@@ -22,7 +23,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(NOW);
-  freshWorld();
+  resetCoreStores();
   recentsStore.set([]);
 });
 afterEach(() => {

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { contactsStore, settingsStore, type Contact } from "../../core/index.ts";
-import { contactNumbers, testContact } from "../../core/testing/index.ts";
+import { contactNumbers, resetCoreStores, testContact } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld, renderRoute } from "../lines/testing.tsx";
+import { renderRoute } from "../lines/testing.tsx";
 import { BlockedScreen } from "./BlockedScreen.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -12,7 +12,7 @@ vi.mock(import("../router/navigator.ts"), async (o) =>
 );
 
 function show(blocked: unknown[], contacts: Contact[] = []) {
-  freshWorld();
+  resetCoreStores();
   contactsStore.set((s) => ({ ...s, local: contacts }));
   settingsStore.set((s) => ({ ...s, blocked: blocked as string[] }));
   return renderRoute(<BlockedScreen />, "/engellenenler");

@@ -12,9 +12,9 @@ import {
   settingsStore,
   updateBridge,
 } from "../../core/index.ts";
-import { memoryStorage, setStorage, testLine } from "../../core/testing/index.ts";
+import { memoryStorage, resetCoreStores, setStorage, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld, renderRoute } from "../lines/testing.tsx";
+import { renderRoute } from "../lines/testing.tsx";
 import { handLink } from "./handedLink.ts";
 import { LinkConfirmScreen } from "./LinkConfirmScreen.tsx";
 
@@ -29,7 +29,7 @@ vi.mock(import("../../core/bridge/bridgeClient.ts"), async (original) => ({
 
 beforeEach(() => {
   vi.clearAllMocks();
-  freshWorld();
+  resetCoreStores();
 });
 
 const VL = buildVelortamQr("2001", "yeni-pw", "Ayşe Kaya");
@@ -118,7 +118,7 @@ describe("what the link holds", () => {
 
 describe("saving", () => {
   it("adds a new line as the default, stores the link's password and goes on to connecting it", async () => {
-    freshWorld([testLine({ id: "old" })], "old");
+    resetCoreStores({ lines: [testLine({ id: "old" })], defaultId: "old" });
     openWith(VL);
     await press("Hesabı ekle");
     const added = accountsStore.get().list[1]!;
@@ -131,13 +131,13 @@ describe("saving", () => {
   });
 
   it("renews an existing hosted line: warning, same id, new password, its own page", async () => {
-    freshWorld(
-      [
+    resetCoreStores({
+      lines: [
         testLine({ id: "other" }),
         testLine({ id: "ext", kind: "velortam", username: "w2001", domain: VELORTAM_SIP_DOMAIN }),
       ],
-      "other",
-    );
+      defaultId: "other",
+    });
     openWith(VL);
     expect(screen.getByText(/^Bu hesap zaten ekli\./)).toBeVisible();
     await press("Şifreyi güncelle");
@@ -148,7 +148,10 @@ describe("saving", () => {
   });
 
   it("a server differing only in capitals is another line", async () => {
-    freshWorld([testLine({ id: "caps", username: "ali", domain: "SIP.example.com" })], "caps");
+    resetCoreStores({
+      lines: [testLine({ id: "caps", username: "ali", domain: "SIP.example.com" })],
+      defaultId: "caps",
+    });
     openWith(SIP);
     expect(screen.queryByText(/^Bu hesap zaten ekli\./)).toBeNull();
     await press("Hesabı ekle");
@@ -156,8 +159,8 @@ describe("saving", () => {
   });
 
   it("applies every link value to an existing SIP line, an absent one included, keeping its proxy", async () => {
-    freshWorld(
-      [
+    resetCoreStores({
+      lines: [
         testLine({
           id: "s",
           username: "ali",
@@ -167,8 +170,8 @@ describe("saving", () => {
           wsUrl: "wss://old.example",
         }),
       ],
-      "s",
-    );
+      defaultId: "s",
+    });
     openWith(SIP);
     await press("Şifreyi güncelle");
     expect(accountsStore.get().list[0]).toMatchObject({
@@ -185,10 +188,10 @@ describe("saving", () => {
   });
 
   it("updates the relay of a bridged line with the new password before storing", async () => {
-    freshWorld(
-      [testLine({ id: "b", username: "ali", domain: "sip.example.com", bridgeId: "r1" })],
-      "b",
-    );
+    resetCoreStores({
+      lines: [testLine({ id: "b", username: "ali", domain: "sip.example.com", bridgeId: "r1" })],
+      defaultId: "b",
+    });
     openWith(SIP);
     await press("Şifreyi güncelle");
     expect(vi.mocked(updateBridge)).toHaveBeenCalledExactlyOnceWith(
@@ -198,10 +201,10 @@ describe("saving", () => {
   });
 
   it("a link that moves a bridged line to WebRTC gives up its relay once the line is stored", async () => {
-    freshWorld(
-      [testLine({ id: "b", username: "ali", domain: "sip.example.com", bridgeId: "r1" })],
-      "b",
-    );
+    resetCoreStores({
+      lines: [testLine({ id: "b", username: "ali", domain: "sip.example.com", bridgeId: "r1" })],
+      defaultId: "b",
+    });
     vi.mocked(deleteBridge).mockImplementationOnce(async () => {
       expect(accountsStore.get().list[0]).not.toHaveProperty("bridgeId");
     });
@@ -216,10 +219,10 @@ describe("saving", () => {
   });
 
   it("keeps a relay id the bridge stored after the screen was drawn", async () => {
-    freshWorld(
-      [testLine({ id: "b", username: "ali", domain: "sip.example.com", transport: "tls" })],
-      "b",
-    );
+    resetCoreStores({
+      lines: [testLine({ id: "b", username: "ali", domain: "sip.example.com", transport: "tls" })],
+      defaultId: "b",
+    });
     openWith(SIP);
     accountsStore.set((s) => ({ ...s, list: s.list.map((a) => ({ ...a, bridgeId: "late" })) }));
     await press("Şifreyi güncelle");
@@ -244,7 +247,7 @@ describe("saving", () => {
       domain: "sip.example.com",
       bridgeId: "r1",
     });
-    freshWorld([stored], null);
+    resetCoreStores({ lines: [stored] });
     await setSecret("acct.b", "eski-pw");
     const before = accountsStore.get();
     vi.mocked(updateBridge).mockRejectedValueOnce(error);
@@ -273,7 +276,7 @@ describe("saving", () => {
 
 describe("a save that is not kept", () => {
   it("a full storage keeps the screen with the error and stores no password", async () => {
-    const secrets = freshWorld([testLine({ id: "old" })], "old");
+    const { secrets } = resetCoreStores({ lines: [testLine({ id: "old" })], defaultId: "old" });
     openWith(VL);
     setStorage({
       ...memoryStorage(),

@@ -14,9 +14,9 @@ import {
   type Registration,
   type Settings,
 } from "../../core/index.ts";
-import { testLine } from "../../core/testing/index.ts";
+import { resetCoreStores, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld, reg, renderRoute } from "../lines/testing.tsx";
+import { reg, renderRoute } from "../lines/testing.tsx";
 import { SettingsTab } from "./SettingsTab.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
@@ -29,7 +29,7 @@ vi.mock(import("../../core/index.ts"), async (original) => {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  freshWorld();
+  resetCoreStores();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -40,7 +40,7 @@ function show(
   regs: Record<string, Registration> = {},
   def: string | null = null,
 ) {
-  freshWorld(lines, def);
+  resetCoreStores({ lines, defaultId: def });
   phoneStore.set((s) => ({ ...s, regs }));
   return renderRoute(<SettingsTab />, "/settings");
 }

@@ -14,8 +14,8 @@ import {
   type CallerCard,
   type Call,
 } from "../../../core/index.ts";
-import { liveCall, testLine } from "../../../core/testing/index.ts";
-import { freshWorld, renderRoute } from "../../lines/testing.tsx";
+import { liveCall, resetCoreStores, testLine } from "../../../core/testing/index.ts";
+import { renderRoute } from "../../lines/testing.tsx";
 import { router } from "../../router/index.ts";
 import { CallScreen } from "./CallScreen.tsx";
 
@@ -45,7 +45,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function open(calls: Call[], focusId: string | null = calls.at(-1)?.id ?? null) {
-  freshWorld([testLine({ id: "a", label: "Ofis hattı" })], "a");
+  resetCoreStores({ lines: [testLine({ id: "a", label: "Ofis hattı" })], defaultId: "a" });
   phoneStore.set((s) => ({ ...s, calls, focusId }));
   return renderRoute(<CallScreen />, "/call");
 }
