@@ -2,9 +2,10 @@
 import { webcrypto } from "node:crypto";
 import { IDBFactory } from "fake-indexeddb";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { accountPassword, accountsStore, blankAccount, saveAccount } from "./accounts.ts";
+import { accountPassword, accountsStore, saveAccount } from "./accounts.ts";
 import { idbSecrets, setSecretStore } from "./platform/secrets.ts";
 import { setStorage, webStorage } from "./platform/storage.ts";
+import { testLine } from "./testing/fixtures.ts";
 
 // What a line's password leaves behind in the page's own storage: the real localStorage of the
 // page and every value of every IndexedDB database, read raw.
@@ -62,8 +63,7 @@ const forms = [PASSWORD, Buffer.from(PASSWORD, "utf8").toString("latin1")].conca
 
 describe("a line's password at rest", () => {
   it("is nowhere in clear text after the line is saved, and still reads back", async () => {
-    const line = { ...blankAccount("sip"), id: "a", username: "1001", domain: "pbx.test" };
-    await saveAccount(line, PASSWORD);
+    await saveAccount(testLine({ username: "1001", domain: "pbx.test" }), PASSWORD);
     await vi.waitFor(() => expect(localStorage.getItem("vl.accounts.v1")).toContain("pbx.test"));
     const dump = await rawPageStorage();
     // Both places were read: the line record and the sealed secret's entry.

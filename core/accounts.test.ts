@@ -11,6 +11,7 @@ import {
 } from "./accounts.ts";
 import { memorySecrets, setSecretStore } from "./platform/secrets.ts";
 import { memoryStorage, setStorage } from "./platform/storage.ts";
+import { testLine } from "./testing/fixtures.ts";
 import type { Account } from "./types.ts";
 
 let kv: ReturnType<typeof memoryStorage>;
@@ -23,13 +24,6 @@ beforeEach(() => {
   accountsStore.set({ list: [], defaultId: null });
 });
 
-const line = (id: string, extra: Partial<Account> = {}): Account => ({
-  ...blankAccount("sip"),
-  id,
-  username: "1001",
-  domain: "pbx.test",
-  ...extra,
-});
 const stored = (key: string): unknown => JSON.parse(kv.entries.get(key) ?? "null");
 
 describe("loadAccounts", () => {
@@ -37,14 +31,26 @@ describe("loadAccounts", () => {
     ["nothing stored", undefined, undefined, [], null],
     [
       "demo entries are dropped",
-      [line("a", { kind: "demo" as never }), line("b")],
+      [testLine({ id: "a", kind: "demo" as never }), testLine({ id: "b" })],
       ["b"],
       ["b"],
       "b",
     ],
-    ["an empty default list takes the first line", [line("a"), line("b")], [], ["a", "b"], "a"],
-    ["a missing default takes the first line", [line("a")], undefined, ["a"], "a"],
-    ["a stored default is kept even when unknown", [line("a")], ["gone"], ["a"], "gone"],
+    [
+      "an empty default list takes the first line",
+      [testLine({ id: "a" }), testLine({ id: "b" })],
+      [],
+      ["a", "b"],
+      "a",
+    ],
+    ["a missing default takes the first line", [testLine({ id: "a" })], undefined, ["a"], "a"],
+    [
+      "a stored default is kept even when unknown",
+      [testLine({ id: "a" })],
+      ["gone"],
+      ["a"],
+      "gone",
+    ],
     ["no lines and no default", [], [], [], null],
   ])("%s", async (_case, list, defaults, ids, defaultId) => {
     if (list) kv.entries.set("vl.accounts.v1", JSON.stringify(list));
@@ -56,7 +62,7 @@ describe("loadAccounts", () => {
   });
 
   it("writes nothing back, so dropped entries stay until the next change", async () => {
-    const raw = JSON.stringify([line("d", { kind: "demo" as never })]);
+    const raw = JSON.stringify([testLine({ id: "d", kind: "demo" as never })]);
     kv.entries.set("vl.accounts.v1", raw);
     await loadAccounts();
     expect(kv.entries.get("vl.accounts.v1")).toBe(raw);
@@ -65,8 +71,8 @@ describe("loadAccounts", () => {
 
 describe("saveAccount", () => {
   it("appends a new line and makes the first one the default", async () => {
-    await saveAccount(line("a"), "pw");
-    await saveAccount(line("b"));
+    await saveAccount(testLine({ id: "a" }), "pw");
+    await saveAccount(testLine({ id: "b" }));
     expect(accountsStore.get()).toMatchObject({ defaultId: "a" });
     expect(accountsStore.get().list.map((a) => a.id)).toEqual(["a", "b"]);
     await vi.waitFor(() => {
@@ -76,9 +82,9 @@ describe("saveAccount", () => {
   });
 
   it("replaces a saved line in place", async () => {
-    await saveAccount(line("a"));
-    await saveAccount(line("b"));
-    await saveAccount(line("a", { label: "new" }));
+    await saveAccount(testLine({ id: "a" }));
+    await saveAccount(testLine({ id: "b", label: "" }));
+    await saveAccount(testLine({ id: "a", label: "new" }));
     expect(accountsStore.get().list.map((a) => [a.id, a.label])).toEqual([
       ["a", "new"],
       ["b", ""],
@@ -90,7 +96,7 @@ describe("saveAccount", () => {
     const stop = accountsStore.subscribe(
       () => void (passwordAtChange = vault.entries.get("acct.a") ?? ""),
     );
-    await saveAccount(line("a"), "s3cret");
+    await saveAccount(testLine({ id: "a" }), "s3cret");
     stop();
     expect(passwordAtChange).toBe("s3cret");
     await vi.waitFor(() => expect(kv.entries.get("vl.accounts.v1")).toContain('"a"'));
@@ -102,7 +108,7 @@ describe("saveAccount", () => {
     ["with an empty password stores it", "", ""],
   ])("%s", async (_case, password, expected) => {
     vault.entries.set("acct.a", "old");
-    await saveAccount(line("a"), password);
+    await saveAccount(testLine({ id: "a" }), password);
     expect(await accountPassword("a")).toBe(expected);
   });
 });
@@ -120,7 +126,7 @@ describe("a line save that is not kept", () => {
     setSecretStore({ ...vault, set: () => Promise.reject(error) });
 
   async function storedBefore() {
-    await saveAccount(line("a"), "pw-a");
+    await saveAccount(testLine({ id: "a" }), "pw-a");
     return { kv: new Map(kv.entries), vault: new Map(vault.entries), state: accountsStore.get() };
   }
 
@@ -138,14 +144,14 @@ describe("a line save that is not kept", () => {
   ])(
     "%s not kept: a new line is refused and nothing stored before changes",
     async (_c, withEarlier, breakIt, text) => {
-      if (withEarlier) await saveAccount(line("a"), "pw-a");
+      if (withEarlier) await saveAccount(testLine({ id: "a" }), "pw-a");
       const before = {
         kv: new Map(kv.entries),
         vault: new Map(vault.entries),
         state: accountsStore.get(),
       };
       breakIt();
-      await expect(saveAccount(line("b"), "pw-b")).rejects.toThrow(text);
+      await expect(saveAccount(testLine({ id: "b" }), "pw-b")).rejects.toThrow(text);
       expect(accountsStore.get()).toBe(before.state);
       expect(kv.entries).toEqual(before.kv);
       // no password is left behind for a line that was never stored
@@ -154,19 +160,19 @@ describe("a line save that is not kept", () => {
   );
 
   it("puts the list's stored text back exactly, entries it does not load included", async () => {
-    const raw = JSON.stringify([line("d", { kind: "demo" as never })]);
+    const raw = JSON.stringify([testLine({ id: "d", kind: "demo" as never })]);
     kv.entries.set("vl.accounts.v1", raw);
     // the demo entry is dropped: no line and no default, so the next line is a first one
     await loadAccounts();
     refuse("vl.accounts.default");
-    await expect(saveAccount(line("b"))).rejects.toThrow(FULL);
+    await expect(saveAccount(testLine({ id: "b" }))).rejects.toThrow(FULL);
     expect(kv.entries.get("vl.accounts.v1")).toBe(raw);
   });
 
   it("an edit that is not kept puts the earlier password back", async () => {
     const before = await storedBefore();
     refuse("vl.accounts.v1");
-    await expect(saveAccount(line("a", { label: "yeni" }), "pw-new")).rejects.toThrow(
+    await expect(saveAccount(testLine({ id: "a", label: "yeni" }), "pw-new")).rejects.toThrow(
       "Hesap kaydedilemedi",
     );
     expect(accountsStore.get()).toBe(before.state);
@@ -177,7 +183,7 @@ describe("a line save that is not kept", () => {
   it("an edit whose earlier password cannot be read is refused before anything changes", async () => {
     const before = await storedBefore();
     setSecretStore({ ...vault, get: () => Promise.reject(new Error("closed")) });
-    await expect(saveAccount(line("a"), "pw-new")).rejects.toThrow(
+    await expect(saveAccount(testLine({ id: "a" }), "pw-new")).rejects.toThrow(
       "Hesap kaydedilemedi: tarayıcının şifre deposu açılamadı.",
     );
     expect(vault.entries).toEqual(before.vault);
@@ -189,14 +195,14 @@ describe("a line save that is not kept", () => {
     const stop = accountsStore.subscribe(() =>
       seen.push(accountsStore.get().list.map((a) => a.id)),
     );
-    await saveAccount(line("a"), "pw").catch(() => {});
+    await saveAccount(testLine({ id: "a" }), "pw").catch(() => {});
     stop();
     expect(seen).toEqual([]);
   });
 
   it("a change made while the writes were out is stored too", async () => {
-    await saveAccount(line("a"));
-    const saving = saveAccount(line("b"));
+    await saveAccount(testLine({ id: "a" }));
+    const saving = saveAccount(testLine({ id: "b" }));
     setDefaultAccount("b");
     await saving;
     expect(accountsStore.get().list.map((a) => a.id)).toEqual(["a", "b"]);
@@ -209,7 +215,7 @@ describe("a line save that is not kept", () => {
 
 describe("removeAccount", () => {
   it("moves the default to the first remaining line and deletes the password", async () => {
-    for (const id of ["a", "b", "c"]) await saveAccount(line(id), `pw-${id}`);
+    for (const id of ["a", "b", "c"]) await saveAccount(testLine({ id }), `pw-${id}`);
     await removeAccount("a");
     expect(accountsStore.get().defaultId).toBe("b");
     expect(await accountPassword("a")).toBe("");
@@ -217,13 +223,13 @@ describe("removeAccount", () => {
   });
 
   it("keeps the default when another line goes", async () => {
-    for (const id of ["a", "b"]) await saveAccount(line(id));
+    for (const id of ["a", "b"]) await saveAccount(testLine({ id }));
     await removeAccount("b");
     expect(accountsStore.get()).toMatchObject({ defaultId: "a" });
   });
 
   it("leaves no default after the last line and stores an empty default list", async () => {
-    await saveAccount(line("a"));
+    await saveAccount(testLine({ id: "a" }));
     await removeAccount("a");
     expect(accountsStore.get()).toEqual({ list: [], defaultId: null });
     await vi.waitFor(() => expect(stored("vl.accounts.v1")).toEqual([]));
@@ -233,7 +239,7 @@ describe("removeAccount", () => {
 
 describe("default and enabled", () => {
   it("setDefaultAccount keeps the list identity", async () => {
-    await saveAccount(line("a"));
+    await saveAccount(testLine({ id: "a" }));
     const list = accountsStore.get().list;
     setDefaultAccount("x");
     expect(accountsStore.get().list).toBe(list);
@@ -241,7 +247,7 @@ describe("default and enabled", () => {
   });
 
   it("toggleAccount replaces the record with a copy", async () => {
-    await saveAccount(line("a"));
+    await saveAccount(testLine({ id: "a" }));
     const before = accountsStore.get().list[0];
     toggleAccount("a", false);
     const after = accountsStore.get().list[0];

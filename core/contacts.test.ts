@@ -9,6 +9,7 @@ import {
   saveContact,
 } from "./contacts.ts";
 import { memoryStorage, setStorage } from "./platform/storage.ts";
+import { contactNumbers, testContact } from "./testing/fixtures.ts";
 import type { Contact } from "./types.ts";
 
 let kv: ReturnType<typeof memoryStorage>;
@@ -18,21 +19,6 @@ beforeEach(() => {
   contactsStore.set({ local: [], device: [], deviceFavs: [], permission: "unavailable" });
 });
 
-const person = (
-  id: string,
-  name: string,
-  numbers: string[],
-  extra: Partial<Contact> = {},
-): Contact => ({
-  id,
-  name,
-  numbers: numbers.map((number) => ({ label: "Cep", number })),
-  favorite: false,
-  source: "local",
-  ...extra,
-});
-const device = (id: string, name: string, numbers: string[]) =>
-  person(id, name, numbers, { source: "device" });
 const setState = (local: Contact[], dev: Contact[] = [], deviceFavs: string[] = []) =>
   contactsStore.set({ local, device: dev, deviceFavs, permission: "unavailable" });
 const stored = (key: string): unknown => JSON.parse(kv.entries.get(key) ?? "null");
@@ -41,12 +27,16 @@ describe("contact index", () => {
   it("sorts by name with Turkish collation, local before device on equal names", () => {
     setState(
       [
-        person("l:1", "Zeynep", ["1"]),
-        person("l:2", "ılgaz", ["2"]),
-        person("l:3", "Ömer", ["3"]),
-        person("l:4", "Cem", ["7"]),
+        testContact({ id: "l:1", name: "Zeynep", numbers: contactNumbers("1") }),
+        testContact({ id: "l:2", name: "ılgaz", numbers: contactNumbers("2") }),
+        testContact({ id: "l:3", name: "Ömer", numbers: contactNumbers("3") }),
+        testContact({ id: "l:4", name: "Cem", numbers: contactNumbers("7") }),
       ],
-      [device("d:1", "Çağla", ["4"]), device("d:2", "Ömer", ["5"]), device("d:3", "İpek", ["6"])],
+      [
+        testContact({ id: "d:1", name: "Çağla", numbers: contactNumbers("4"), source: "device" }),
+        testContact({ id: "d:2", name: "Ömer", numbers: contactNumbers("5"), source: "device" }),
+        testContact({ id: "d:3", name: "İpek", numbers: contactNumbers("6"), source: "device" }),
+      ],
     );
     // Turkish order: c before ç, dotless ı before dotted i, ö after o.
     expect(contactIndex().all.map((c) => c.name + "/" + c.id)).toEqual([
@@ -61,7 +51,14 @@ describe("contact index", () => {
   });
 
   it("marks device contacts favourite by their stored ids", () => {
-    setState([], [device("d:1", "A", ["1"]), device("d:2", "B", ["2"])], ["d:2"]);
+    setState(
+      [],
+      [
+        testContact({ id: "d:1", name: "A", numbers: contactNumbers("1"), source: "device" }),
+        testContact({ id: "d:2", name: "B", numbers: contactNumbers("2"), source: "device" }),
+      ],
+      ["d:2"],
+    );
     expect(contactIndex().all.map((c) => [c.id, c.favorite])).toEqual([
       ["d:1", false],
       ["d:2", true],
@@ -69,10 +66,10 @@ describe("contact index", () => {
   });
 
   it("is built once per store value", () => {
-    setState([person("l:1", "A", ["1"])]);
+    setState([testContact({ id: "l:1", name: "A", numbers: contactNumbers("1") })]);
     const first = contactIndex();
     expect(contactIndex()).toBe(first);
-    saveContact(person("l:2", "B", ["2"]));
+    saveContact(testContact({ id: "l:2", name: "B", numbers: contactNumbers("2") }));
     expect(contactIndex()).not.toBe(first);
   });
 });
@@ -81,10 +78,21 @@ describe("findContact", () => {
   beforeEach(() =>
     setState(
       [
-        person("l:1", "Ali", ["0532 123 45 67", "1002"]),
-        person("l:2", "Veli", ["+90 532 123 45 67", "2003"]),
+        testContact({ id: "l:1", name: "Ali", numbers: contactNumbers("0532 123 45 67", "1002") }),
+        testContact({
+          id: "l:2",
+          name: "Veli",
+          numbers: contactNumbers("+90 532 123 45 67", "2003"),
+        }),
       ],
-      [device("d:1", "Aaa", ["2003", "05550000000"])],
+      [
+        testContact({
+          id: "d:1",
+          name: "Aaa",
+          numbers: contactNumbers("2003", "05550000000"),
+          source: "device",
+        }),
+      ],
     ),
   );
 
@@ -104,16 +112,19 @@ describe("findContact", () => {
 
 describe("saving contacts", () => {
   it("appends a new local contact, replaces a saved one in place, and persists the list", async () => {
-    saveContact(person("l:1", "Ali", ["1"]));
-    saveContact(person("l:2", "Veli", ["2"]));
-    saveContact(person("l:1", "Ali Can", ["1"]));
+    saveContact(testContact({ id: "l:1", name: "Ali", numbers: contactNumbers("1") }));
+    saveContact(testContact({ id: "l:2", name: "Veli", numbers: contactNumbers("2") }));
+    saveContact(testContact({ id: "l:1", name: "Ali Can", numbers: contactNumbers("1") }));
     expect(contactsStore.get().local.map((c) => c.name)).toEqual(["Ali Can", "Veli"]);
     await vi.waitFor(() => expect(stored("vl.contacts.v1")).toHaveLength(2));
     expect(kv.entries.has("vl.contacts.deviceFavorites")).toBe(false);
   });
 
   it("keeps a device contact's favourite id once and stores nothing else of it", async () => {
-    const d = { ...device("d:1", "A", ["1"]), favorite: true };
+    const d = {
+      ...testContact({ id: "d:1", name: "A", numbers: contactNumbers("1"), source: "device" }),
+      favorite: true,
+    };
     saveContact(d);
     saveContact(d);
     expect(contactsStore.get().deviceFavs).toEqual(["d:1"]);
@@ -125,7 +136,10 @@ describe("saving contacts", () => {
   });
 
   it("deletes a local contact", async () => {
-    setState([person("l:1", "A", ["1"]), person("l:2", "B", ["2"])]);
+    setState([
+      testContact({ id: "l:1", name: "A", numbers: contactNumbers("1") }),
+      testContact({ id: "l:2", name: "B", numbers: contactNumbers("2") }),
+    ]);
     deleteContact("l:1");
     expect(contactsStore.get().local.map((c) => c.id)).toEqual(["l:2"]);
     await vi.waitFor(() => expect(stored("vl.contacts.v1")).toHaveLength(1));
@@ -134,7 +148,10 @@ describe("saving contacts", () => {
 
 describe("loading", () => {
   it("reads the local list and the favourite ids, leaving device and permission", async () => {
-    kv.entries.set("vl.contacts.v1", JSON.stringify([person("l:1", "A", ["1"])]));
+    kv.entries.set(
+      "vl.contacts.v1",
+      JSON.stringify([testContact({ id: "l:1", name: "A", numbers: contactNumbers("1") })]),
+    );
     kv.entries.set("vl.contacts.deviceFavorites", JSON.stringify(["d:9"]));
     await loadContacts();
     expect(contactsStore.get()).toMatchObject({

@@ -1,39 +1,26 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { accountPassword, accountsStore, blankAccount, loadAccounts } from "./accounts.ts";
+import { accountPassword, accountsStore, loadAccounts } from "./accounts.ts";
 import { isBlocked, setBlocked } from "./blocked.ts";
 import { contactsStore, findContact, loadContacts } from "./contacts.ts";
-import { memorySecrets, setSecretStore } from "./platform/secrets.ts";
 import { memoryStorage, setStorage, type KeyValueStorage } from "./platform/storage.ts";
 import { loadRecents, recentsStore } from "./recents.ts";
 import { DEFAULT_SETTINGS, loadSettings, settingsStore } from "./settings.ts";
+import { historyEntry, testLine } from "./testing/fixtures.ts";
+import { resetCoreStores } from "./testing/resetCoreStores.ts";
 import { outsideWorkHours, workHoursText } from "./workHours.ts";
 
 // Stored data damaged by an older version, a crash or a hand edit: every load and every rule
 // read on the incoming-call path falls back instead of failing.
 let kv: ReturnType<typeof memoryStorage>;
 beforeEach(() => {
-  kv = memoryStorage();
-  setStorage(kv);
-  setSecretStore(memorySecrets());
-  settingsStore.set(DEFAULT_SETTINGS);
-  accountsStore.set({ list: [], defaultId: null });
-  recentsStore.set([]);
-  contactsStore.set({ local: [], device: [], deviceFavs: [], permission: "unavailable" });
+  kv = resetCoreStores().storage;
 });
 
 const loadAll = () =>
   Promise.all([loadSettings(), loadAccounts(), loadRecents()]).then(() => loadContacts());
 
-const line = { ...blankAccount("sip"), id: "a", label: "A", username: "1001", domain: "pbx.test" };
-const call = {
-  id: "r",
-  accountId: "a",
-  number: "1002",
-  direction: "in",
-  outcome: "missed",
-  startedAt: 1,
-  duration: 0,
-};
+const soundLine = testLine();
+const soundEntry = historyEntry({ outcome: "missed", seen: false });
 
 describe("loading damaged entries", () => {
   it.each<[string, Record<string, string>, () => unknown, unknown]>([
@@ -58,28 +45,28 @@ describe("loading damaged entries", () => {
     ],
     [
       "lines stored as an object",
-      { "vl.accounts.v1": JSON.stringify({ a: line }) },
+      { "vl.accounts.v1": JSON.stringify({ a: soundLine }) },
       accountsStore.get,
       { list: [], defaultId: null },
     ],
     [
       "a default stored as a text, not a list",
-      { "vl.accounts.v1": JSON.stringify([line]), "vl.accounts.default": '"b"' },
+      { "vl.accounts.v1": JSON.stringify([soundLine]), "vl.accounts.default": '"b"' },
       () => accountsStore.get().defaultId,
       "a",
     ],
     [
       "lines holding entries that are not records",
-      { "vl.accounts.v1": JSON.stringify([null, 7, "x", ["a"], line]) },
+      { "vl.accounts.v1": JSON.stringify([null, 7, "x", ["a"], soundLine]) },
       () => accountsStore.get().list,
-      [line],
+      [soundLine],
     ],
     ["history stored as an object", { "vl.recents.v1": '{"id":"r"}' }, recentsStore.get, []],
     [
       "history holding entries that are not records",
-      { "vl.recents.v1": JSON.stringify([null, "x", ["r"], call]) },
+      { "vl.recents.v1": JSON.stringify([null, "x", ["r"], soundEntry]) },
       recentsStore.get,
-      [call],
+      [soundEntry],
     ],
     ["contacts that are not JSON", { "vl.contacts.v1": "[[" }, () => contactsStore.get().local, []],
     [

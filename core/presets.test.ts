@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { blankAccount } from "./accounts.ts";
 import { VELORTAM_SIP_DOMAIN, VELORTAM_WSS_URL } from "./config.ts";
 import { cleanServer, sipAccount, velortamAccount } from "./presets.ts";
-import type { Account } from "./types.ts";
+import { testLine } from "./testing/fixtures.ts";
 
-const existing: Account = {
-  ...blankAccount("sip"),
+const existing = testLine({
   id: "old1",
   label: "Eski ad",
   username: "w1000",
@@ -20,7 +18,7 @@ const existing: Account = {
   enabled: false,
   createdAt: 42,
   bridgeId: "relay-7",
-};
+});
 
 describe("velortamAccount", () => {
   it("fills a new hosted extension", () => {

@@ -12,6 +12,7 @@ import {
   removeRecent,
   updateRecent,
 } from "./recents.ts";
+import { historyEntry } from "./testing/fixtures.ts";
 import type { RecentCall } from "./types.ts";
 
 let kv: ReturnType<typeof memoryStorage>;
@@ -21,17 +22,6 @@ beforeEach(() => {
   recentsStore.set([]);
 });
 
-const call = (id: string, extra: Partial<RecentCall> = {}): RecentCall => ({
-  id,
-  accountId: "a",
-  number: "1002",
-  direction: "in",
-  outcome: "answered",
-  startedAt: 1,
-  duration: 0,
-  seen: false,
-  ...extra,
-});
 const ids = () => recentsStore.get().map((r) => r.id);
 const storedIds = () =>
   (JSON.parse(kv.entries.get("vl.recents.v1") ?? "[]") as RecentCall[]).map((r) => r.id);
@@ -40,7 +30,11 @@ const unseenMissed = () =>
 
 describe("loadRecents", () => {
   it("keeps the first entry of each id in stored order and writes nothing back", async () => {
-    const raw = JSON.stringify([call("x", { note: "first" }), call("y"), call("x")]);
+    const raw = JSON.stringify([
+      historyEntry({ id: "x", note: "first" }),
+      historyEntry({ id: "y" }),
+      historyEntry({ id: "x" }),
+    ]);
     kv.entries.set("vl.recents.v1", raw);
     await loadRecents();
     expect(recentsStore.get().map((r) => [r.id, r.note])).toEqual([
@@ -53,9 +47,9 @@ describe("loadRecents", () => {
   it("keeps the 500 newest usable entries of a long stored history", async () => {
     const stored = [
       { id: "bad", number: 5 },
-      call("c0"),
-      call("c0"),
-      ...Array.from({ length: 8_000 }, (_, i) => call(`c${i + 1}`)),
+      historyEntry({ id: "c0" }),
+      historyEntry({ id: "c0" }),
+      ...Array.from({ length: 8_000 }, (_, i) => historyEntry({ id: `c${i + 1}` })),
     ];
     kv.entries.set("vl.recents.v1", JSON.stringify(stored));
     await loadRecents();
@@ -71,7 +65,7 @@ describe("loadRecents", () => {
 
 describe("addRecent", () => {
   it("puts the newest first and keeps at most 500", async () => {
-    for (let i = 1; i <= 501; i++) addRecent(call(`c${i}`));
+    for (let i = 1; i <= 501; i++) addRecent(historyEntry({ id: `c${i}` }));
     expect(recentsStore.get()).toHaveLength(500);
     expect(ids()[0]).toBe("c501");
     expect(ids().at(-1)).toBe("c2");
@@ -79,9 +73,9 @@ describe("addRecent", () => {
   });
 
   it("moves an entry with a listed id to the front with its new content", () => {
-    addRecent(call("a"));
-    addRecent(call("b"));
-    addRecent(call("a", { outcome: "missed" }));
+    addRecent(historyEntry({ id: "a" }));
+    addRecent(historyEntry({ id: "b" }));
+    addRecent(historyEntry({ id: "a", outcome: "missed" }));
     expect(recentsStore.get().map((r) => [r.id, r.outcome])).toEqual([
       ["a", "missed"],
       ["b", "answered"],
@@ -113,27 +107,35 @@ describe("texts kept in the history", () => {
       { number: hugeAddress, name: cut(hugeName, NAME_MAX) },
     ],
   ])("%s", (_case, fields, expected) => {
-    expect(cutRecentTexts(call("a", fields))).toMatchObject(expected);
+    expect(cutRecentTexts(historyEntry({ id: "a", ...fields }))).toMatchObject(expected);
   });
 
   it("a new entry is stored with its texts cut", async () => {
-    addRecent(call("a", { name: hugeName, number: hugeNumber }));
+    addRecent(historyEntry({ id: "a", name: hugeName, number: hugeNumber, startedAt: 1 }));
     expect(recentsStore.get()[0]).toMatchObject({ name: cut(hugeName, NAME_MAX) });
     await vi.waitFor(() =>
       expect(JSON.parse(kv.entries.get("vl.recents.v1") ?? "[]")).toEqual([
-        call("a", { name: cut(hugeName, NAME_MAX), number: cut(hugeNumber, NUMBER_MAX) }),
+        historyEntry({
+          id: "a",
+          name: cut(hugeName, NAME_MAX),
+          number: cut(hugeNumber, NUMBER_MAX),
+          startedAt: 1,
+        }),
       ]),
     );
   });
 
   it("a note patched on is cut", () => {
-    recentsStore.set([call("a")]);
+    recentsStore.set([historyEntry({ id: "a" })]);
     updateRecent("a", { note: "n".repeat(10_000) });
     expect(recentsStore.get()[0]?.note).toBe(cut("n".repeat(NOTE_MAX), NOTE_MAX));
   });
 
   it("a history an older version stored whole loads cut, and is written cut next time", async () => {
-    kv.entries.set("vl.recents.v1", JSON.stringify([call("a", { name: hugeName }), call("b")]));
+    kv.entries.set(
+      "vl.recents.v1",
+      JSON.stringify([historyEntry({ id: "a", name: hugeName }), historyEntry({ id: "b" })]),
+    );
     await loadRecents();
     expect(recentsStore.get()[0]?.name).toBe(cut(hugeName, NAME_MAX));
     removeRecent("b");
@@ -141,21 +143,26 @@ describe("texts kept in the history", () => {
   });
 
   it("an entry whose number was stored as a JSON number loads and survives the next write", async () => {
-    const numeric = { ...call("a", { number: "x" }), number: 5551112233 };
-    kv.entries.set("vl.recents.v1", JSON.stringify([numeric, call("b")]));
+    const numeric = { ...historyEntry({ id: "a", number: "x", startedAt: 1 }), number: 5551112233 };
+    kv.entries.set("vl.recents.v1", JSON.stringify([numeric, historyEntry({ id: "b" })]));
     await loadRecents();
     expect(ids()).toEqual(["a", "b"]);
     removeRecent("b");
     await vi.waitFor(() =>
       expect(JSON.parse(kv.entries.get("vl.recents.v1") ?? "[]")).toEqual([
-        call("a", { number: "5551112233" }),
+        historyEntry({ id: "a", number: "5551112233", startedAt: 1 }),
       ]),
     );
   });
 });
 
 describe("updateRecent, removeRecent, clearRecents", () => {
-  beforeEach(() => recentsStore.set([call("a", { note: "n", remindAt: 5 }), call("b")]));
+  beforeEach(() =>
+    recentsStore.set([
+      historyEntry({ id: "a", note: "n", remindAt: 5 }),
+      historyEntry({ id: "b" }),
+    ]),
+  );
 
   it("merges a patch and removes fields given without a value", () => {
     const before = recentsStore.get()[0];
@@ -191,15 +198,15 @@ describe("missed calls", () => {
     ["an unseen rejected call does not", { outcome: "rejected", seen: false }, 0],
     ["an unseen busy call does not", { outcome: "busy", seen: undefined }, 0],
   ])("%s", (_case, extra, count) => {
-    recentsStore.set([call("a", extra)]);
+    recentsStore.set([historyEntry({ id: "a", ...extra })]);
     expect(unseenMissed()).toBe(count);
   });
 
   it("markMissedSeen marks every missed entry seen and saves", async () => {
     recentsStore.set([
-      call("a", { outcome: "missed", seen: false }),
-      call("b", { outcome: "missed", seen: undefined }),
-      call("c", { outcome: "rejected", seen: false }),
+      historyEntry({ id: "a", outcome: "missed", seen: false }),
+      historyEntry({ id: "b", outcome: "missed", seen: undefined }),
+      historyEntry({ id: "c", outcome: "rejected", seen: false }),
     ]);
     markMissedSeen();
     expect(recentsStore.get().map((r) => r.seen)).toEqual([true, true, false]);
@@ -208,7 +215,10 @@ describe("missed calls", () => {
   });
 
   it("markMissedSeen with nothing unseen changes and writes nothing", async () => {
-    const list = [call("a", { outcome: "missed", seen: true }), call("b", { outcome: "rejected" })];
+    const list = [
+      historyEntry({ id: "a", outcome: "missed", seen: true }),
+      historyEntry({ id: "b", outcome: "rejected" }),
+    ];
     recentsStore.set(list);
     const listener = vi.fn();
     recentsStore.subscribe(listener);

@@ -1,26 +1,18 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { accountsStore, blankAccount, setDefaultAccount, useDefaultAccount } from "./accounts.ts";
+import { accountsStore, setDefaultAccount, useDefaultAccount } from "./accounts.ts";
 import { contactsStore, saveContact, useContacts } from "./contacts.ts";
-import { memorySecrets, setSecretStore } from "./platform/secrets.ts";
-import { memoryStorage, setStorage } from "./platform/storage.ts";
 import { markMissedSeen, recentsStore, useUnseenMissed } from "./recents.ts";
-import { DEFAULT_SETTINGS, settingsStore, updateSettings, useSettings } from "./settings.ts";
-import type { Contact, RecentCall } from "./types.ts";
+import { updateSettings, useSettings } from "./settings.ts";
+import { historyEntry, testContact, testLine } from "./testing/fixtures.ts";
+import { resetCoreStores } from "./testing/resetCoreStores.ts";
 
 // The screens' subscriptions that derive a value: what they give, and that they draw again only
 // when that value changes.
 beforeEach(() => {
-  setStorage(memoryStorage());
-  setSecretStore(memorySecrets());
-  settingsStore.set(DEFAULT_SETTINGS);
-  accountsStore.set({ list: [], defaultId: null });
-  recentsStore.set([]);
-  contactsStore.set({ local: [], device: [], deviceFavs: [], permission: "unavailable" });
+  resetCoreStores();
 });
-
-const line = (id: string) => ({ ...blankAccount("sip"), id });
 
 describe("useDefaultAccount", () => {
   it.each<[string, string[], string | null, string | null]>([
@@ -29,13 +21,13 @@ describe("useDefaultAccount", () => {
     ["the first line when there is no default", ["a", "b"], null, "a"],
     ["nothing without lines", [], "a", null],
   ])("gives %s", (_case, ids, defaultId, expected) => {
-    accountsStore.set({ list: ids.map(line), defaultId });
+    accountsStore.set({ list: ids.map((id) => testLine({ id })), defaultId });
     const { result } = renderHook(() => useDefaultAccount());
     expect(result.current?.id ?? null).toBe(expected);
   });
 
   it("follows a change of the default", () => {
-    accountsStore.set({ list: [line("a"), line("b")], defaultId: "a" });
+    accountsStore.set({ list: [testLine({ id: "a" }), testLine({ id: "b" })], defaultId: "a" });
     const { result } = renderHook(() => useDefaultAccount());
     act(() => setDefaultAccount("b"));
     expect(result.current?.id).toBe("b");
@@ -43,26 +35,21 @@ describe("useDefaultAccount", () => {
 });
 
 describe("useUnseenMissed", () => {
-  const call = (id: string, extra: Partial<RecentCall>): RecentCall => ({
-    id,
-    accountId: "a",
-    number: "1002",
-    direction: "in",
-    outcome: "missed",
-    startedAt: 0,
-    duration: 0,
-    ...extra,
-  });
-
   it("counts unseen missed calls and drops to 0 once they are marked seen", () => {
-    recentsStore.set([call("1", { seen: false }), call("2", {}), call("3", { seen: true })]);
+    recentsStore.set([
+      historyEntry({ id: "1", outcome: "missed", seen: false }),
+      historyEntry({ id: "2", outcome: "missed", seen: undefined }),
+      historyEntry({ id: "3", outcome: "missed", seen: true }),
+    ]);
     let renders = 0;
     const { result } = renderHook(() => {
       renders++;
       return useUnseenMissed();
     });
     expect(result.current).toBe(2);
-    act(() => recentsStore.set((list) => [...list, call("4", { outcome: "answered" })]));
+    act(() =>
+      recentsStore.set((list) => [...list, historyEntry({ id: "4", outcome: "answered" })]),
+    );
     expect(renders).toBe(1);
     act(() => markMissedSeen());
     expect(result.current).toBe(0);
@@ -70,18 +57,10 @@ describe("useUnseenMissed", () => {
 });
 
 describe("useContacts", () => {
-  const contact = (id: string, name: string): Contact => ({
-    id,
-    name,
-    numbers: [{ label: "Cep", number: id.slice(2) }],
-    favorite: false,
-    source: "local",
-  });
-
   it("gives the sorted list and the permission, the same value until the store changes", () => {
     contactsStore.set((old) => ({
       ...old,
-      local: [contact("l:2", "Zeki"), contact("l:1", "Çiğdem")],
+      local: [testContact({ id: "l:2", name: "Zeki" }), testContact({ id: "l:1", name: "Çiğdem" })],
     }));
     let renders = 0;
     const { result, rerender } = renderHook(() => {
@@ -93,7 +72,7 @@ describe("useContacts", () => {
     expect(first.permission).toBe("unavailable");
     rerender();
     expect(result.current).toBe(first);
-    act(() => saveContact(contact("l:3", "Ali")));
+    act(() => saveContact(testContact({ id: "l:3", name: "Ali" })));
     expect(result.current.all.map((c) => c.name)).toEqual(["Ali", "Çiğdem", "Zeki"]);
     expect(renders).toBe(3);
   });

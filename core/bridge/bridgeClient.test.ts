@@ -4,6 +4,7 @@ import { accountsStore } from "../accounts.ts";
 import { MESSAGE_MAX } from "../format.ts";
 import { memorySecrets, setSecretStore } from "../platform/secrets.ts";
 import { memoryStorage, setStorage } from "../platform/storage.ts";
+import { testLine } from "../testing/fixtures.ts";
 import type { Account } from "../types.ts";
 import {
   bridgeRequest,
@@ -50,26 +51,17 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-function line(patch: Partial<Account> = {}): Account {
-  return {
-    id: "a1",
-    kind: "sip",
-    label: "Ofis",
-    displayName: "Ayşe ",
-    username: " 2001",
-    authUser: "",
-    domain: "sip.example.net",
-    port: "5060",
-    transport: "udp",
-    wsUrl: "",
-    outboundProxy: "",
-    voicemail: "",
-    enabled: true,
-    provider: "",
-    createdAt: 1,
-    ...patch,
-  };
-}
+/** The line the bridge relays: "Ofis", user " 2001" at sip.example.net:5060 over udp. */
+const OFFICE = {
+  id: "a1",
+  label: "Ofis",
+  displayName: "Ayşe ",
+  username: " 2001",
+  domain: "sip.example.net",
+  port: "5060",
+  transport: "udp",
+  createdAt: 1,
+} satisfies Partial<Account>;
 
 /** A create reply whose relay account is sound but for its address. */
 const relayAt = (wsUrl: string) => ({
@@ -79,7 +71,7 @@ const relayAt = (wsUrl: string) => ({
 
 /** A line in the store whose relay already exists on the bridge. */
 function bridged(patch: Partial<Account> = {}, key = "k-1"): Account {
-  const account = line({ bridgeId: "r7", ...patch });
+  const account = testLine({ ...OFFICE, bridgeId: "r7", ...patch });
   server.addRelay({ id: "r7", key });
   vault.entries.set(`acct.${account.id}.bridge`, key);
   accountsStore.set({ list: [account], defaultId: account.id });
@@ -98,21 +90,21 @@ describe("which lines need a relay", () => {
     ["velortam", "wss", false],
     ["velortam", "udp", false],
   ] as const)("%s over %s: %s", (kind, transport, expected) => {
-    expect(usesBridge(line({ kind, transport }))).toBe(expected);
+    expect(usesBridge(testLine({ ...OFFICE, kind, transport }))).toBe(expected);
   });
 });
 
 describe("upstreamOf", () => {
   it("sends the stored fields untrimmed, in the bridge's order", () => {
-    expect(JSON.stringify(upstreamOf(line(), " pw "))).toBe(
+    expect(JSON.stringify(upstreamOf(testLine(OFFICE), " pw "))).toBe(
       '{"username":" 2001","authUser":"","password":" pw ","domain":"sip.example.net",' +
         '"port":"5060","transport":"udp","outboundProxy":"","displayName":"Ayşe "}',
     );
   });
 
   it("leaves the password out when none is given, but keeps an empty one", () => {
-    expect(upstreamOf(line())).not.toHaveProperty("password");
-    expect(upstreamOf(line(), "")).toHaveProperty("password", "");
+    expect(upstreamOf(testLine(OFFICE))).not.toHaveProperty("password");
+    expect(upstreamOf(testLine(OFFICE), "")).toHaveProperty("password", "");
   });
 });
 
@@ -235,14 +227,14 @@ describe("bridgeRequest", () => {
 describe("ensureBridge", () => {
   it("refuses while the bridge is switched off, without a request", async () => {
     cfg.enabled = false;
-    await expect(ensureBridge(line(), "pw")).rejects.toThrow(
+    await expect(ensureBridge(testLine(OFFICE), "pw")).rejects.toThrow(
       "Velortam Bulut Köprüsü henüz etkin değil.",
     );
     expect(server.requests).toEqual([]);
   });
 
   it("creates a relay for a new line, keeps its key and saves its id on the line", async () => {
-    const account = line();
+    const account = testLine(OFFICE);
     accountsStore.set({ list: [account], defaultId: account.id });
     vault.entries.set("acct.a1", "line-pw");
     const credentials = await ensureBridge(account, "line-pw");
@@ -259,21 +251,26 @@ describe("ensureBridge", () => {
   });
 
   it("sends an empty line password as it is", async () => {
-    accountsStore.set({ list: [line()], defaultId: "a1" });
-    await ensureBridge(line(), "");
-    expect(server.requests[0]?.json).toEqual({ upstream: { ...upstreamOf(line()), password: "" } });
+    accountsStore.set({ list: [testLine(OFFICE)], defaultId: "a1" });
+    await ensureBridge(testLine(OFFICE), "");
+    expect(server.requests[0]?.json).toEqual({
+      upstream: { ...upstreamOf(testLine(OFFICE)), password: "" },
+    });
   });
 
   it("saves the relay id onto the line's current record, keeping edits made meanwhile", async () => {
-    accountsStore.set({ list: [line(), line({ id: "a2" })], defaultId: "a1" });
-    const pending = ensureBridge(line(), "pw");
+    accountsStore.set({
+      list: [testLine(OFFICE), testLine({ ...OFFICE, id: "a2" })],
+      defaultId: "a1",
+    });
+    const pending = ensureBridge(testLine(OFFICE), "pw");
     accountsStore.set(({ list, defaultId }) => ({
       list: list.map((a) => (a.id === "a1" ? { ...a, label: "Ev" } : a)),
       defaultId,
     }));
     const { id } = await pending;
-    expect(stored()).toEqual({ ...line(), label: "Ev", bridgeId: id });
-    expect(stored("a2")).toEqual(line({ id: "a2" }));
+    expect(stored()).toEqual({ ...testLine(OFFICE), label: "Ev", bridgeId: id });
+    expect(stored("a2")).toEqual(testLine({ ...OFFICE, id: "a2" }));
   });
 
   it("reuses a relay whose key is stored, without a request", async () => {
@@ -292,7 +289,7 @@ describe("ensureBridge", () => {
     ["a relay id but no key", { bridgeId: "r-old" }, {}],
     ["a key but no relay id", {}, { "acct.a1.bridge": "stale" }],
   ])("makes a new relay for a line with %s", async (_, patch, secrets) => {
-    const account = line(patch);
+    const account = testLine({ ...OFFICE, ...patch });
     accountsStore.set({ list: [account], defaultId: account.id });
     for (const [name, value] of Object.entries(secrets)) vault.entries.set(name, value);
     const { id } = await ensureBridge(account, "pw");
@@ -302,20 +299,23 @@ describe("ensureBridge", () => {
   });
 
   it("does not bring back a line removed while its relay was being made", async () => {
-    accountsStore.set({ list: [line(), line({ id: "a2" })], defaultId: "a1" });
-    const pending = ensureBridge(line(), "pw");
-    accountsStore.set({ list: [line({ id: "a2" })], defaultId: "a2" });
+    accountsStore.set({
+      list: [testLine(OFFICE), testLine({ ...OFFICE, id: "a2" })],
+      defaultId: "a1",
+    });
+    const pending = ensureBridge(testLine(OFFICE), "pw");
+    accountsStore.set({ list: [testLine({ ...OFFICE, id: "a2" })], defaultId: "a2" });
     await pending;
     expect(accountsStore.get().list.map((a) => a.id)).toEqual(["a2"]);
     expect(vault.entries.has("acct.a1.bridge")).toBe(false);
   });
 
   it("deletes a relay made after it was called off, stores nothing, and makes none once off", async () => {
-    accountsStore.set({ list: [line()], defaultId: "a1" });
+    accountsStore.set({ list: [testLine(OFFICE)], defaultId: "a1" });
     const cancel = new AbortController();
     let release = () => {};
     server.script("create", { until: new Promise<void>((r) => (release = r)) });
-    const pending = ensureBridge(line(), "pw", cancel.signal);
+    const pending = ensureBridge(testLine(OFFICE), "pw", cancel.signal);
     await server.waitForRequests(1);
     cancel.abort();
     release();
@@ -325,7 +325,7 @@ describe("ensureBridge", () => {
     expect(vault.entries.has("acct.a1.bridge")).toBe(false);
     expect(stored()?.bridgeId).toBeUndefined();
 
-    await expect(ensureBridge(line(), "pw", cancel.signal)).rejects.toThrow();
+    await expect(ensureBridge(testLine(OFFICE), "pw", cancel.signal)).rejects.toThrow();
     expect(bridgePaths()).toHaveLength(2);
   });
 
@@ -352,9 +352,11 @@ describe("ensureBridge", () => {
     ["no scheme in its relay address", relayAt("d/ws")],
     ["no host in its relay address", relayAt("wss://")],
   ])("stores nothing when the create reply has %s", async (_, body) => {
-    accountsStore.set({ list: [line()], defaultId: "a1" });
+    accountsStore.set({ list: [testLine(OFFICE)], defaultId: "a1" });
     server.script("create", { status: 201, body });
-    await expect(ensureBridge(line(), "pw")).rejects.toThrow("Köprüden geçersiz yanıt alındı");
+    await expect(ensureBridge(testLine(OFFICE), "pw")).rejects.toThrow(
+      "Köprüden geçersiz yanıt alındı",
+    );
     expect(vault.entries.has("acct.a1.bridge")).toBe(false);
     expect(stored()?.bridgeId).toBeUndefined();
   });
@@ -363,17 +365,17 @@ describe("ensureBridge", () => {
     ["in capitals", "WSS://relay.example:8443/ws"],
     ["with a port and a path", "wss://relay.example:8443/sip/ws"],
   ])("takes a relay address on wss: written %s", async (_, wsUrl) => {
-    accountsStore.set({ list: [line()], defaultId: "a1" });
+    accountsStore.set({ list: [testLine(OFFICE)], defaultId: "a1" });
     const sip = { username: "ur1", password: "p", domain: "relay.example", wsUrl };
     server.script("create", { status: 201, body: { id: "r1", sip } });
-    await expect(ensureBridge(line(), "pw")).resolves.toEqual({ id: "r1", ...sip });
+    await expect(ensureBridge(testLine(OFFICE), "pw")).resolves.toEqual({ id: "r1", ...sip });
     expect(stored()?.bridgeId).toBe("r1");
   });
 
   it("passes a refused create to the caller", async () => {
-    accountsStore.set({ list: [line()], defaultId: "a1" });
+    accountsStore.set({ list: [testLine(OFFICE)], defaultId: "a1" });
     server.script("create", { status: 422, body: { error: "Sunucu adı geçersiz" } });
-    await expect(ensureBridge(line(), "pw")).rejects.toMatchObject({
+    await expect(ensureBridge(testLine(OFFICE), "pw")).rejects.toMatchObject({
       message: "Sunucu adı geçersiz",
       status: 422,
     });
@@ -405,9 +407,9 @@ describe("a protected store that fails", () => {
       "Hesap kaydedilemedi: tarayıcının depolama alanına yazılamadı.",
     ],
   ])("a relay made while %s is deleted again, key and all", async (_, breakIt, text) => {
-    accountsStore.set({ list: [line()], defaultId: "a1" });
+    accountsStore.set({ list: [testLine(OFFICE)], defaultId: "a1" });
     breakIt();
-    await expect(ensureBridge(line(), "pw")).rejects.toThrow(text);
+    await expect(ensureBridge(testLine(OFFICE), "pw")).rejects.toThrow(text);
     expect(bridgePaths()).toEqual(["POST /api/v1/accounts", "DELETE /api/v1/accounts/r1"]);
     expect(server.relays.size).toBe(0);
     expect(vault.entries.has("acct.a1.bridge")).toBe(false);
@@ -425,8 +427,11 @@ describe("a protected store that fails", () => {
 describe("requests about an existing relay", () => {
   const skipped: [string, () => Account][] = [
     ["the bridge is switched off", () => ((cfg.enabled = false), bridged())],
-    ["the line has no relay id", () => (bridged(), line())],
-    ["the relay key is gone", () => (bridged(), vault.entries.clear(), line({ bridgeId: "r7" }))],
+    ["the line has no relay id", () => (bridged(), testLine(OFFICE))],
+    [
+      "the relay key is gone",
+      () => (bridged(), vault.entries.clear(), testLine({ ...OFFICE, bridgeId: "r7" })),
+    ],
   ];
 
   it.each(skipped)("make no request when %s", async (_, setup) => {
@@ -545,7 +550,7 @@ describe("reclaimBridge", () => {
       defaultId: "a1",
     }));
     await reclaimBridge(account);
-    expect(stored()).toEqual({ ...line(), label: "Ev" });
+    expect(stored()).toEqual({ ...testLine(OFFICE), label: "Ev" });
     expect(vault.entries.has("acct.a1.bridge")).toBe(false);
     expect(server.requests).toEqual([]);
     expect(server.relays.has("r7")).toBe(true);
@@ -595,10 +600,10 @@ describe("registerPushToken", () => {
     server.addRelay({ id: "r3", key: "k3" });
     accountsStore.set({
       list: [
-        line({ id: "a1", bridgeId: "r1" }),
-        line({ id: "a2" }),
-        line({ id: "a3", bridgeId: "r3" }),
-        line({ id: "a4", bridgeId: "r4" }),
+        testLine({ ...OFFICE, id: "a1", bridgeId: "r1" }),
+        testLine({ ...OFFICE, id: "a2" }),
+        testLine({ ...OFFICE, id: "a3", bridgeId: "r3" }),
+        testLine({ ...OFFICE, id: "a4", bridgeId: "r4" }),
       ],
       defaultId: "a1",
     });

@@ -4,7 +4,8 @@ import { setHttp } from "../platform/http.ts";
 import { memorySecrets, setSecretStore } from "../platform/secrets.ts";
 import { memoryStorage, setStorage } from "../platform/storage.ts";
 import { setSecret } from "../secrets.ts";
-import { fakeBridge, line, settle } from "../sip/testing/engineSetup.ts";
+import { fakeBridge, OFFICE_LINE, settle } from "../sip/testing/engineSetup.ts";
+import { testLine } from "../testing/fixtures.ts";
 import { STATUS_POLL_MS, createLineRelay, type RelayReport } from "./createLineRelay.ts";
 
 vi.mock("../config.ts", () => ({
@@ -15,7 +16,7 @@ vi.mock("../config.ts", () => ({
   USER_AGENT: "Velortam Softphone test",
 }));
 
-const bridged = line({ transport: "udp", bridgeId: "r7" });
+const bridged = testLine({ ...OFFICE_LINE, transport: "udp", bridgeId: "r7" });
 
 /** A relay of a line whose relay is stored, with its reports and take-overs recorded. */
 async function relaySetup() {

@@ -3,6 +3,7 @@ import { startBridgeServer, type BridgeServer } from "../../tests/e2e/servers/br
 import { accountsStore } from "../accounts.ts";
 import { memorySecrets, setSecretStore } from "../platform/secrets.ts";
 import { memoryStorage, setStorage } from "../platform/storage.ts";
+import { testLine } from "../testing/fixtures.ts";
 import type { Account } from "../types.ts";
 import { upstreamOf } from "./bridgeClient.ts";
 import { LineSaveError, saveLine } from "./saveLine.ts";
@@ -33,31 +34,20 @@ beforeEach(() => {
   accountsStore.set({ list: [], defaultId: null });
 });
 
-function line(patch: Partial<Account> = {}): Account {
-  return {
-    id: "a1",
-    kind: "sip",
-    label: "Ofis",
-    displayName: "",
-    username: "2001",
-    authUser: "",
-    domain: "sip.example.net",
-    port: "",
-    transport: "udp",
-    wsUrl: "",
-    outboundProxy: "",
-    voicemail: "",
-    enabled: true,
-    provider: "",
-    createdAt: 1,
-    ...patch,
-  };
-}
+/** The line the saves edit: "Ofis", user 2001 at sip.example.net over udp. */
+const OFFICE = {
+  id: "a1",
+  label: "Ofis",
+  username: "2001",
+  domain: "sip.example.net",
+  transport: "udp",
+  createdAt: 1,
+} satisfies Partial<Account>;
 
 /** The line as stored, with its password and, when it has a relay id, its relay on the bridge. */
 function storedLine(patch: Partial<Account>): Account {
-  const account = line(patch);
-  accountsStore.set({ list: [line({ id: "other" }), account], defaultId: "other" });
+  const account = testLine({ ...OFFICE, ...patch });
+  accountsStore.set({ list: [testLine({ ...OFFICE, id: "other" }), account], defaultId: "other" });
   vault.entries.set("acct.a1", "old-pw");
   if (account.bridgeId) {
     server.addRelay({ id: account.bridgeId, key: "k-7", upstream: { ...upstreamOf(account) } });
@@ -131,7 +121,7 @@ describe("what a save does with the relay", () => {
       { before: relayed("wss"), edit: { transport: "udp" }, requests: [PUT], relay: "r7" },
     ],
   ])("%s", async (_, { before, edit, password, requests, relay }) => {
-    const base = before ? storedLine(before) : line();
+    const base = before ? storedLine(before) : testLine(OFFICE);
     const saved = await saveLine({ ...base, ...edit }, password);
 
     expect(bridgePaths()).toEqual(requests);

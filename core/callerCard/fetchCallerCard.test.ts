@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { accountsStore, blankAccount } from "../accounts.ts";
+import { accountsStore } from "../accounts.ts";
 import { PANEL_API } from "../config.ts";
 import { NAME_MAX } from "../format.ts";
 import { HttpFailure, memoryHttp, setHttp, type HttpHandler } from "../platform/http.ts";
 import { memorySecrets, setSecretStore } from "../platform/secrets.ts";
 import { memoryStorage, setStorage } from "../platform/storage.ts";
-import type { Account } from "../types.ts";
+import { testLine } from "../testing/fixtures.ts";
 import { clearCallerCardCache, fetchCallerCard } from "./fetchCallerCard.ts";
 
-const hosted = (id: string, ext: string): Account => ({
-  ...blankAccount("velortam"),
-  id,
-  username: `w${ext}`,
-});
 const card = { name: "Ayşe Yılmaz", lastCall: { at: 1_700_000_000_000, note: "Teklif" } };
 
 let http: ReturnType<typeof memoryHttp>;
@@ -28,9 +23,9 @@ beforeEach(() => {
   setSecretStore(memorySecrets({ "acct.h1": "s3cret", "acct.h2": "other", "acct.g1": "pw" }));
   accountsStore.set({
     list: [
-      hosted("h1", "201"),
-      hosted("h2", "202"),
-      { ...blankAccount("sip"), id: "g1", username: "wbob" },
+      testLine({ id: "h1", kind: "velortam", username: "w201" }),
+      testLine({ id: "h2", kind: "velortam", username: "w202" }),
+      testLine({ id: "g1", username: "wbob" }),
     ],
     defaultId: "h1",
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { blankAccount, saveAccount } from "../accounts.ts";
+import { saveAccount } from "../accounts.ts";
 import { diagLines } from "../diag.ts";
+import { testLine } from "../testing/fixtures.ts";
 import { resetCoreStores } from "../testing/resetCoreStores.ts";
 import { createCallManager } from "./createCallManager.ts";
 import { initNetworkWatch, pageCallManager, resetCallManager, syncEngines } from "./pageCalls.ts";
@@ -11,10 +12,7 @@ import { fakeOutside } from "./testing/fakeOutside.ts";
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2026, 11, 21, 10, 0, 0) });
   resetCoreStores();
-  await saveAccount(
-    { ...blankAccount("velortam"), id: "a", username: "w101", domain: "pbx.example" },
-    "pw",
-  );
+  await saveAccount(testLine({ kind: "velortam", username: "w101" }), "pw");
 });
 afterEach(() => {
   resetCallManager();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { contactNumbers, testContact } from "../testing/fixtures.ts";
 import { makeWorld, type World } from "./testing/world.ts";
 
 let w: World;
@@ -128,13 +129,9 @@ describe("dial", () => {
 
   it("names the call after the contact that holds the number", async () => {
     const [a] = await w.lineUp(1);
-    w.contacts.saveContact({
-      id: "l:1",
-      name: "Ayşe Yılmaz",
-      numbers: [{ label: "Cep", number: "+90 532 111 22 33" }],
-      favorite: false,
-      source: "local",
-    });
+    w.contacts.saveContact(
+      testContact({ name: "Ayşe Yılmaz", numbers: contactNumbers("+90 532 111 22 33") }),
+    );
     const id = await w.dialOut("05321112233", a!.id);
     expect(w.call(id)?.name).toBe("Ayşe Yılmaz");
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { liveCall } from "../testing/fixtures.ts";
 import { makeWorld, type World } from "./testing/world.ts";
 import type { Call } from "../sip/types.ts";
 
@@ -11,18 +12,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const base: Call = {
-  id: "c",
-  accountId: "l",
-  direction: "out",
-  number: "1002",
-  state: "ended",
-  muted: false,
-  held: false,
-  remoteHeld: false,
-  startedAt: 0,
-  dtmf: "",
-};
+/** An outgoing call that ended without an answer. */
+const base = liveCall({ state: "ended" });
 
 describe("callOutcome", () => {
   it.each<[Partial<Call>, string]>([

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NAME_MAX } from "../format.ts";
+import { contactNumbers, testContact } from "../testing/fixtures.ts";
 import { makeWorld, type World } from "./testing/world.ts";
 
 let w: World;
@@ -107,13 +108,9 @@ describe("listing incoming calls", () => {
   ])("titles the notification with %s", async (_, name, text) => {
     const [a] = await w.lineUp(1);
     if (name) {
-      w.contacts.saveContact({
-        id: "l:1",
-        name: "Ayşe Yılmaz",
-        numbers: [{ label: "Cep", number: "0532 111 22 33" }],
-        favorite: false,
-        source: "local",
-      });
+      w.contacts.saveContact(
+        testContact({ name: "Ayşe Yılmaz", numbers: contactNumbers("0532 111 22 33") }),
+      );
     }
     w.ringIn(a!.id, name ? "05321112233" : "05551234567", name);
     expect(w.out.only("incomingCall")).toEqual([`incomingCall ${text}`]);

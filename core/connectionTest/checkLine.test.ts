@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { blankAccount } from "../accounts.ts";
 import { phoneStore } from "../calls/phoneStore.ts";
 import type { Registration } from "../sip/types.ts";
+import { testLine } from "../testing/fixtures.ts";
 import type { Account } from "../types.ts";
 import { checkLine } from "./checkLine.ts";
 
@@ -11,7 +11,7 @@ const engines = vi.hoisted(() => ({
 }));
 vi.mock("../calls/pageCalls.ts", () => engines);
 
-const line: Account = { ...blankAccount("velortam"), id: "a1", username: "w101" };
+const line = testLine({ id: "a1", kind: "velortam", username: "w101" });
 const setReg = (reg?: Omit<Registration, "at">) =>
   phoneStore.set({ ...phoneStore.get(), regs: reg ? { a1: { ...reg, at: 1 } } : {} });
 

@@ -1,27 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { accountsStore, blankAccount } from "../accounts.ts";
+import { accountsStore } from "../accounts.ts";
 import { phoneStore } from "../calls/phoneStore.ts";
 import { APP_VERSION } from "../config.ts";
 import { diag, diagLines } from "../diag.ts";
 import { settingsStore, DEFAULT_SETTINGS } from "../settings.ts";
-import type { Account } from "../types.ts";
+import { testLine } from "../testing/fixtures.ts";
 import { diagnosticsText } from "./diagnosticsText.ts";
 import type { TestStep } from "./types.ts";
 
 const web = { version: "Chrome 140" };
-const hosted: Account = {
-  ...blankAccount("velortam"),
-  id: "h",
-  username: "w101",
-  transport: "wss",
-};
-const bridged: Account = {
-  ...blankAccount("sip"),
-  id: "s",
-  username: "ali",
-  transport: "udp",
-  provider: "Netsip",
-};
+const hosted = testLine({ id: "h", kind: "velortam", username: "w101" });
+const bridged = testLine({ id: "s", username: "ali", transport: "udp", provider: "Netsip" });
 const lines = (text: string) => text.split("\n");
 
 beforeEach(() => {

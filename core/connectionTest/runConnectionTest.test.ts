@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { accountsStore, blankAccount } from "../accounts.ts";
+import { accountsStore } from "../accounts.ts";
 import { phoneStore } from "../calls/phoneStore.ts";
 import { BRIDGE_API, CONNECTIVITY_CHECK_URL, VELORTAM_WSS_URL } from "../config.ts";
 import { diagLines } from "../diag.ts";
@@ -9,6 +9,7 @@ import {
   setSocketProbe,
   type MemorySocketOutcome,
 } from "../platform/socketProbe.ts";
+import { testLine } from "../testing/fixtures.ts";
 import type { Account } from "../types.ts";
 import { runConnectionTest } from "./runConnectionTest.ts";
 import { summary } from "./summary.ts";
@@ -40,21 +41,6 @@ function world(answers: { health?: Answer; check?: Answer; pbx?: MemorySocketOut
   sockets = memorySocketProbe(() => answers.pbx ?? "open", 60);
   setSocketProbe(sockets);
 }
-
-const hosted = (id: string, fields: Partial<Account> = {}): Account => ({
-  ...blankAccount("velortam"),
-  id,
-  label: `Hat ${id}`,
-  username: `w${id}`,
-  ...fields,
-});
-const bridgedSip = (id: string): Account => ({
-  ...blankAccount("sip"),
-  id,
-  label: "",
-  username: "ali",
-  transport: "udp",
-});
 
 function setLines(list: Account[], registered = true) {
   accountsStore.set({ list, defaultId: list[0]?.id ?? null });
@@ -137,7 +123,7 @@ describe("runConnectionTest", () => {
       "only hosted lines and a blocked PBX socket",
       "ok",
       "error",
-      [hosted("1")],
+      [testLine({ id: "1", kind: "velortam", username: "w1" })],
       "Velortam santraline ulaşılamıyor. Bulunduğunuz ağ engelliyor olabilir; mobil veriyle deneyin.",
       [HEALTH],
       1,
@@ -146,7 +132,10 @@ describe("runConnectionTest", () => {
       "hosted and bridged lines, all reachable",
       "ok",
       "open",
-      [hosted("1"), bridgedSip("2")],
+      [
+        testLine({ id: "1", kind: "velortam", username: "w1" }),
+        testLine({ id: "2", label: "", username: "ali", transport: "udp" }),
+      ],
       "Sunuculara ulaşılıyor.",
       [HEALTH, HEALTH],
       1,
@@ -163,7 +152,11 @@ describe("runConnectionTest", () => {
   });
 
   it("checks every line in list order, titled by label or user name", async () => {
-    setLines([hosted("1"), bridgedSip("2"), hosted("3", { enabled: false })]);
+    setLines([
+      testLine({ id: "1", kind: "velortam", username: "w1" }),
+      testLine({ id: "2", label: "", username: "ali", transport: "udp" }),
+      testLine({ id: "3", kind: "velortam", username: "w3", enabled: false }),
+    ]);
     phoneStore.set({
       ...phoneStore.get(),
       regs: {
@@ -183,7 +176,7 @@ describe("runConnectionTest", () => {
   });
 
   it("reports copies after every change, each step going wait → run → verdict once", async () => {
-    setLines([hosted("1")]);
+    setLines([testLine({ id: "1", kind: "velortam", username: "w1" })]);
     const { progress } = await run();
     const seen = new Map<string, string[]>();
     for (const list of progress) {
@@ -212,7 +205,7 @@ describe("runConnectionTest", () => {
   });
 
   it("writes one diagnostic line with every step's state", async () => {
-    setLines([hosted("1")], false);
+    setLines([testLine({ id: "1", kind: "velortam", username: "w1" })], false);
     await run();
     expect(diagLines().at(-1)).toMatch(/ bağlantı testi: net=ok server=ok line:1=warn mic=ok$/);
   });

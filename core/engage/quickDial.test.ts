@@ -1,28 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { digitsKey, formatNumber } from "../format.ts";
-import type { Contact, RecentCall } from "../types.ts";
+import { contactNumbers, historyEntry, testContact } from "../testing/fixtures.ts";
 import { appShortcuts, buildQuickDial, type QuickDialInput } from "./quickDial.ts";
-
-const contact = (id: string, name: string, numbers: string[], fields: Partial<Contact> = {}) =>
-  ({
-    id,
-    name,
-    numbers: numbers.map((number) => ({ label: "cep", number })),
-    favorite: true,
-    source: "local",
-    ...fields,
-  }) satisfies Contact;
-
-const call = (number: string, fields: Partial<RecentCall> = {}): RecentCall => ({
-  id: number,
-  accountId: "a",
-  number,
-  direction: "in",
-  outcome: "answered",
-  startedAt: 0,
-  duration: 1,
-  ...fields,
-});
 
 function input(fields: Partial<QuickDialInput>): QuickDialInput {
   const all = [...(fields.local ?? []), ...(fields.device ?? [])];
@@ -44,8 +23,15 @@ describe("quick-dial list", () => {
   it("keeps one entry per digits key, named after the favourite", () => {
     const list = buildQuickDial(
       input({
-        local: [contact("c1", "Ayşe", ["05321234567"])],
-        recents: [call("+905321234567")],
+        local: [
+          testContact({
+            id: "c1",
+            name: "Ayşe",
+            favorite: true,
+            numbers: contactNumbers("05321234567"),
+          }),
+        ],
+        recents: [historyEntry({ number: "+905321234567" })],
       }),
     );
     expect(list).toEqual([{ name: "Ayşe", number: "05321234567" }]);
@@ -55,19 +41,41 @@ describe("quick-dial list", () => {
     const list = buildQuickDial(
       input({
         local: [
-          contact("c1", "Ayşe", ["05321111111"]),
-          contact("c2", "Not favourite", ["05322222222"], { favorite: false }),
-          contact("c3", "Numberless", []),
+          testContact({
+            id: "c1",
+            name: "Ayşe",
+            favorite: true,
+            numbers: contactNumbers("05321111111"),
+          }),
+          testContact({
+            id: "c2",
+            name: "Not favourite",
+            numbers: contactNumbers("05322222222"),
+            favorite: false,
+          }),
+          testContact({ id: "c3", name: "Numberless", favorite: true, numbers: contactNumbers() }),
         ],
         device: [
-          contact("d1", "Cihaz", ["05323333333"], { source: "device", favorite: false }),
-          contact("d2", "Other", ["05324444444"], { source: "device", favorite: false }),
+          testContact({
+            id: "d1",
+            name: "Cihaz",
+            numbers: contactNumbers("05323333333"),
+            source: "device",
+            favorite: false,
+          }),
+          testContact({
+            id: "d2",
+            name: "Other",
+            numbers: contactNumbers("05324444444"),
+            source: "device",
+            favorite: false,
+          }),
         ],
         deviceFavs: ["d1"],
         recents: [
-          call("05325555555", { name: "Kayıtlı ad" }),
-          call("05322222222"),
-          call("05326666666"),
+          historyEntry({ number: "05325555555", name: "Kayıtlı ad" }),
+          historyEntry({ number: "05322222222" }),
+          historyEntry({ number: "05326666666" }),
         ],
       }),
     );
@@ -77,12 +85,19 @@ describe("quick-dial list", () => {
   it("drops blocked numbers from favourites and history, and history tagged blocked", () => {
     const list = buildQuickDial(
       input({
-        local: [contact("c1", "Engelli", ["05321111111"])],
+        local: [
+          testContact({
+            id: "c1",
+            name: "Engelli",
+            favorite: true,
+            numbers: contactNumbers("05321111111"),
+          }),
+        ],
         recents: [
-          call("05321111111"),
-          call("05327777777", { tag: "blocked" }),
-          call("05328888888"),
-          call(""),
+          historyEntry({ number: "05321111111" }),
+          historyEntry({ number: "05327777777", tag: "blocked" }),
+          historyEntry({ number: "05328888888" }),
+          historyEntry({ number: "" }),
         ],
         isBlocked: (n) => digitsKey(n) === "5321111111",
       }),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeWorld, type World } from "../calls/testing/world.ts";
+import { historyEntry } from "../testing/fixtures.ts";
 import { createLineHolding } from "./holdLines.ts";
 import type { MemoryLockPage, memoryLockManager } from "../platform/locks.ts";
 import type { MemoryPageLife } from "../platform/pageLife.ts";
@@ -37,16 +38,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const entry = (id: string, minutesAgo: number): RecentCall => ({
-  id,
+/** A call the first line missed, as either page records it. */
+const MISSED = {
   accountId: "line1",
   number: "1004",
-  direction: "in",
   outcome: "missed",
-  startedAt: Date.now() - minutesAgo * 60_000,
-  duration: 0,
   seen: false,
-});
+} satisfies Partial<RecentCall>;
+const minutesAgo = (minutes: number) => Date.now() - minutes * 60_000;
 
 /** What the other page leaves in the profile's storage. */
 const storeAsOther = (key: string, value: unknown) =>
@@ -66,7 +65,9 @@ describe("a page that does not hold the lines", () => {
     await w.syncEngines();
     expect(w.engines.made).toEqual([]);
 
-    storeAsOther("vl.recents.v1", [entry("missed-there", 1)]);
+    storeAsOther("vl.recents.v1", [
+      historyEntry({ ...MISSED, id: "missed-there", startedAt: minutesAgo(1) }),
+    ]);
     storeAsOther("vl.settings.v1", { dnd: true });
     holder.takeLinesHere();
     expect(holder.holderStore.get()).toBe("taking");
@@ -117,7 +118,10 @@ describe("a page that holds the lines", () => {
   });
 
   it("takes in what the page that lost them writes after the take-over, not what was deleted here", async () => {
-    storeAsOther("vl.recents.v1", [entry("old1", 60), entry("old2", 90)]);
+    storeAsOther("vl.recents.v1", [
+      historyEntry({ ...MISSED, id: "old1", startedAt: minutesAgo(60) }),
+      historyEntry({ ...MISSED, id: "old2", startedAt: minutesAgo(90) }),
+    ]);
     otherAsks({ steal: true });
     await w.flush();
     holder.takeLinesHere();
@@ -125,9 +129,13 @@ describe("a page that holds the lines", () => {
     expect(ids()).toEqual(["old1", "old2"]);
 
     w.recents.removeRecent("old2");
-    w.recents.addRecent(entry("new-here", 0));
+    w.recents.addRecent(historyEntry({ ...MISSED, id: "new-here", startedAt: minutesAgo(0) }));
     // the other page ends the call it still had, writing the list it knows
-    storeAsOther("vl.recents.v1", [entry("ended-there", 5), entry("old1", 60), entry("old2", 90)]);
+    storeAsOther("vl.recents.v1", [
+      historyEntry({ ...MISSED, id: "ended-there", startedAt: minutesAgo(5) }),
+      historyEntry({ ...MISSED, id: "old1", startedAt: minutesAgo(60) }),
+      historyEntry({ ...MISSED, id: "old2", startedAt: minutesAgo(90) }),
+    ]);
     life.storedChange("vl.recents.v1");
     await w.flush();
 
@@ -136,7 +144,7 @@ describe("a page that holds the lines", () => {
   });
 
   it("leaves the history alone when another page changes another entry", async () => {
-    w.recents.addRecent(entry("here", 0));
+    w.recents.addRecent(historyEntry({ ...MISSED, id: "here", startedAt: minutesAgo(0) }));
     storeAsOther("vl.recents.v1", []);
     life.storedChange("vl.settings.v1");
     await w.flush();

@@ -4,7 +4,7 @@ process.env.TZ = "Europe/Berlin";
 import { describe, expect, it } from "vitest";
 import type { RecentCall } from "../types.ts";
 import { DAY_MS, lastDays, previous, statsFor, type StatsRange } from "./stats.ts";
-import { rec } from "./testing.ts";
+import { entryAt } from "./testing.ts";
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
   new Date(y, mo - 1, d, h, mi, s).getTime();
@@ -86,7 +86,7 @@ describe("statsFor", () => {
     ["midnight opens a new day", at(2026, 12, 17), 2],
     ["a second before midnight stays in the day before", at(2026, 12, 16, 23, 59, 59), 1],
   ])("%s", (_case, startedAt, dayIndex) => {
-    const s = statsFor([rec(startedAt, { duration: 30 })], week);
+    const s = statsFor([entryAt(startedAt, { duration: 30 })], week);
     expect(s.calls).toBe(dayIndex === null ? 0 : 1);
     expect(s.perDay.findIndex((d) => d.calls > 0)).toBe(dayIndex ?? -1);
     if (dayIndex !== null) expect(s.perDay[dayIndex]?.seconds).toBe(30);
@@ -95,11 +95,11 @@ describe("statsFor", () => {
   it("counts each kind of record", () => {
     const s = statsFor(
       history(
-        rec(at(2026, 12, 21, 9), { duration: 100 }),
-        rec(at(2026, 12, 21, 10), { outcome: "missed", duration: 0 }),
-        rec(at(2026, 12, 20, 10), { outcome: "rejected", duration: 0, tag: "blocked" }),
-        rec(at(2026, 12, 19, 10), { direction: "out", duration: 45 }),
-        rec(at(2026, 12, 19, 11), { direction: "out", outcome: "busy", duration: 0 }),
+        entryAt(at(2026, 12, 21, 9), { duration: 100 }),
+        entryAt(at(2026, 12, 21, 10), { outcome: "missed", duration: 0 }),
+        entryAt(at(2026, 12, 20, 10), { outcome: "rejected", duration: 0, tag: "blocked" }),
+        entryAt(at(2026, 12, 19, 10), { direction: "out", duration: 45 }),
+        entryAt(at(2026, 12, 19, 11), { direction: "out", outcome: "busy", duration: 0 }),
       ),
       week,
     );
@@ -129,7 +129,7 @@ describe("statsFor", () => {
     ["none of 3", 0, 3, 0],
   ])("answer rate: %s", (_case, answered, incoming, rate) => {
     const records = Array.from({ length: incoming }, (_, i) =>
-      rec(NOW - i * 1000, i < answered ? {} : { outcome: "missed", duration: 0 }),
+      entryAt(NOW - i * 1000, i < answered ? {} : { outcome: "missed", duration: 0 }),
     );
     expect(statsFor(records, week).answerRate).toBe(rate);
   });
@@ -140,7 +140,7 @@ describe("statsFor", () => {
     ["unanswered calls do not dilute it", [10, 0], 10],
   ])("average talk: %s", (_case, durations, avg) => {
     const records = durations.map((d, i) =>
-      rec(NOW - i * 1000, d > 0 ? { duration: d } : { outcome: "missed", duration: 0 }),
+      entryAt(NOW - i * 1000, d > 0 ? { duration: d } : { outcome: "missed", duration: 0 }),
     );
     expect(statsFor(records, week).avgSeconds).toBe(avg);
   });
@@ -150,13 +150,13 @@ describe("statsFor", () => {
     ["the earlier of two equal hours", [16, 8, 16, 8], 8],
     ["midnight's hour", [0, 23, 0], 0],
   ])("busiest hour: %s", (_case, hours, busiest) => {
-    const records = history(...hours.map((h, i) => rec(at(2026, 12, 15 + i, h, 10))));
+    const records = history(...hours.map((h, i) => entryAt(at(2026, 12, 15 + i, h, 10))));
     expect(statsFor(records, week).busiestHour).toBe(busiest);
   });
 
   it("bars a 30-day span with a clock change in 24-hour steps from its start", () => {
     const range = lastDays(30, at(2026, 4, 10, 12));
-    const s = statsFor(history(rec(at(2026, 4, 10, 23, 59)), rec(range.from)), range);
+    const s = statsFor(history(entryAt(at(2026, 4, 10, 23, 59)), entryAt(range.from)), range);
     expect(s.perDay).toHaveLength(30);
     expect(s.perDay[0]?.calls).toBe(1);
     expect(s.perDay[29]?.calls).toBe(1);
@@ -165,7 +165,7 @@ describe("statsFor", () => {
 
 describe("topPeople", () => {
   const person = (number: string, when: number, duration: number, name?: string) =>
-    rec(when, { number, duration, name, outcome: duration > 0 ? "answered" : "missed" });
+    entryAt(when, { number, duration, name, outcome: duration > 0 ? "answered" : "missed" });
 
   it("ranks by talk seconds, then calls, then the most recent call; keeps five", () => {
     const s = statsFor(

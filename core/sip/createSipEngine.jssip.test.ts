@@ -3,8 +3,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { diagLines } from "../diag.ts";
 import { jssipUserAgent, jssipUserAgentOver, setUserAgentFactory } from "../platform/sipUa.ts";
+import { testLine } from "../testing/fixtures.ts";
 import { INVALID_SETTINGS_TEXT } from "./createSipEngine.ts";
-import { engineSetup, line, settle, stopEngines } from "./testing/engineSetup.ts";
+import { engineSetup, OFFICE_LINE, settle, stopEngines } from "./testing/engineSetup.ts";
 import { registrarSocket } from "./testing/registrarSocket.ts";
 
 beforeEach(() => {
@@ -19,7 +20,7 @@ afterEach(async () => {
 
 describe("JsSIP through a transport loss", () => {
   it("shows the line reconnecting, never off, until the library has registered again", async () => {
-    const t = engineSetup(line());
+    const t = engineSetup(testLine(OFFICE_LINE));
     const server = registrarSocket();
     setUserAgentFactory(jssipUserAgentOver(server.factory));
     await t.engine.start();
@@ -54,7 +55,7 @@ describe("settings the library refuses", () => {
     ["an identity without a domain", { domain: "", wsUrl: "wss://pbx.test/ws" }, /parameter "uri"/],
     ["a malformed WebSocket address", { wsUrl: "ws//bad" }, /Invalid argument: ws\/\/bad/],
   ])("%s fails start with a Turkish text and logs the library's", async (_name, fields, logged) => {
-    const t = engineSetup(line(fields));
+    const t = engineSetup(testLine({ ...OFFICE_LINE, ...fields }));
     setUserAgentFactory(jssipUserAgent);
     await expect(t.engine.start()).rejects.toThrow(INVALID_SETTINGS_TEXT);
     expect(diagLines().at(-1)).toMatch(logged);

@@ -6,8 +6,9 @@ import { getSecret, setSecret } from "../secrets.ts";
 import type { UserAgentEvents } from "../platform/sipUa.ts";
 import { diagLines } from "../diag.ts";
 import { STATUS_POLL_MS } from "../bridge/createLineRelay.ts";
+import { testLine } from "../testing/fixtures.ts";
 import { createSipEngine, INVALID_SETTINGS_TEXT, UNAVAILABLE_TEXT } from "./createSipEngine.ts";
-import { engineSetup, line, settle, stopEngines } from "./testing/engineSetup.ts";
+import { engineSetup, OFFICE_LINE, settle, stopEngines } from "./testing/engineSetup.ts";
 
 const cfg = vi.hoisted(() => ({ bridge: true }));
 vi.mock("../config.ts", () => ({
@@ -36,11 +37,18 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-const bridged = line({ transport: "udp", domain: "operator.test", username: "5551234" });
+const bridged = testLine({
+  ...OFFICE_LINE,
+  transport: "udp",
+  domain: "operator.test",
+  username: "5551234",
+});
 
 describe("direct line", () => {
   it("reports connecting, then builds and starts the user agent from the line", async () => {
-    const t = engineSetup(line({ displayName: "Ayşe", authUser: "auth1001", port: "7443" }));
+    const t = engineSetup(
+      testLine({ ...OFFICE_LINE, displayName: "Ayşe", authUser: "auth1001", port: "7443" }),
+    );
     await t.engine.start();
     expect(t.regs).toEqual([{ state: "connecting" }]);
     const agent = t.lib.last();
@@ -56,7 +64,7 @@ describe("direct line", () => {
   });
 
   it("authenticates with the user name and sets no display name when those are empty", async () => {
-    const t = engineSetup(line());
+    const t = engineSetup(testLine(OFFICE_LINE));
     await t.engine.start();
     expect(t.lib.last().config.authUser).toBe("1001");
     expect(t.lib.last().config).not.toHaveProperty("displayName");
@@ -99,8 +107,8 @@ describe("direct line", () => {
   });
 
   it.each([
-    ["a hosted line", line({ kind: "velortam" })],
-    ["a wss line that once had a relay", line({ bridgeId: "r9" })],
+    ["a hosted line", testLine({ ...OFFICE_LINE, kind: "velortam" })],
+    ["a wss line that once had a relay", testLine({ ...OFFICE_LINE, bridgeId: "r9" })],
   ])("%s registers without the bridge", async (_name, account) => {
     const t = engineSetup(account);
     await t.engine.start();

@@ -5,11 +5,12 @@ import {
   prepareRemoteOutput,
 } from "../audio/remoteAudio.ts";
 import { DEFAULT_SETTINGS, settingsStore } from "../settings.ts";
+import { testLine } from "../testing/fixtures.ts";
 import { MOVE_RETRY_MAX_MS, MOVE_RETRY_MS, PATH_LOST_MS } from "./mediaPathWatch.ts";
 import { RECONNECT_FALLBACK_MS, RENEGOTIATE_DELAY_MS } from "./callMove.ts";
 import { ICE_CUT_MS } from "./sessions.ts";
 import type { FakeSession } from "./testing/fakeUserAgent.ts";
-import { engineSetup, line, stopEngines } from "./testing/engineSetup.ts";
+import { engineSetup, OFFICE_LINE, stopEngines } from "./testing/engineSetup.ts";
 
 vi.mock("../config.ts", () => ({
   BRIDGE_ENABLED: true,
@@ -42,7 +43,7 @@ afterEach(async () => {
 });
 
 async function started() {
-  const t = engineSetup(line({ id: "acc1" }));
+  const t = engineSetup(testLine(OFFICE_LINE));
   await t.engine.start();
   const agent = t.lib.last();
   agent.emit("registered", undefined);
@@ -431,7 +432,7 @@ describe("remote audio", () => {
     expect(attachRemoteStream).toHaveBeenCalledWith(streamA);
 
     // A second line's incoming call, declined while the first call is live.
-    const b = engineSetup(line({ id: "acc2" }));
+    const b = engineSetup(testLine({ ...OFFICE_LINE, id: "acc2" }));
     await b.engine.start();
     b.lib.last().ring("1009");
     b.engine.hangup(b.incoming[0]!.id, true);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { testLine } from "../testing/fixtures.ts";
 import { socketUrlFor } from "./socketUrl.ts";
-import { line } from "./testing/engineSetup.ts";
+import { OFFICE_LINE } from "./testing/engineSetup.ts";
 
 const cfg = vi.hoisted(() => ({ enabled: true }));
 vi.mock("../config.ts", () => ({
@@ -23,14 +24,14 @@ describe("socketUrlFor", () => {
     ["udp goes to the bridge host", { transport: "udp" as const }, "wss://bridge.test:8443/ws"],
     ["tls goes to the bridge host", { transport: "tls" as const }, "wss://bridge.test:8443/ws"],
   ])("%s", (_name, over, url) => {
-    expect(socketUrlFor(line(over))).toBe(url);
+    expect(socketUrlFor(testLine({ ...OFFICE_LINE, ...over }))).toBe(url);
   });
 
   it("gives null for a bridged line while the bridge is off", () => {
     cfg.enabled = false;
     try {
-      expect(socketUrlFor(line({ transport: "tcp" }))).toBeNull();
-      expect(socketUrlFor(line({}))).toBe("wss://pbx.test:8089/ws");
+      expect(socketUrlFor(testLine({ ...OFFICE_LINE, transport: "tcp" }))).toBeNull();
+      expect(socketUrlFor(testLine(OFFICE_LINE))).toBe("wss://pbx.test:8089/ws");
     } finally {
       cfg.enabled = true;
     }

@@ -1,17 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { blankAccount } from "../accounts.ts";
+import { testLine } from "../testing/fixtures.ts";
 import { storedAccount } from "./storedAccount.ts";
 
-const good = {
-  ...blankAccount("sip"),
-  id: "a",
+const good = testLine({
   label: "Ofis",
   username: "1001",
   domain: "pbx.test",
   transport: "tls",
   bridgeId: "r1",
   createdAt: 5,
-};
+});
 
 describe("a stored line", () => {
   it.each<[string, unknown]>([
@@ -46,7 +44,7 @@ describe("a stored line", () => {
   });
 
   it("a hosted line with a damaged transport registers over WebSocket", () => {
-    const hosted = { ...blankAccount("velortam"), username: "w100", domain: "pbx.test" };
+    const hosted = testLine({ kind: "velortam", username: "w100", domain: "pbx.test" });
     expect(storedAccount({ ...hosted, transport: 4 })?.transport).toBe("wss");
   });
 

@@ -1,7 +1,8 @@
 // What tests put in place of the page's real parts and stores. The program never loads it (lint).
 export { resetCallManager } from "../calls/pageCalls.ts";
 export { patchCall, setRegistration } from "./engineReports.ts";
-export { resetCoreStores } from "./resetCoreStores.ts";
+export { resetCoreStores, type HeldRecords } from "./resetCoreStores.ts";
+export { contactNumbers, historyEntry, liveCall, testContact, testLine } from "./fixtures.ts";
 export {
   fakeEngines,
   type FakeEngine,

@@ -2,6 +2,7 @@
 // without Turkish letters, marks her favourite and calls her from her page; then blocks an
 // unknown caller from its number page and lifts the block on the blocked-numbers screen.
 import { expect, it } from "vitest";
+import { contactNumbers, testContact } from "../../core/testing/fixtures.ts";
 import {
   addContact,
   expectContacts,
@@ -32,15 +33,6 @@ import {
   screenOf,
   WAIT,
 } from "./screenSteps.ts";
-import type { Contact } from "../../core/index.ts";
-
-const local = (id: string, name: string, number: string): Contact => ({
-  id: `l:${id}`,
-  name,
-  numbers: [{ label: "mobil", number }],
-  favorite: false,
-  source: "local",
-});
 
 let me: DesktopPhone;
 let sule: FarPhone;
@@ -54,9 +46,13 @@ it("contacts, person pages and blocking a caller", async () => {
       users: ["1001"],
       timezoneId: "Europe/Istanbul",
       contacts: [
-        local("ahmet", "Ahmet Yılmaz", "0532 000 11 22"),
-        local("isil", "Işıl Demir", "05334445566"),
-        local("sule", "Sule Arslan", "1006"),
+        testContact({
+          id: "l:ahmet",
+          name: "Ahmet Yılmaz",
+          numbers: contactNumbers("0532 000 11 22"),
+        }),
+        testContact({ id: "l:isil", name: "Işıl Demir", numbers: contactNumbers("05334445566") }),
+        testContact({ id: "l:sule", name: "Sule Arslan", numbers: contactNumbers("1006") }),
       ],
     }),
     farPhone(suite, "1002"),

@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it, type ExpectStatic } from "vitest";
+import { historyEntry, testContact } from "../../core/testing/fixtures.ts";
 import { launchBrowser, PAGE_ORIGIN, REPO_DIR } from "./harness/index.ts";
 import { storedTestLine } from "./phone.ts";
 
@@ -18,24 +19,20 @@ const line = storedTestLine("1001", {
   enabled: false,
   createdAt: 1,
 });
-const recent = {
+const recent = historyEntry({
   id: "ln1-1-1",
   accountId: "ln1",
   number: "05321234567",
   name: "Ayşe Yılmaz",
-  direction: "in",
-  outcome: "answered",
   startedAt: Date.now() - 3_600_000,
   duration: 42,
-  seen: true,
-};
-const contact = {
+});
+const contact = testContact({
   id: "l:1",
   name: "Can Demir",
   numbers: [{ label: "Cep", number: "05329876543" }],
   favorite: true,
-  source: "local",
-};
+});
 
 /** What a device holds before it is damaged; the app writes none of it back on a plain start. */
 const GOOD: Record<string, unknown> = {

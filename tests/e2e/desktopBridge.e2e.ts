@@ -15,11 +15,10 @@ import {
   PAGE_ORIGIN,
   REPO_DIR,
   RUN_DIR,
-  SIP_DOMAIN,
   testUser,
-  WSS_URL,
 } from "./harness/index.ts";
 import type {} from "./pages/engine.ts";
+import { storedTestLine } from "./phone.ts";
 
 const WAIT = { timeout: 15_000 };
 const APP = `${PAGE_ORIGIN}/app/`;
@@ -99,26 +98,6 @@ afterEach(async () => {
 });
 afterAll(() => browser.close());
 
-function storedLine(user: string, enabled: boolean): Account {
-  return {
-    id: `bridge${user}`,
-    kind: "sip",
-    label: "Ofis hattı",
-    displayName: "",
-    username: user,
-    authUser: "",
-    domain: SIP_DOMAIN,
-    port: "",
-    transport: "wss",
-    wsUrl: WSS_URL,
-    outboundProxy: "",
-    voicemail: "",
-    enabled,
-    provider: "",
-    createdAt: Date.now(),
-  };
-}
-
 interface AppOptions {
   /** Runs the bridge script before the page, as the desktop host's window does. */
   bridge: boolean;
@@ -127,7 +106,10 @@ interface AppOptions {
 }
 
 /** The built app at its start address in a window of the host's size, with one stored line. */
-async function openApp({ bridge, line = storedLine("1001", false) }: AppOptions) {
+async function openApp({
+  bridge,
+  line = storedTestLine("1001", { id: "bridge1001", label: "Ofis hattı", enabled: false }),
+}: AppOptions) {
   const context = await browser.newContext({
     viewport: { width: 1180, height: 760 },
     permissions: ["microphone"],
@@ -227,7 +209,10 @@ describe("the bridge script in the page", () => {
   });
 
   it("carries the call manager's ringing call to the host", async () => {
-    const { page, sent } = await openApp({ bridge: true, line: storedLine("1001", true) });
+    const { page, sent } = await openApp({
+      bridge: true,
+      line: storedTestLine("1001", { id: "bridge1001", label: "Ofis hattı", enabled: true }),
+    });
     await expect
       .poll(
         () => page.getByRole("radio", { name: /^Ofis hattı, / }).getAttribute("aria-label"),

@@ -10,8 +10,15 @@ import type { Locator, Page } from "playwright-core";
 import { openPage, PAGE_ORIGIN, REPO_DIR, testUser } from "./harness/index.ts";
 import { farPhone } from "./farPhone.ts";
 import { pageSuite, SHOTS } from "./pageSuite.ts";
-import { addSipLine, expectLineState, fakeDesktopHost, lineRow, openLinePage } from "./phone.ts";
-import { line, linePill, openPhoneFrame, WAIT } from "./phoneFrame.ts";
+import {
+  addSipLine,
+  expectLineState,
+  fakeDesktopHost,
+  lineRow,
+  openLinePage,
+  storedTestLine,
+} from "./phone.ts";
+import { linePill, openPhoneFrame, WAIT } from "./phoneFrame.ts";
 import { openAsReturningUser } from "./returningUser.ts";
 
 const suite = pageSuite();
@@ -139,7 +146,7 @@ describe("a full storage", () => {
   });
 
   it("phone frame: the form's error and the missed call's notice", async () => {
-    const phone = await openPhoneFrame(browser(), [line("1001", "Hat 1001")], {
+    const phone = await openPhoneFrame(browser(), [storedTestLine("1001")], {
       "vl.recents.v1": [EARLIER],
       "vl.whatsnew.seen": APP_VERSION,
     });

@@ -4,6 +4,7 @@ import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { testLine } from "../../core/testing/fixtures.ts";
 import { EMOJI } from "../../scripts/makeEmojiFont.mjs";
 import { E2E_DIR, launchBrowser, PAGE_ORIGIN } from "./harness/index.ts";
 
@@ -84,23 +85,15 @@ const windowColours = (page: Page) =>
     ),
   }));
 
-const line = {
+const line = testLine({
   id: "frame1",
-  kind: "sip",
   label: "Ofis hattı",
-  displayName: "",
   username: "1001",
-  authUser: "",
   domain: "127.0.0.1",
-  port: "",
-  transport: "wss",
   wsUrl: "wss://127.0.0.1:8089/ws",
-  outboundProxy: "",
-  voicemail: "",
   enabled: false,
-  provider: "",
   createdAt: 1,
-};
+});
 
 const withLine = { "vl.accounts.v1": [line], "vl.settings.v1": { onboarded: true } };
 

@@ -3,6 +3,7 @@
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { testLine } from "../../core/testing/fixtures.ts";
 import { BRIDGE_PORT, E2E_DIR, launchBrowser, PAGE_ORIGIN } from "./harness/index.ts";
 import { startBridgeServer, type BridgeServer } from "./servers/bridgeServer.ts";
 
@@ -29,23 +30,14 @@ afterAll(async () => {
 
 const statusChecks = () => bridge.requests.filter((r) => r.route === "status");
 
-const line = {
+const line = testLine({
   id: "taken1",
-  kind: "sip",
   label: "Operatör",
-  displayName: "",
   username: "2001",
-  authUser: "",
   domain: "sip.operator.test",
-  port: "",
   transport: "udp",
-  wsUrl: "",
-  outboundProxy: "",
-  voicemail: "",
-  enabled: true,
-  provider: "",
   createdAt: 1,
-};
+});
 
 /** Waits for entrance animations (stack screens, sheets) to finish, so screenshots show the end. */
 const animationsDone = (page: Page) =>

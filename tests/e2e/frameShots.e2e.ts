@@ -12,6 +12,7 @@ import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { APP_VERSION } from "../../core/config.ts";
 import type { Contact, RecentCall, Settings } from "../../core/index.ts";
+import { historyEntry } from "../../core/testing/fixtures.ts";
 import { PAGE_ORIGIN, type OpenedPage } from "./harness/index.ts";
 import { pageSuite, SHOTS } from "./pageSuite.ts";
 import {
@@ -71,7 +72,7 @@ const recent = (
   id: string,
   at: string,
   fields: Pick<RecentCall, "number" | "direction" | "outcome" | "duration"> & Partial<RecentCall>,
-): RecentCall => ({ id, accountId: "e2e1001", startedAt: Date.parse(at), seen: true, ...fields });
+): RecentCall => historyEntry({ id, accountId: "e2e1001", startedAt: Date.parse(at), ...fields });
 
 const RECENTS: RecentCall[] = [
   recent("r1", "2026-03-18T11:40:00+03:00", {

@@ -2,6 +2,7 @@
 // outcome with its text and time, the missed filter and badge, a redial on the call's own line,
 // a note and a call-back reminder kept across a restart, then one entry deleted and all cleared.
 import { expect, it } from "vitest";
+import { historyEntry } from "../../core/testing/fixtures.ts";
 import { farPhone, type FarPhone } from "./farPhone.ts";
 import {
   afterCallCard,
@@ -39,13 +40,8 @@ const earlier = (
   at: string,
   fields: Pick<RecentCall, "accountId" | "number" | "direction" | "outcome" | "duration">,
   name?: string,
-): RecentCall => ({
-  id,
-  startedAt: Date.parse(at),
-  seen: true,
-  ...fields,
-  ...(name ? { name } : {}),
-});
+): RecentCall =>
+  historyEntry({ id, startedAt: Date.parse(at), ...fields, ...(name ? { name } : {}) });
 
 const EARLIER: RecentCall[] = [
   earlier(

@@ -6,8 +6,8 @@ import { expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { PAGE_ORIGIN, type OpenedPage } from "./harness/index.ts";
 import { farPhone, type FarPhone } from "./farPhone.ts";
-import { fakeDesktopHost } from "./phone.ts";
-import { dialOnPad, expectCallState, line, linePill, openPhoneFrame, WAIT } from "./phoneFrame.ts";
+import { fakeDesktopHost, storedTestLine } from "./phone.ts";
+import { dialOnPad, expectCallState, linePill, openPhoneFrame, WAIT } from "./phoneFrame.ts";
 import { APP_VERSION } from "../../core/config.ts";
 import type { RecentCall } from "../../core/index.ts";
 import { pageSuite, SHOTS } from "./pageSuite.ts";
@@ -44,7 +44,7 @@ async function anotherPage(first: OpenedPage): Promise<Page> {
 
 /** The web app opened on a profile holding line 1001, then opened a second time. */
 async function twoPages(): Promise<{ a: Page; b: Page; context: BrowserContext }> {
-  const first = await openPhoneFrame(suite.browser(), [line("1001", "Hat 1001")], {
+  const first = await openPhoneFrame(suite.browser(), [storedTestLine("1001")], {
     "vl.whatsnew.seen": APP_VERSION,
   });
   suite.opened.push(first);
@@ -142,7 +142,7 @@ it.each([
   ["phone frame", { width: 390, height: 844 }, false],
   ["desktop frame", { width: 1180, height: 760 }, true],
 ])("draws the notice whole in the %s", async (frame, viewport, desktop) => {
-  const first = await openPhoneFrame(suite.browser(), [line("1001", "Hat 1001")], {
+  const first = await openPhoneFrame(suite.browser(), [storedTestLine("1001")], {
     "vl.whatsnew.seen": APP_VERSION,
   });
   suite.opened.push(first);

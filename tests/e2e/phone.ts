@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 import { join } from "node:path";
 import { E2E_DIR, openPage, PAGE_ORIGIN, SIP_DOMAIN, testUser, WSS_URL } from "./harness/index.ts";
 import type { Account, Settings } from "../../core/index.ts";
+import { testLine } from "../../core/testing/fixtures.ts";
 
 // Calls stay listed for 1.4 s (4.5 s when busy) after they end; registrations take a moment.
 const WAIT = { timeout: 15_000 };
@@ -101,24 +102,15 @@ export async function addLineDirectly(
 
 /** The test user's line straight to the test PBX's WebSocket, as the app stores it. */
 export function storedTestLine(user: string, fields: Partial<Account> = {}): Account {
-  return {
+  return testLine({
     id: `e2e${user}`,
-    kind: "sip",
     label: `Hat ${user}`,
-    displayName: "",
     username: user,
-    authUser: "",
     domain: SIP_DOMAIN,
-    port: "",
-    transport: "wss",
     wsUrl: WSS_URL,
-    outboundProxy: "",
-    voicemail: "",
-    enabled: true,
-    provider: "",
     createdAt: Date.now(),
     ...fields,
-  };
+  });
 }
 
 /**

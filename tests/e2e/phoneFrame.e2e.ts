@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { PAGE_ORIGIN, type OpenedPage } from "./harness/index.ts";
+import { storedTestLine } from "./phone.ts";
 import {
   control,
   deskPhone,
@@ -17,7 +18,6 @@ import {
   farHeard,
   farLog,
   hangUpOnScreen,
-  line,
   linePill,
   openedLinks,
   openPhoneFrame,
@@ -31,7 +31,10 @@ import { APP_VERSION, STORE_APP_URL } from "../../core/config.ts";
 import { pageSuite, SHOTS } from "./pageSuite.ts";
 
 const TIMER = /^\d\d:\d\d$/;
-const LINES = [line("1001", "Ofis hattı"), line("1002", "Cep hattı")];
+const LINES = [
+  storedTestLine("1001", { label: "Ofis hattı" }),
+  storedTestLine("1002", { label: "Cep hattı" }),
+];
 
 const { browser, opened } = pageSuite();
 

@@ -4,7 +4,6 @@
 import { expect } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { openPage, testUser, type OpenedPage } from "./harness/index.ts";
-import { storedTestLine } from "./phone.ts";
 import type { Account } from "../../core/index.ts";
 import type {} from "./pages/deskPhone.ts";
 
@@ -51,9 +50,6 @@ export async function openPhoneFrame(
     }, entries);
   });
 }
-
-/** A test user's line as stored, by its label. */
-export const line = (user: string, label: string) => storedTestLine(user, { label });
 
 /** The dial tab's pill: the line calls go out on, with its state. */
 export const linePill = (page: Page): Locator =>

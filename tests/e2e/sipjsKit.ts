@@ -5,8 +5,8 @@ import type { Browser, Page } from "playwright-core";
 import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { launchBrowser, openPage, RUN_DIR, testUser } from "./harness/index.ts";
-import { addLineDirectly, expectLineState, type DesktopPhone } from "./phone.ts";
-import { line, linePill, openPhoneFrame, WAIT } from "./phoneFrame.ts";
+import { addLineDirectly, expectLineState, storedTestLine, type DesktopPhone } from "./phone.ts";
+import { linePill, openPhoneFrame, WAIT } from "./phoneFrame.ts";
 import { APP_VERSION } from "../../core/config.ts";
 import type { RecentCall } from "../../core/index.ts";
 import type { IncomingPolicy } from "./pages/sipjsPhone.ts";
@@ -96,7 +96,7 @@ export function sipjsSuite(options: { backForwardCache?: boolean } = {}) {
     /** The web app in the phone frame (no desktop host) with the test user's line, registered. */
     async webApp(user: string): Promise<DesktopPhone> {
       const label = `Hat ${user}`;
-      const opened = await openPhoneFrame(browser, [line(user, label)], {
+      const opened = await openPhoneFrame(browser, [storedTestLine(user, { label })], {
         "vl.whatsnew.seen": APP_VERSION,
       });
       const phone: DesktopPhone = { user, ...opened, notices: async () => [] };

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import * as core from "../../core/index.ts";
+import { liveCall } from "../../core/testing/index.ts";
 import { callNotices } from "./callNotices.ts";
-import { call } from "./testing.ts";
 
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -55,7 +55,7 @@ describe("callNotices", () => {
     ],
     ["an end for another reason", { state: "ended", endReason: "Ulaşılamıyor" }, [], []],
   ] as [string, Partial<core.Call>, string[], string[]][])("%s", (_case, patch, desktop, phone) => {
-    const c = call("c", patch);
+    const c = liveCall({ id: "c", ...patch });
     expect(callNotices(c, "desktop").map((n) => n.text)).toEqual(desktop);
     expect(callNotices(c, "phone").map((n) => n.text)).toEqual(phone);
   });

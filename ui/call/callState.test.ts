@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { liveCall } from "../../core/testing/index.ts";
 import { callStateColor, callStateText } from "./callState.ts";
-import { call } from "./testing.ts";
 
 const now = 10_000_000;
 
@@ -35,8 +35,8 @@ describe("callStateText", () => {
     ["active for an hour", { answeredAt: now - 3_600_000 }, "1:00:00", "1:00:00"],
     ["active without an answer time", {}, "00:00", "00:00"],
   ] as const)("%s: %j on the desktop, %j on the phone", (_case, patch, desktop, phone) => {
-    expect(callStateText(call("c", patch), now, "desktop")).toBe(desktop);
-    expect(callStateText(call("c", patch), now, "phone")).toBe(phone);
+    expect(callStateText(liveCall({ id: "c", ...patch }), now, "desktop")).toBe(desktop);
+    expect(callStateText(liveCall({ id: "c", ...patch }), now, "phone")).toBe(phone);
   });
 });
 
@@ -53,6 +53,6 @@ describe("callStateColor", () => {
     ["active", { answeredAt: now }, "#86efac"],
     ["active without an answer time", {}, "#86efac"],
   ] as const)("%s: %s", (_case, patch, colour) => {
-    expect(callStateColor(call("c", patch))).toBe(colour);
+    expect(callStateColor(liveCall({ id: "c", ...patch }))).toBe(colour);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CallQuality } from "../../core/index.ts";
+import { liveCall } from "../../core/testing/index.ts";
 import { QUALITY_LOOK, isPoorQuality, shownQuality } from "./quality.ts";
-import { call } from "./testing.ts";
 
 describe("the quality scale", () => {
   it.each([
@@ -24,6 +24,6 @@ describe("the quality scale", () => {
     ["a ringing call", { state: "ringing", quality: 3 }, null],
     ["an ended call", { state: "ended", quality: 1 }, null],
   ] as const)("%s shows %s", (_case, patch, shown) => {
-    expect(shownQuality(call("c", patch))).toBe(shown);
+    expect(shownQuality(liveCall({ id: "c", ...patch }))).toBe(shown);
   });
 });

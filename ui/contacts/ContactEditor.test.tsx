@@ -2,18 +2,18 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { contactsStore } from "../../core/index.ts";
+import { resetCoreStores, testContact } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { renderRoute } from "../lines/testing.tsx";
 import { ContactEditor } from "./ContactEditor.tsx";
-import { contact, freshContacts } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 beforeEach(() => {
   vi.clearAllMocks();
-  freshContacts();
+  resetCoreStores();
 });
 
 const open = (query = "") => renderRoute(<ContactEditor />, `/contact/edit${query}`);
@@ -116,7 +116,8 @@ describe("a new contact", () => {
 });
 
 describe("editing", () => {
-  const ayse = contact("Ayşe", {
+  const ayse = testContact({
+    name: "Ayşe",
     id: "l:a1",
     company: "Velortam",
     favorite: true,
@@ -124,14 +125,17 @@ describe("editing", () => {
   });
 
   it("starts from the contact as it was when opened and keeps its id", async () => {
-    freshContacts([contact("Önce"), ayse]);
+    resetCoreStores({ contacts: { local: [testContact({ name: "Önce" }), ayse] } });
     open("?id=l:a1");
     expect(screen.getByRole("heading", { name: "Kişiyi düzenle" })).toBeInTheDocument();
     expect(field("Ad soyad")).toHaveValue("Ayşe");
     expect(field("Firma (isteğe bağlı)")).toHaveValue("Velortam");
     expect(chipOn(1)).toEqual(["ev"]);
     act(() =>
-      contactsStore.set((s) => ({ ...s, local: [contact("Önce"), { ...ayse, name: "Başka" }] })),
+      contactsStore.set((s) => ({
+        ...s,
+        local: [testContact({ name: "Önce" }), { ...ayse, name: "Başka" }],
+      })),
     );
     expect(field("Ad soyad")).toHaveValue("Ayşe");
     await type("Firma (isteğe bağlı)", "");
@@ -145,7 +149,9 @@ describe("editing", () => {
     ["an unknown id", "?id=l:nobody"],
     ["a device contact's id", "?id=d:7"],
   ])("opens a new contact for %s", async (_, query) => {
-    freshContacts([], { device: [contact("Rehber", { id: "d:7", source: "device" })] });
+    resetCoreStores({
+      contacts: { device: [testContact({ name: "Rehber", id: "d:7", source: "device" })] },
+    });
     open(query);
     expect(screen.getByRole("heading", { name: "Yeni kişi" })).toBeInTheDocument();
     await type("Ad soyad", "Yeni");

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { contactsStore, requestDeviceContacts } from "../../core/index.ts";
+import { resetCoreStores, testContact } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { renderRoute } from "../lines/testing.tsx";
 import { ContactsTab } from "./ContactsTab.tsx";
-import { contact, freshContacts } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -17,7 +17,7 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 
 beforeEach(() => {
   vi.clearAllMocks();
-  freshContacts();
+  resetCoreStores();
 });
 
 const open = () => renderRoute(<ContactsTab />, "/contacts");
@@ -31,17 +31,22 @@ const strip = () => screen.queryByRole("group", { name: "Favoriler" });
 
 describe("list", () => {
   it("files contacts in Turkish letter sections, # last, and shows company and number", () => {
-    freshContacts([
-      contact("5 Yıldız Oto"),
-      contact("ılgın"),
-      contact("ismail", {
-        company: "Velortam",
-        numbers: [{ label: "iş", number: "+905321112233" }],
-      }),
-      contact("Çiçek"),
-      contact("Émile"),
-      contact("Boş", { numbers: [] }),
-    ]);
+    resetCoreStores({
+      contacts: {
+        local: [
+          testContact({ name: "5 Yıldız Oto" }),
+          testContact({ name: "ılgın" }),
+          testContact({
+            name: "ismail",
+            company: "Velortam",
+            numbers: [{ label: "iş", number: "+905321112233" }],
+          }),
+          testContact({ name: "Çiçek" }),
+          testContact({ name: "Émile" }),
+          testContact({ name: "Boş", numbers: [] }),
+        ],
+      },
+    });
     open();
     expect(sections()).toEqual(["B", "Ç", "I", "İ", "#"]);
     expect(listed()).toEqual(["Boş", "Çiçek", "ılgın", "ismail", "5 Yıldız Oto", "Émile"]);
@@ -50,7 +55,15 @@ describe("list", () => {
   });
 
   it("puts each section's heading before a list of its rows, never inside a list", () => {
-    freshContacts([contact("Ayşe"), contact("Ali"), contact("Bora")]);
+    resetCoreStores({
+      contacts: {
+        local: [
+          testContact({ name: "Ayşe" }),
+          testContact({ name: "Ali" }),
+          testContact({ name: "Bora" }),
+        ],
+      },
+    });
     open();
     const lists = screen.getAllByRole("list");
     expect(lists.map((l) => l.getAttribute("aria-label"))).toEqual(["A", "B"]);
@@ -62,7 +75,7 @@ describe("list", () => {
   });
 
   it("opens a contact's page and the editor", async () => {
-    freshContacts([contact("Ayşe")]);
+    resetCoreStores({ contacts: { local: [testContact({ name: "Ayşe" })] } });
     open();
     await userEvent.click(screen.getByRole("button", { name: /Ayşe/ }));
     expect(router.push).toHaveBeenLastCalledWith("/contact/[id]", { id: "l:Ayşe" });
@@ -73,14 +86,18 @@ describe("list", () => {
   it("follows the store at once", () => {
     open();
     expect(screen.getByRole("heading", { name: "Rehberiniz boş" })).toBeInTheDocument();
-    act(() => contactsStore.set((s) => ({ ...s, local: [contact("Yeni")] })));
+    act(() => contactsStore.set((s) => ({ ...s, local: [testContact({ name: "Yeni" })] })));
     expect(listed()).toEqual(["Yeni"]);
   });
 
   it("draws a first batch of a long list and more as it scrolls", () => {
-    freshContacts(
-      Array.from({ length: 60 }, (_, i) => contact(`Kişi ${String(i).padStart(2, "0")}`)),
-    );
+    resetCoreStores({
+      contacts: {
+        local: Array.from({ length: 60 }, (_, i) =>
+          testContact({ name: `Kişi ${String(i).padStart(2, "0")}` }),
+        ),
+      },
+    });
     open();
     expect(listed()).toHaveLength(18);
     const scroller = scrollerOf();
@@ -96,11 +113,11 @@ describe("list", () => {
 
 describe("search", () => {
   const people = [
-    contact("Ali Göl", { numbers: [{ label: "iş", number: "0532 111 22 33" }] }),
-    contact("Bora", { company: "ŞİRKET", favorite: true }),
-    contact("Cem", { company: "Şirket" }),
-    contact("Derya", { company: "şirket 53" }),
-    contact("Işık"),
+    testContact({ name: "Ali Göl", numbers: [{ label: "iş", number: "0532 111 22 33" }] }),
+    testContact({ name: "Bora", company: "ŞİRKET", favorite: true }),
+    testContact({ name: "Cem", company: "Şirket" }),
+    testContact({ name: "Derya", company: "şirket 53" }),
+    testContact({ name: "Işık" }),
   ];
 
   it.each([
@@ -110,14 +127,14 @@ describe("search", () => {
     ["53", ["Derya"]],
     ["532", ["Ali Göl"]],
   ])("%s lists %j", async (q, expected) => {
-    freshContacts(people);
+    resetCoreStores({ contacts: { local: people } });
     open();
     await search(q);
     expect(listed()).toEqual(expected);
   });
 
   it("hides the favourites while searching, spaces too, and empties with the X", async () => {
-    freshContacts(people);
+    resetCoreStores({ contacts: { local: people } });
     open();
     expect(within(strip()!).getByRole("button", { name: "Bora" })).toHaveTextContent("Bora");
     await search("  ");
@@ -130,10 +147,10 @@ describe("search", () => {
   });
 
   it.each([
-    ["nothing matches", [contact("Ayşe")], "zz", '"zz" ile eşleşen kişi bulunamadı.'],
+    ["nothing matches", [testContact({ name: "Ayşe" })], "zz", '"zz" ile eşleşen kişi bulunamadı.'],
     ["spaces with no contacts", [], "  ", '"  " ile eşleşen kişi bulunamadı.'],
   ])("says so when %s", async (_, local, q, text) => {
-    freshContacts(local);
+    resetCoreStores({ contacts: { local } });
     open();
     await search(q);
     expect(screen.getByRole("heading", { name: "Sonuç yok" })).toBeInTheDocument();
@@ -143,11 +160,15 @@ describe("search", () => {
 
 describe("head of the list", () => {
   it("lists favourites by first name in the list's order and opens them", async () => {
-    freshContacts([
-      contact("Zeynep Kaya", { favorite: true }),
-      contact("Ahmet Can Er", { favorite: true }),
-      contact("Mehmet"),
-    ]);
+    resetCoreStores({
+      contacts: {
+        local: [
+          testContact({ name: "Zeynep Kaya", favorite: true }),
+          testContact({ name: "Ahmet Can Er", favorite: true }),
+          testContact({ name: "Mehmet" }),
+        ],
+      },
+    });
     open();
     const favs = within(strip()!).getAllByRole("button");
     expect(favs.map((b) => b.lastElementChild?.textContent)).toEqual(["Ahmet", "Zeynep"]);
@@ -162,7 +183,7 @@ describe("head of the list", () => {
   ] as const)(
     "offers the address book only while its permission is %s",
     async (permission, shown) => {
-      freshContacts([], { permission });
+      resetCoreStores({ contacts: { permission } });
       open();
       const connect = screen.queryByRole("button", { name: "Bağla" });
       expect(connect !== null).toBe(shown);

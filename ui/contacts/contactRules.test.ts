@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Contact } from "../../core/index.ts";
+import { testContact } from "../../core/testing/index.ts";
 import { characterCases } from "../../tests/unit/characterCases.ts";
 import { nameReads } from "../../tests/unit/nameReads.ts";
 import { checkContact } from "./contactForm.ts";
@@ -12,14 +13,6 @@ import {
   type ContactSection,
 } from "./contactRules.ts";
 
-const person = (name: string, extra: Partial<Contact> = {}): Contact => ({
-  id: `l:${name}`,
-  name,
-  numbers: [{ label: "mobil", number: "0555 000 00 00" }],
-  favorite: false,
-  source: "local",
-  ...extra,
-});
 const names = (list: readonly Contact[]) => list.map((c) => c.name);
 
 describe("foldSearchText", () => {
@@ -48,12 +41,12 @@ const sectionsText = (sections: readonly ContactSection[]) =>
 
 describe("filterContacts and searchSections", () => {
   const all = [
-    person("Ali Göl", { numbers: [{ label: "iş", number: "+90 532 111 22 33" }] }),
-    person("Bora", { company: "ŞİRKET A.Ş." }),
-    person("Cem", { company: "gol ltd" }),
-    person("Derya 53"),
-    person("Işıl"),
-    person("Zeki", { numbers: [{ label: "ev", number: "0212-555" }] }),
+    testContact({ name: "Ali Göl", numbers: [{ label: "iş", number: "+90 532 111 22 33" }] }),
+    testContact({ name: "Bora", company: "ŞİRKET A.Ş." }),
+    testContact({ name: "Cem", company: "gol ltd" }),
+    testContact({ name: "Derya 53" }),
+    testContact({ name: "Işıl" }),
+    testContact({ name: "Zeki", numbers: [{ label: "ev", number: "0212-555" }] }),
   ];
   it.each([
     ["sirket", ["Bora"]],
@@ -98,8 +91,8 @@ describe("filterContacts and searchSections", () => {
   ])(
     "folds and files each name once per contact list, %s, not again for every key",
     (_at, first) => {
-      const counted = person("", { company: "Velortam" });
-      const list = [person("Ali"), counted, person("Zeki")];
+      const counted = testContact({ name: "", company: "Velortam" });
+      const list = [testContact({ name: "Ali" }), counted, testContact({ name: "Zeki" })];
       // Compared as records, so only the search itself reads the name.
       const reads = nameReads(counted, "Ayşe Kaya", [
         () => first(list),
@@ -113,7 +106,7 @@ describe("filterContacts and searchSections", () => {
   );
 
   it("folds each name and company once per contact list, not again for every search", () => {
-    const counted = person("", { company: "Velortam" });
+    const counted = testContact({ name: "", company: "Velortam" });
     const list = [...all, counted];
     // Compared as records, so only the search itself reads the name.
     const reads = nameReads(
@@ -130,7 +123,7 @@ describe("filterContacts and searchSections", () => {
 describe("sectionContacts", () => {
   it("files names under Turkish capitals with # last, each in list order", () => {
     const list = ["5 Yıldız", "Çınar", "Éric", "ılgın", "ismail", "inci", "Ahmet", ""].map((n) =>
-      person(n),
+      testContact({ name: n }),
     );
     expect(sectionsText(sectionContacts(list))).toEqual([
       ["A", ["Ahmet"]],

@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import * as core from "../../core/index.ts";
+import { liveCall, testLine } from "../../core/testing/index.ts";
 import { DesktopCallPane } from "./DesktopCallPane.tsx";
 import { CallHeader } from "../call/CallHeader.tsx";
 import { router } from "../router/index.ts";
 import { Pressable } from "../kit/index.ts";
-import { call } from "../call/testing.ts";
-import { line } from "./testing.tsx";
 import { renderAt } from "../router/renderAt.tsx";
 
 vi.mock(import("../../core/index.ts"), async (original) => ({
@@ -27,8 +26,8 @@ vi.mock(import("../call/CallHeader.tsx"), async (original) => {
   const { CallHeader } = await original();
   return { CallHeader: vi.fn(CallHeader) };
 });
-vi.mock(import("../router/index.ts"), async (original) =>
-  (await import("../router/routerMock.ts")).routerMock(original),
+vi.mock(import("../router/navigator.ts"), async (o) =>
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 const m = vi.mocked(core);
 
@@ -48,12 +47,12 @@ const TILES = ["Sessiz", "Beklet", "Tuşlar", "Aktar", "Arama ekle", "Not al"];
 
 beforeEach(() => {
   vi.clearAllMocks();
-  core.accountsStore.set({ list: [line("a", { label: "Ofis hattı" })], defaultId: "a" });
+  core.accountsStore.set({ list: [testLine({ id: "a", label: "Ofis hattı" })], defaultId: "a" });
 });
 
 describe("what the pane shows", () => {
   it("a named party with the number under it and the line above", () => {
-    show(call("c1", { name: "Ayşe Yılmaz", number: "905321112233" }));
+    show(liveCall({ id: "c1", name: "Ayşe Yılmaz", number: "905321112233" }));
     expect(screen.getByRole("heading")).toHaveTextContent("Ayşe Yılmaz");
     expect(screen.getByText("0532 111 22 33")).toBeInTheDocument();
     expect(screen.getByText("Ofis hattı")).toBeInTheDocument();
@@ -61,15 +60,18 @@ describe("what the pane shows", () => {
 
   const disguised = `\u202eAyşe${"a".repeat(3_000)}`;
   it.each<[string, core.Call[], () => HTMLElement]>([
-    ["the heading", [call("c1", { name: disguised })], () => screen.getByRole("heading")],
+    ["the heading", [liveCall({ id: "c1", name: disguised })], () => screen.getByRole("heading")],
     [
       "the swap row",
-      [call("c1"), call("c2", { held: true, name: disguised })],
+      [liveCall({ id: "c1" }), liveCall({ id: "c2", held: true, name: disguised })],
       () => screen.getByRole("button", { name: /bekliyor/ }),
     ],
     [
       "the second call's box",
-      [call("c1"), call("c2", { state: "incoming", direction: "in", name: disguised })],
+      [
+        liveCall({ id: "c1" }),
+        liveCall({ id: "c2", state: "incoming", direction: "in", name: disguised }),
+      ],
       () => screen.getByRole("group", { name: "İkinci arama" }),
     ],
   ])(
@@ -85,7 +87,7 @@ describe("what the pane shows", () => {
 
   it("an unnamed party as the formatted number; a deleted line leaves the first line empty", () => {
     core.accountsStore.set({ list: [], defaultId: null });
-    show(call("c1", { number: "5321112233" }));
+    show(liveCall({ id: "c1", number: "5321112233" }));
     expect(screen.getByRole("heading")).toHaveTextContent("0532 111 22 33");
     expect(screen.queryByText("Ofis hattı")).toBeNull();
   });
@@ -93,7 +95,7 @@ describe("what the pane shows", () => {
   it("the active call's timer advances every second", () => {
     vi.useFakeTimers({ now: 100_000 });
     try {
-      show(call("c1", { answeredAt: 100_000 }));
+      show(liveCall({ id: "c1", answeredAt: 100_000 }));
       expect(status()).toHaveTextContent("00:00");
       act(() => vi.advanceTimersByTime(1000));
       expect(status()).toHaveTextContent("00:01");
@@ -107,7 +109,7 @@ describe("what the pane shows", () => {
   it("a tick of the timer draws the timer alone, not the rest of the pane", () => {
     vi.useFakeTimers({ now: 100_000 });
     try {
-      show(call("c1", { answeredAt: 100_000 }));
+      show(liveCall({ id: "c1", answeredAt: 100_000 }));
       vi.mocked(CallHeader).mockClear();
       act(() => vi.advanceTimersByTime(3000));
       expect(status()).toHaveTextContent("00:03");
@@ -137,7 +139,7 @@ describe("what the pane shows", () => {
     ["fine", { quality: 2 }, null, "rgb(134, 239, 172)", null],
     ["no quality yet", {}, null, "rgb(134, 239, 172)", null],
   ] as const)("active, %s", (_case, patch, text, color, warning) => {
-    show(call("c1", { answeredAt: Date.now(), ...patch }));
+    show(liveCall({ id: "c1", answeredAt: Date.now(), ...patch }));
     if (text) expect(status()).toHaveTextContent(text);
     expect(status()).toHaveStyle({ color });
     for (const w of [
@@ -151,9 +153,9 @@ describe("what the pane shows", () => {
 
   it("warns while the call moves to a new network, but not once it ended", () => {
     const text = "İnternet bağlantınız değişti, görüşme taşınıyor.";
-    const { rerender } = show(call("c1", { reconnecting: true }));
+    const { rerender } = show(liveCall({ id: "c1", reconnecting: true }));
     expect(screen.getByText(text)).toBeInTheDocument();
-    const ended = call("c1", { reconnecting: true, state: "ended" });
+    const ended = liveCall({ id: "c1", reconnecting: true, state: "ended" });
     put(ended);
     rerender(<DesktopCallPane call={ended} onAdd={() => {}} />);
     expect(screen.queryByText(text)).toBeNull();
@@ -161,16 +163,16 @@ describe("what the pane shows", () => {
 
   it("tells a failed transfer while the call goes on, but not once it ended", () => {
     const text = "Aktarma yapılamadı; görüşme devam ediyor.";
-    const { rerender } = show(call("c1", { answeredAt: Date.now(), transferFailed: true }));
+    const { rerender } = show(liveCall({ id: "c1", answeredAt: Date.now(), transferFailed: true }));
     expect(screen.getByText(text)).toBeInTheDocument();
-    const ended = call("c1", { transferFailed: true, state: "ended" });
+    const ended = liveCall({ id: "c1", transferFailed: true, state: "ended" });
     put(ended);
     rerender(<DesktopCallPane call={ended} onAdd={() => {}} />);
     expect(screen.queryByText(text)).toBeNull();
   });
 
   it("the busy hint for an outgoing call that ended busy", () => {
-    show(call("c1", { state: "ended", endReason: "Meşgul" }));
+    show(liveCall({ id: "c1", state: "ended", endReason: "Meşgul" }));
     expect(status()).toHaveTextContent("Görüşme bitti: Meşgul");
     expect(status()).toHaveStyle({ color: "rgb(252, 165, 165)" });
     expect(
@@ -185,7 +187,7 @@ describe("what the pane shows", () => {
     ["an incoming call", { direction: "in", endReason: "Meşgul" }],
     ["another reason", { endReason: "Ulaşılamıyor" }],
   ] as const)("no busy hint for %s", (_case, patch) => {
-    show(call("c1", { state: "ended", ...patch }));
+    show(liveCall({ id: "c1", state: "ended", ...patch }));
     expect(screen.queryByText(/dakika paketi/)).toBeNull();
   });
 });
@@ -197,7 +199,7 @@ describe("control tiles", () => {
     ["active", TILES],
     ["ended", []],
   ] as const)("while %s, the enabled tiles are %j plus 'Not al'", (state, enabled) => {
-    show(call("c1", { state }));
+    show(liveCall({ id: "c1", state }));
     for (const name of TILES) {
       if (name === "Not al" || (enabled as readonly string[]).includes(name))
         expect(tile(name)).toBeEnabled();
@@ -206,19 +208,19 @@ describe("control tiles", () => {
   });
 
   it("an ended call's hang-up button reads 'Bitti' and is disabled", () => {
-    show(call("c1", { state: "ended" }));
+    show(liveCall({ id: "c1", state: "ended" }));
     expect(tile("Görüşmeyi bitir")).toHaveTextContent("Bitti");
     expect(tile("Görüşmeyi bitir")).toBeDisabled();
   });
 
   it("hang-up cancels a ringing call", async () => {
-    show(call("c1", { state: "ringing" }));
+    show(liveCall({ id: "c1", state: "ringing" }));
     await userEvent.click(tile("Görüşmeyi bitir"));
     expect(m.hangup).toHaveBeenCalledWith("c1");
   });
 
   it("mute and hold reflect the call's flags and ask the call manager", async () => {
-    show(call("c1", { muted: true, held: true }));
+    show(liveCall({ id: "c1", muted: true, held: true }));
     expect(tile("Sessizde")).toHaveAttribute("aria-pressed", "true");
     expect(tile("Devam et")).toHaveAttribute("aria-pressed", "true");
     await userEvent.click(tile("Sessizde"));
@@ -228,7 +230,7 @@ describe("control tiles", () => {
   });
 
   it("'Arama ekle' calls onAdd; 'Not al' and the history link open their routes", async () => {
-    const { onAdd } = show(call("c1", { number: "1002" }));
+    const { onAdd } = show(liveCall({ id: "c1", number: "1002" }));
     await userEvent.click(tile("Arama ekle"));
     expect(onAdd).toHaveBeenCalledOnce();
     await userEvent.click(tile("Not al"));
@@ -240,7 +242,7 @@ describe("control tiles", () => {
 
 describe("keys", () => {
   it("sends pad and keyboard digits and shows the last 24 digits sent", async () => {
-    const { rerender } = show(call("c1"));
+    const { rerender } = show(liveCall({ id: "c1" }));
     await userEvent.click(tile("Tuşlar"));
     expect(tile("Tuşlar")).toHaveAttribute("aria-pressed", "true");
     await userEvent.click(screen.getByRole("button", { name: "5" }));
@@ -251,7 +253,7 @@ describe("keys", () => {
       ["c1", "5"],
       ["c1", "#"],
     ]);
-    const sent = call("c1", { dtmf: "123456789012345678901234" });
+    const sent = liveCall({ id: "c1", dtmf: "123456789012345678901234" });
     put(sent);
     rerender(<DesktopCallPane call={sent} onAdd={() => {}} />);
     expect(screen.getByLabelText("Gönderilen tuşlar")).toHaveTextContent(
@@ -260,18 +262,18 @@ describe("keys", () => {
   });
 
   it("keyboard digits send nothing while the keys are closed or the call is not active", () => {
-    const { rerender } = show(call("c1"));
+    const { rerender } = show(liveCall({ id: "c1" }));
     fireEvent.keyDown(document.body, { key: "5" });
-    const ringing = call("c1", { state: "ringing" });
+    const ringing = liveCall({ id: "c1", state: "ringing" });
     rerender(<DesktopCallPane call={ringing} onAdd={() => {}} />);
     fireEvent.keyDown(document.body, { key: "5" });
     expect(m.sendDtmf).not.toHaveBeenCalled();
   });
 
   it("the open pad sends nothing once the pane shows a call that is not active", async () => {
-    const { rerender } = show(call("c1"));
+    const { rerender } = show(liveCall({ id: "c1" }));
     await userEvent.click(tile("Tuşlar"));
-    const ringing = call("c2", { state: "ringing" });
+    const ringing = liveCall({ id: "c2", state: "ringing" });
     put(ringing);
     rerender(<DesktopCallPane call={ringing} onAdd={() => {}} />);
     await userEvent.click(screen.getByRole("button", { name: "5" }));
@@ -279,7 +281,7 @@ describe("keys", () => {
   });
 
   it("after a click on a key, Enter sends nothing more and typed digits still send", async () => {
-    show(call("c1"));
+    show(liveCall({ id: "c1" }));
     await userEvent.click(tile("Tuşlar"));
     await userEvent.click(screen.getByRole("button", { name: "5" }));
     await userEvent.keyboard("{Enter}7");
@@ -290,7 +292,7 @@ describe("keys", () => {
   });
 
   it("digits typed into the transfer input never send DTMF", async () => {
-    show(call("c1"));
+    show(liveCall({ id: "c1" }));
     await userEvent.click(tile("Tuşlar"));
     await userEvent.click(tile("Aktar"));
     await userEvent.keyboard("1003");
@@ -303,15 +305,18 @@ describe("keys", () => {
 
 describe("the pane's own state", () => {
   it("keeps open keys and the transfer text when it is given another call", async () => {
-    const { rerender } = show(call("c1", { name: "Bir" }), call("c2", { name: "İki", held: true }));
+    const { rerender } = show(
+      liveCall({ id: "c1", name: "Bir" }),
+      liveCall({ id: "c2", name: "İki", held: true }),
+    );
     await userEvent.click(tile("Tuşlar"));
     await userEvent.click(tile("Aktar"));
     await userEvent.type(
       screen.getByRole("textbox", { name: "Aktarılacak numara veya dahili" }),
       "1003",
     );
-    const next = call("c2", { name: "İki" });
-    put(next, call("c1", { name: "Bir", held: true }));
+    const next = liveCall({ id: "c2", name: "İki" });
+    put(next, liveCall({ id: "c1", name: "Bir", held: true }));
     rerender(<DesktopCallPane call={next} onAdd={() => {}} />);
     expect(screen.getByRole("heading")).toHaveTextContent("İki");
     expect(screen.getByRole("textbox", { name: "Aktarılacak numara veya dahili" })).toHaveValue(
@@ -325,7 +330,7 @@ describe("the pane's own state", () => {
 
 describe("transfer", () => {
   it("needs a non-blank target; 'Vazgeç' keeps the text; 'Aktar' hands it over as typed", async () => {
-    show(call("c1"));
+    show(liveCall({ id: "c1" }));
     await userEvent.click(tile("Aktar"));
     const box = screen.getByRole("textbox", { name: "Aktarılacak numara veya dahili" });
     expect(box).toHaveFocus();
@@ -349,7 +354,7 @@ describe("transfer", () => {
   });
 
   it("Enter in the input hands the call over once there is a target; Escape is 'Vazgeç'", async () => {
-    show(call("c1"));
+    show(liveCall({ id: "c1" }));
     await userEvent.click(tile("Aktar"));
     await userEvent.keyboard(" {Enter}");
     expect(m.transfer).not.toHaveBeenCalled();
@@ -366,13 +371,13 @@ describe("transfer", () => {
   it.each(["ringing", "ended"] as const)(
     "an open transfer box cannot hand the call over once it is %s",
     async (state) => {
-      const { rerender } = show(call("c1"));
+      const { rerender } = show(liveCall({ id: "c1" }));
       await userEvent.click(tile("Aktar"));
       await userEvent.type(
         screen.getByRole("textbox", { name: "Aktarılacak numara veya dahili" }),
         "1003",
       );
-      const shown = call("c2", { state });
+      const shown = liveCall({ id: "c2", state });
       put(shown);
       rerender(<DesktopCallPane call={shown} onAdd={() => {}} />);
       expect(screen.getByRole("button", { name: "Aktar" })).toBeDisabled();
@@ -384,7 +389,7 @@ describe("transfer", () => {
 
 describe("incoming call", () => {
   it("offers only 'Cevapla' and 'Reddet'; Enter answers", async () => {
-    show(call("c1", { state: "incoming", direction: "in" }));
+    show(liveCall({ id: "c1", state: "incoming", direction: "in" }));
     expect(status()).toHaveTextContent("Gelen arama");
     expect(screen.queryByRole("button", { name: "Görüşmeyi bitir" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Sessiz" })).toBeNull();
@@ -397,7 +402,7 @@ describe("incoming call", () => {
   });
 
   it("Enter on the focused 'Reddet' declines without answering", async () => {
-    show(call("c1", { state: "incoming", direction: "in" }));
+    show(liveCall({ id: "c1", state: "incoming", direction: "in" }));
     screen.getByRole("button", { name: /Reddet/ }).focus();
     await userEvent.keyboard("{Enter}");
     expect(m.decline).toHaveBeenCalledWith("c1");
@@ -430,12 +435,12 @@ describe("incoming call", () => {
   ] as const)(
     "Enter with the focus left on %s answers, and only answers",
     async (_c, control, role) => {
-      put(call("c1", { state: "incoming", direction: "in" }));
+      put(liveCall({ id: "c1", state: "incoming", direction: "in" }));
       renderAt(
         <>
           {control}
           <DesktopCallPane
-            call={call("c1", { state: "incoming", direction: "in" })}
+            call={liveCall({ id: "c1", state: "incoming", direction: "in" })}
             onAdd={() => {}}
           />
         </>,
@@ -448,7 +453,7 @@ describe("incoming call", () => {
   );
 
   it("Enter inside an open box is the box's own key", async () => {
-    put(call("c1", { state: "incoming", direction: "in" }));
+    put(liveCall({ id: "c1", state: "incoming", direction: "in" }));
     renderAt(
       <>
         <div role="alertdialog" aria-modal="true">
@@ -457,7 +462,7 @@ describe("incoming call", () => {
           </button>
         </div>
         <DesktopCallPane
-          call={call("c1", { state: "incoming", direction: "in" })}
+          call={liveCall({ id: "c1", state: "incoming", direction: "in" })}
           onAdd={() => {}}
         />
       </>,
@@ -469,12 +474,12 @@ describe("incoming call", () => {
   });
 
   it("Enter inside a field of the middle column does not answer", () => {
-    put(call("c1", { state: "incoming", direction: "in" }));
+    put(liveCall({ id: "c1", state: "incoming", direction: "in" }));
     renderAt(
       <>
         <input aria-label="arama kutusu" />
         <DesktopCallPane
-          call={call("c1", { state: "incoming", direction: "in" })}
+          call={liveCall({ id: "c1", state: "incoming", direction: "in" })}
           onAdd={() => {}}
         />
       </>,
@@ -486,7 +491,10 @@ describe("incoming call", () => {
 
 describe("other live calls", () => {
   it("a second incoming call: box with 'Reddet' and 'Beklet ve cevapla'; Enter does not answer it", async () => {
-    show(call("c1"), call("c2", { state: "incoming", direction: "in", name: "Mehmet" }));
+    show(
+      liveCall({ id: "c1" }),
+      liveCall({ id: "c2", state: "incoming", direction: "in", name: "Mehmet" }),
+    );
     const box = screen.getByRole("group", { name: "İkinci arama" });
     expect(box).toHaveTextContent("İkinci arama: Mehmet");
     fireEvent.keyDown(document.body, { key: "Enter" });
@@ -501,9 +509,9 @@ describe("other live calls", () => {
 
   it("a held call: the swap row and the swap tile in place of 'Arama ekle'", async () => {
     show(
-      call("c1"),
-      call("c2", { held: true, number: "02125550011" }),
-      call("c3", { state: "ended" }),
+      liveCall({ id: "c1" }),
+      liveCall({ id: "c2", held: true, number: "02125550011" }),
+      liveCall({ id: "c3", state: "ended" }),
     );
     expect(screen.queryByRole("button", { name: "Arama ekle" })).toBeNull();
     const row = screen.getByRole("button", { name: /0212 555 00 11 bekliyor/ });
@@ -513,7 +521,7 @@ describe("other live calls", () => {
   });
 
   it("the swap tile still works on an ended call while another is live", () => {
-    show(call("c1", { state: "ended" }), call("c2", { held: true }));
+    show(liveCall({ id: "c1", state: "ended" }), liveCall({ id: "c2", held: true }));
     expect(tile("Geçiş yap")).toBeEnabled();
   });
 });
@@ -526,14 +534,14 @@ describe("caller card", () => {
         name: "ACME Ltd",
         lastCall: { at: new Date(2026, 5, 9, 9, 30).getTime(), note: "Teklif bekliyor" },
       });
-      const { rerender } = show(call("c1", { state: "incoming", direction: "in" }));
+      const { rerender } = show(liveCall({ id: "c1", state: "incoming", direction: "in" }));
       const card = await screen.findByRole("group", { name: "Arayan kartı" });
       expect(card).toHaveTextContent("ACME Ltd");
       expect(card).toHaveTextContent("Son görüşme dün 09:30: Teklif bekliyor");
       expect(m.fetchCallerCard).toHaveBeenCalledTimes(1);
       act(() => vi.advanceTimersByTime(3000));
       expect(m.fetchCallerCard).toHaveBeenCalledTimes(1);
-      const ended = call("c1", { state: "ended" });
+      const ended = liveCall({ id: "c1", state: "ended" });
       put(ended);
       rerender(<DesktopCallPane call={ended} onAdd={() => {}} />);
       expect(screen.queryByRole("group", { name: "Arayan kartı" })).toBeNull();
@@ -544,7 +552,7 @@ describe("caller card", () => {
 
   it("draws nothing odd from a malformed card", async () => {
     m.fetchCallerCard.mockResolvedValue({ name: { x: 1 }, lastCall: { at: "dün" } } as never);
-    show(call("c1"));
+    show(liveCall({ id: "c1" }));
     const card = await screen.findByRole("group", { name: "Arayan kartı" });
     expect(card).toHaveTextContent(/^$/);
   });

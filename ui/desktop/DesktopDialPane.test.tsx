@@ -2,10 +2,15 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import * as core from "../../core/index.ts";
-import { memoryStorage, setStorage } from "../../core/testing/index.ts";
+import {
+  contactNumbers,
+  memoryStorage,
+  setStorage,
+  testContact,
+  testLine,
+} from "../../core/testing/index.ts";
 import { DesktopDialPane } from "./DesktopDialPane.tsx";
 import { router } from "../router/index.ts";
-import { line } from "./testing.tsx";
 import { renderAt } from "../router/renderAt.tsx";
 
 vi.mock(import("../../core/index.ts"), async (original) => ({
@@ -13,29 +18,24 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
   dial: vi.fn(),
   keyTone: vi.fn(),
 }));
-vi.mock(import("../router/index.ts"), async (original) =>
-  (await import("../router/routerMock.ts")).routerMock(original),
+vi.mock(import("../router/navigator.ts"), async (o) =>
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 const dial = vi.mocked(core.dial);
 const keyTone = vi.mocked(core.keyTone);
-
-const contact = (name: string, number: string): core.Contact => ({
-  id: `l:${name}`,
-  name,
-  numbers: [{ label: "Cep", number }],
-  favorite: false,
-  source: "local",
-});
 
 beforeEach(() => {
   vi.clearAllMocks();
   dial.mockResolvedValue("call-1");
   setStorage(memoryStorage());
   core.settingsStore.set(core.DEFAULT_SETTINGS);
-  core.accountsStore.set({ list: [line("a", { label: "Ofis" })], defaultId: "a" });
+  core.accountsStore.set({ list: [testLine({ id: "a", label: "Ofis" })], defaultId: "a" });
   core.contactsStore.set((s) => ({
     ...s,
-    local: [contact("Ayşe Yılmaz", "0532 111 22 33"), contact("Ahmet Kaya", "0216 444 55 66")],
+    local: [
+      testContact({ name: "Ayşe Yılmaz", numbers: contactNumbers("0532 111 22 33") }),
+      testContact({ name: "Ahmet Kaya", numbers: contactNumbers("0216 444 55 66") }),
+    ],
   }));
 });
 

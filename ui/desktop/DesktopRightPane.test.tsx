@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import * as core from "../../core/index.ts";
 import {
   fakeOutside,
+  liveCall,
   memoryStorage,
   patchCall,
   resetCallManager,
   setStorage,
+  testLine,
 } from "../../core/testing/index.ts";
 import { DesktopRightPane } from "./DesktopRightPane.tsx";
-import { call } from "../call/testing.ts";
-import { line } from "./testing.tsx";
 import { renderAt } from "../router/renderAt.tsx";
 
 // The ended call's stay and the focus move are the real call manager's, under fake timers.
@@ -34,7 +34,7 @@ beforeEach(() => {
   setStorage(memoryStorage());
   resetCallManager({ outside: fakeOutside().outside });
   core.recentsStore.set([]);
-  core.accountsStore.set({ list: [line("a")], defaultId: "a" });
+  core.accountsStore.set({ list: [testLine({ id: "a" })], defaultId: "a" });
   core.phoneStore.set({ regs: {}, calls: [], focusId: null, speaker: false });
 });
 afterEach(() => {
@@ -51,15 +51,15 @@ describe("DesktopRightPane", () => {
 
   it("shows the focused call, else the newest", () => {
     renderAt(<DesktopRightPane />);
-    put([call("c1", { name: "Bir" }), call("c2", { name: "İki" })], "c1");
+    put([liveCall({ id: "c1", name: "Bir" }), liveCall({ id: "c2", name: "İki" })], "c1");
     expect(party()).toBe("Bir");
-    put([call("c1", { name: "Bir" }), call("c2", { name: "İki" })], null);
+    put([liveCall({ id: "c1", name: "Bir" }), liveCall({ id: "c2", name: "İki" })], null);
     expect(party()).toBe("İki");
   });
 
   it("keeps a busy call 4.5 s with its hint, then the dialer", () => {
     renderAt(<DesktopRightPane />);
-    put([call("c1", { state: "ringing" })]);
+    put([liveCall({ id: "c1", state: "ringing" })]);
     patch("c1", { state: "ended", endReason: "Meşgul", endedAt: Date.now() });
     expect(screen.getByText(/dakika paketi veya bakiye/)).toBeInTheDocument();
     wait(4499);
@@ -71,7 +71,10 @@ describe("DesktopRightPane", () => {
 
   it("shows the ended focused call ('Bitti') 1.4 s, then the held call that takes the focus", () => {
     renderAt(<DesktopRightPane />);
-    put([call("c1", { name: "Bir" }), call("c2", { name: "İki", held: true })], "c1");
+    put(
+      [liveCall({ id: "c1", name: "Bir" }), liveCall({ id: "c2", name: "İki", held: true })],
+      "c1",
+    );
     patch("c1", { state: "ended", endedAt: Date.now() });
     expect(screen.getByRole("button", { name: "Görüşmeyi bitir" })).toHaveTextContent("Bitti");
     wait(1399);
@@ -82,12 +85,15 @@ describe("DesktopRightPane", () => {
 
   it("'Arama ekle' keeps the dialer, with its text, while calls are live", () => {
     renderAt(<DesktopRightPane />);
-    put([call("c1", { name: "Bir" })]);
+    put([liveCall({ id: "c1", name: "Bir" })]);
     fireEvent.click(screen.getByRole("button", { name: "Arama ekle" }));
     expect(dialer()).toBeInTheDocument();
     fireEvent.change(dialer()!, { target: { value: "1003" } });
     // A second call takes the focus; the dialer stays until the user goes back.
-    put([call("c1", { name: "Bir", held: true }), call("c2", { name: "İki" })], "c2");
+    put(
+      [liveCall({ id: "c1", name: "Bir", held: true }), liveCall({ id: "c2", name: "İki" })],
+      "c2",
+    );
     expect(dialer()).toHaveValue("1003");
     fireEvent.click(backBar()!);
     expect(party()).toBe("İki");
@@ -95,7 +101,7 @@ describe("DesktopRightPane", () => {
 
   it("the flag clears when the far end hangs up: the ended call, then the plain dialer", () => {
     renderAt(<DesktopRightPane />);
-    put([call("c1", { name: "Bir" })]);
+    put([liveCall({ id: "c1", name: "Bir" })]);
     fireEvent.click(screen.getByRole("button", { name: "Arama ekle" }));
     expect(backBar()).toBeInTheDocument();
     patch("c1", { state: "ended", endedAt: Date.now() });
@@ -108,7 +114,7 @@ describe("DesktopRightPane", () => {
   it("an incoming call that takes the focus replaces the dialer and its text", () => {
     renderAt(<DesktopRightPane />);
     fireEvent.change(dialer()!, { target: { value: "123" } });
-    put([call("c1", { state: "incoming", direction: "in" })]);
+    put([liveCall({ id: "c1", state: "incoming", direction: "in" })]);
     expect(screen.getByRole("button", { name: /Cevapla/ })).toBeInTheDocument();
     put([]);
     expect(dialer()).toHaveValue("");

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { act, screen } from "@testing-library/react";
 import * as core from "../../core/index.ts";
-import { memoryStorage, setStorage } from "../../core/testing/index.ts";
+import { memoryStorage, setStorage, testLine } from "../../core/testing/index.ts";
 import { DesktopShell } from "./DesktopShell.tsx";
-import { line } from "./testing.tsx";
 import { renderAt } from "../router/renderAt.tsx";
 
 const framed = () => ({
@@ -14,7 +13,7 @@ const framed = () => ({
 beforeEach(() => {
   setStorage(memoryStorage());
   core.phoneStore.set({ regs: {}, calls: [], focusId: null, speaker: false });
-  core.accountsStore.set({ list: [line("a")], defaultId: "a" });
+  core.accountsStore.set({ list: [testLine({ id: "a" })], defaultId: "a" });
 });
 
 describe("DesktopShell", () => {
@@ -43,7 +42,7 @@ describe("DesktopShell", () => {
       </DesktopShell>,
     );
     expect(framed()).toEqual({ sidebar: false, pane: false });
-    act(() => core.accountsStore.set({ list: [line("a")], defaultId: "a" }));
+    act(() => core.accountsStore.set({ list: [testLine({ id: "a" })], defaultId: "a" }));
     expect(framed()).toEqual({ sidebar: true, pane: true });
   });
 });

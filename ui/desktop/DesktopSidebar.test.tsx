@@ -2,35 +2,31 @@ import { Profiler } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { accountsStore, phoneStore, recentsStore, type RecentCall } from "../../core/index.ts";
-import { memoryStorage, setStorage } from "../../core/testing/index.ts";
+import { accountsStore, phoneStore, recentsStore } from "../../core/index.ts";
+import {
+  historyEntry,
+  liveCall,
+  memoryStorage,
+  setStorage,
+  testLine,
+} from "../../core/testing/index.ts";
 import { DesktopSidebar } from "./DesktopSidebar.tsx";
 import { router } from "../router/index.ts";
-import { call } from "../call/testing.ts";
-import { line } from "./testing.tsx";
 import { renderAt } from "../router/renderAt.tsx";
 
-vi.mock(import("../router/index.ts"), async (original) =>
-  (await import("../router/routerMock.ts")).routerMock(original),
+vi.mock(import("../router/navigator.ts"), async (o) =>
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
-
-const missed = (id: string, seen?: boolean): RecentCall => ({
-  id,
-  accountId: "a",
-  number: "05321112233",
-  direction: "in",
-  outcome: "missed",
-  startedAt: 1,
-  duration: 0,
-  seen,
-});
 
 let kv: ReturnType<typeof memoryStorage>;
 beforeEach(() => {
   vi.clearAllMocks();
   kv = memoryStorage();
   setStorage(kv);
-  accountsStore.set({ list: [line("a"), line("b", { label: "" })], defaultId: null });
+  accountsStore.set({
+    list: [testLine({ id: "a" }), testLine({ id: "b", label: "" })],
+    defaultId: null,
+  });
   phoneStore.set({ regs: {}, calls: [], focusId: null, speaker: false });
   recentsStore.set([]);
 });
@@ -70,9 +66,11 @@ describe("missed-call badge", () => {
     [150, "99+"],
   ])("%i unseen missed calls: %s", (count, text) => {
     recentsStore.set([
-      ...Array.from({ length: count }, (_, i) => missed(`m${i}`)),
-      missed("seen", true),
-      { ...missed("answered"), outcome: "answered" },
+      ...Array.from({ length: count }, (_, i) =>
+        historyEntry({ id: `m${i}`, outcome: "missed", seen: false }),
+      ),
+      historyEntry({ id: "seen", outcome: "missed", seen: true }),
+      historyEntry({ id: "answered", seen: false }),
     ]);
     renderAt(<DesktopSidebar />);
     const badge = within(nav("Son aramalar")).queryByText(/^\d+\+?$/);
@@ -124,8 +122,8 @@ describe("lines", () => {
       </Profiler>,
     );
     draws.mockClear();
-    act(() => phoneStore.set((s) => ({ ...s, calls: [call("c1")], focusId: "c1" })));
-    act(() => phoneStore.set((s) => ({ ...s, calls: [call("c1", { quality: 1 })] })));
+    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall({ id: "c1" })], focusId: "c1" })));
+    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall({ id: "c1", quality: 1 })] })));
     expect(draws).not.toHaveBeenCalled();
     act(() => phoneStore.set((s) => ({ ...s, regs: { a: { state: "registered", at: 2 } } })));
     expect(draws).toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Contact } from "../../core/index.ts";
+import { contactNumbers, testContact } from "../../core/testing/index.ts";
 import { characterCases } from "../../tests/unit/characterCases.ts";
 import { nameReads } from "../../tests/unit/nameReads.ts";
 import {
@@ -10,20 +11,12 @@ import {
   turkishLower,
 } from "./dialRules.ts";
 
-const person = (name: string, ...numbers: string[]): Contact => ({
-  id: `l:${name}`,
-  name,
-  numbers: numbers.map((number) => ({ label: "Cep", number })),
-  favorite: false,
-  source: "local",
-});
-
 const all = [
-  person("Ayşe Yılmaz", "0532 111 22 33"),
-  person("İsmail Kaya", "+90 212 555 00 11"),
-  person("Işık Demir", "0216 444 12 12"),
-  person("Mehmet Öz", "05551234567"),
-  person("Zeynep Ak", "1002"),
+  testContact({ name: "Ayşe Yılmaz", numbers: contactNumbers("0532 111 22 33") }),
+  testContact({ name: "İsmail Kaya", numbers: contactNumbers("+90 212 555 00 11") }),
+  testContact({ name: "Işık Demir", numbers: contactNumbers("0216 444 12 12") }),
+  testContact({ name: "Mehmet Öz", numbers: contactNumbers("05551234567") }),
+  testContact({ name: "Zeynep Ak", numbers: contactNumbers("1002") }),
 ];
 
 describe("digit-like text and the dial string", () => {
@@ -63,7 +56,7 @@ describe("findSuggestions", () => {
     ["by the first key", (list: readonly Contact[]) => void findSuggestions(list, "de")],
     ["ahead of the first key", prepareSuggestions],
   ])("lower-cases each name once per contact list, %s, not again for every key", (_at, first) => {
-    const counted = person("", "0312 000 00 00");
+    const counted = testContact({ name: "", numbers: contactNumbers("0312 000 00 00") });
     const list = [...all, counted];
     // Compared as records, so only the search itself reads the name.
     const reads = nameReads(counted, "Derya Ulu", [

@@ -5,8 +5,8 @@ import { router } from "../router/index.ts";
 import { DialErrorText } from "./DialErrorText.tsx";
 import { renderAt } from "../router/renderAt.tsx";
 
-vi.mock(import("../router/index.ts"), async (original) =>
-  (await import("../router/routerMock.ts")).routerMock(original),
+vi.mock(import("../router/navigator.ts"), async (o) =>
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 const pill = () => screen.queryByRole("button", { name: /Bağlantı testini aç/ });

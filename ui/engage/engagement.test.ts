@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { accountsStore, blankAccount, recentsStore, type RecentCall } from "../../core/index.ts";
-import { memoryStorage, setStorage } from "../../core/testing/index.ts";
+import { accountsStore, recentsStore } from "../../core/index.ts";
+import { historyEntry, memoryStorage, setStorage, testLine } from "../../core/testing/index.ts";
 import { ENGAGE_KEY, initEngagement, planNotices, resetEngagement } from "./engagement.ts";
 
 const facade = vi.hoisted(() => ({ schedule: vi.fn(), cancel: vi.fn() }));
@@ -14,15 +14,6 @@ vi.mock("../../core/index.ts", async (importOriginal) => ({
 const NOW = new Date(2026, 11, 23, 15).getTime();
 const DAY = 86_400_000;
 const scheduledIds = () => facade.schedule.mock.calls.map((c) => c[0] as number);
-const call = (startedAt: number): RecentCall => ({
-  id: String(startedAt),
-  accountId: "a",
-  number: "1002",
-  direction: "out",
-  outcome: "answered",
-  startedAt,
-  duration: 3,
-});
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
@@ -86,13 +77,15 @@ describe("engagement service", () => {
     accountsStore.set((s) => ({ ...s, defaultId: "x" }));
     expect(facade.schedule).not.toHaveBeenCalled();
 
-    accountsStore.set({ list: [{ ...blankAccount("sip"), id: "a" }], defaultId: "a" });
+    accountsStore.set({ list: [testLine()], defaultId: "a" });
     expect(facade.cancel.mock.calls.map((c) => c[0])).toEqual(expect.arrayContaining([1, 2, 5, 3]));
     expect(scheduledIds()).toEqual(expect.arrayContaining([20, 21, 22, 23, 24, 25]));
     expect(scheduledIds()).not.toContain(3);
 
     facade.schedule.mockClear();
-    recentsStore.set([call(NOW - DAY)]);
+    recentsStore.set([
+      historyEntry({ direction: "out", number: "1002", startedAt: NOW - DAY, duration: 3 }),
+    ]);
     const report = facade.schedule.mock.calls.find((c) => c[0] === 3);
     expect(report?.[1]).toBe(new Date(2026, 11, 28, 10).getTime());
   });

@@ -5,9 +5,8 @@ import {
   settingsStore,
   updateSettings,
   setBlocked,
-  type RecentCall,
 } from "../../core/index.ts";
-import { memoryStorage, setStorage } from "../../core/testing/index.ts";
+import { historyEntry, memoryStorage, setStorage } from "../../core/testing/index.ts";
 import { initWidget, resetWidget } from "./widget.ts";
 
 const facade = vi.hoisted(() => ({ widget: vi.fn(), shortcuts: vi.fn() }));
@@ -16,17 +15,6 @@ vi.mock("../../core/index.ts", async (importOriginal) => ({
   setWidgetData: facade.widget,
   setAppShortcuts: facade.shortcuts,
 }));
-
-const call = (id: string, number: string, name?: string): RecentCall => ({
-  id,
-  accountId: "a",
-  number,
-  name,
-  direction: "in",
-  outcome: "answered",
-  startedAt: 1,
-  duration: 1,
-});
 
 beforeEach(() => {
   setStorage(memoryStorage());
@@ -54,7 +42,7 @@ describe("widget service", () => {
 
   it("publishes again only when the list changes, also after a number is blocked", () => {
     initWidget();
-    recentsStore.set([call("r1", "05321234567", "Ayşe")]);
+    recentsStore.set([historyEntry({ id: "r1", number: "05321234567", name: "Ayşe" })]);
     expect(facade.widget).toHaveBeenLastCalledWith([{ name: "Ayşe", number: "05321234567" }]);
     expect(facade.shortcuts.mock.lastCall?.[0].map((s: { id: string }) => s.id)).toEqual([
       "dial",
@@ -63,7 +51,10 @@ describe("widget service", () => {
     ]);
     const published = facade.widget.mock.calls.length;
 
-    recentsStore.set([call("r1", "05321234567", "Ayşe"), call("r2", "+905321234567", "Ayşe")]);
+    recentsStore.set([
+      historyEntry({ id: "r1", number: "05321234567", name: "Ayşe" }),
+      historyEntry({ id: "r2", number: "+905321234567", name: "Ayşe" }),
+    ]);
     settingsStore.set((s) => ({ ...s }));
     expect(facade.widget.mock.calls.length).toBe(published);
 

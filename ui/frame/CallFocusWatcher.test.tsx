@@ -1,11 +1,17 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { phoneStore } from "../../core/index.ts";
-import { memoryMedia, memorySounds, setMedia, setSounds } from "../../core/testing/index.ts";
+import {
+  memoryMedia,
+  memorySounds,
+  setMedia,
+  setSounds,
+  testLine,
+} from "../../core/testing/index.ts";
 import { AraScreen } from "../phone/AraScreen.tsx";
 import { GelenScreen } from "../phone/GelenScreen.tsx";
 import { AppRouter, router } from "../router/index.ts";
-import { line, MODULES, seedCore } from "./testing.tsx";
+import { MODULES, seedCore } from "./testing.tsx";
 
 // The phone frame with the two routes that hand over to the tabs by themselves once their call
 // is listed.
@@ -18,7 +24,7 @@ const modules = {
 // One world for the file: the core keeps its engines from one opening of the app to the next.
 let world: ReturnType<typeof seedCore>;
 beforeAll(() => {
-  world = seedCore({ lines: [line("a")] });
+  world = seedCore({ lines: [testLine({ id: "a" })] });
   setMedia(memoryMedia({ permission: "granted" }));
   setSounds(memorySounds());
 });

@@ -2,14 +2,14 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { LINES_LOCK } from "../../core/index.ts";
-import { memoryLockManager, setLocks } from "../../core/testing/index.ts";
-import { line, openApp, seedCore } from "./testing.tsx";
+import { memoryLockManager, setLocks, testLine } from "../../core/testing/index.ts";
+import { openApp, seedCore } from "./testing.tsx";
 
 const forever = () => new Promise<void>(() => {});
 
 describe("the app opened on a profile where another page holds the lines", () => {
   it("shows only the notice until 'use here', then the screens; the notice comes back when taken", async () => {
-    const world = seedCore({ lines: [line("a")] });
+    const world = seedCore({ lines: [testLine({ id: "a" })] });
     const locks = memoryLockManager();
     const other = locks.page();
     void other.request(LINES_LOCK, {}, forever).catch(() => {});

@@ -8,8 +8,8 @@ import {
   type Call,
   type Registration,
 } from "../../core/index.ts";
+import { liveCall, testLine } from "../../core/testing/index.ts";
 import { LineTakenSheet } from "./LineTakenSheet.tsx";
-import { line } from "./testing.tsx";
 
 const takeOver = vi.hoisted(() => ({ calls: [] as string[], result: Promise.resolve() }));
 vi.mock("../../core/index.ts", async (importOriginal) => ({
@@ -30,19 +30,6 @@ function setLines(list: Account[], regs: Record<string, Registration>, calls: Ca
   });
 }
 
-const call = (state: Call["state"]): Call => ({
-  id: "c",
-  accountId: "x",
-  direction: "in",
-  number: "1002",
-  state,
-  muted: false,
-  held: false,
-  remoteHeld: false,
-  startedAt: 0,
-  dtmf: "",
-});
-
 describe("line-taken sheet", () => {
   beforeEach(() => {
     takeOver.calls = [];
@@ -50,10 +37,17 @@ describe("line-taken sheet", () => {
   });
 
   it("offers the first replaced line in list order, then the next one after a dismissal", () => {
-    setLines([line("a1"), line("a2", { label: "" }), line("a3")], {
-      a2: replaced,
-      a3: replaced,
-    });
+    setLines(
+      [
+        testLine({ id: "a1" }),
+        testLine({ id: "a2", label: "", username: "wa2" }),
+        testLine({ id: "a3" }),
+      ],
+      {
+        a2: replaced,
+        a3: replaced,
+      },
+    );
     render(<LineTakenSheet />);
     expect(sheet()).toHaveTextContent("Hattınız başka bir cihazda açık");
     // A line without a label is named by its user name.
@@ -64,7 +58,7 @@ describe("line-taken sheet", () => {
   });
 
   it("says nothing for a disabled or a healthy line", () => {
-    setLines([line("b1", { enabled: false }), line("b2")], {
+    setLines([testLine({ id: "b1", enabled: false }), testLine({ id: "b2" })], {
       b1: replaced,
       b2: { state: "registered", at: 1 },
     });
@@ -73,12 +67,16 @@ describe("line-taken sheet", () => {
   });
 
   it("closes while a call is live and comes back once every call has ended", () => {
-    setLines([line("c1")], { c1: replaced });
+    setLines([testLine({ id: "c1" })], { c1: replaced });
     render(<LineTakenSheet />);
     expect(sheet()).not.toBeNull();
-    act(() => phoneStore.set((s) => ({ ...s, calls: [call("ringing")] })));
+    act(() =>
+      phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "ringing", accountId: "x" })] })),
+    );
     expect(sheet()).toBeNull();
-    act(() => phoneStore.set((s) => ({ ...s, calls: [call("ended")] })));
+    act(() =>
+      phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "ended", accountId: "x" })] })),
+    );
     expect(sheet()).not.toBeNull();
   });
 
@@ -87,15 +85,15 @@ describe("line-taken sheet", () => {
     ["the close request", () => fireEvent.keyDown(window, { key: "Escape" })],
   ])("is dismissed for the run by %s, not by a press on the sheet", (_, dismiss) => {
     const id = `d-${Math.random()}`;
-    setLines([line(id)], { [id]: replaced });
+    setLines([testLine({ id })], { [id]: replaced });
     const { unmount } = render(<LineTakenSheet />);
     fireEvent.click(sheet()!);
     expect(sheet()).not.toBeNull();
     act(() => dismiss());
     expect(sheet()).toBeNull();
     // Reconnected and replaced anew: still nothing in this run, in this mount or a new one.
-    setLines([line(id)], { [id]: { state: "registered", at: 2 } });
-    setLines([line(id)], { [id]: { ...replaced, at: 3 } });
+    setLines([testLine({ id })], { [id]: { state: "registered", at: 2 } });
+    setLines([testLine({ id })], { [id]: { ...replaced, at: 3 } });
     expect(sheet()).toBeNull();
     unmount();
     render(<LineTakenSheet />);
@@ -108,7 +106,7 @@ describe("line-taken sheet", () => {
     opener.focus();
     const windowKeys = vi.fn();
     window.addEventListener("keydown", windowKeys);
-    setLines([line("f1"), line("f2")], { f1: replaced, f2: replaced });
+    setLines([testLine({ id: "f1" }), testLine({ id: "f2" })], { f1: replaced, f2: replaced });
     render(<LineTakenSheet />);
     expect(sheet()).toHaveFocus();
     await userEvent.keyboard("5{Enter}");
@@ -128,7 +126,7 @@ describe("line-taken sheet", () => {
   });
 
   it("takes the line back here, busy until the take-over ends, and stays open when it fails", async () => {
-    setLines([line("e1")], { e1: replaced });
+    setLines([testLine({ id: "e1" })], { e1: replaced });
     let fail: (e: Error) => void = () => {};
     takeOver.result = new Promise<void>((_, reject) => (fail = reject));
     render(<LineTakenSheet />);
@@ -145,7 +143,7 @@ describe("line-taken sheet", () => {
     takeOver.result = Promise.resolve();
     await act(async () => here.click());
     // The restarted engine's first report carries no code: the sheet closes.
-    setLines([line("e1")], { e1: { state: "connecting", at: 4 } });
+    setLines([testLine({ id: "e1" })], { e1: { state: "connecting", at: 4 } });
     expect(sheet()).toBeNull();
   });
 });

@@ -6,27 +6,15 @@ import {
   recentsStore,
   removeRecent,
   updateRecent,
-  type Call,
+  type RecentCall,
 } from "../../core/index.ts";
-import { memoryStorage, setStorage } from "../../core/testing/index.ts";
+import { historyEntry, liveCall, memoryStorage, setStorage } from "../../core/testing/index.ts";
 import { PostCallToast } from "./PostCallToast.tsx";
-import { recent } from "./testing.tsx";
 
 const card = () => screen.queryByRole("status");
-const add = (...args: Parameters<typeof recent>) => act(() => addRecent(recent(...args)));
+const add = (id: string, fields: Partial<RecentCall> = {}) =>
+  act(() => addRecent(historyEntry({ id, ...fields })));
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-const liveCall = (state: Call["state"]): Call => ({
-  id: "live",
-  accountId: "a",
-  direction: "out",
-  number: "1002",
-  state,
-  muted: false,
-  held: false,
-  remoteHeld: false,
-  startedAt: Date.now(),
-  dtmf: "",
-});
 
 describe("after-call card", () => {
   beforeEach(() => {
@@ -71,7 +59,7 @@ describe("after-call card", () => {
   });
 
   it("never offers records that were there before it was shown", () => {
-    act(() => addRecent(recent("old")));
+    act(() => addRecent(historyEntry({ id: "old" })));
     render(<PostCallToast />);
     expect(card()).toBeNull();
     act(() => updateRecent("old", { note: "not" }));
@@ -79,8 +67,8 @@ describe("after-call card", () => {
   });
 
   it("offers the next record when the newest one is deleted", () => {
-    act(() => addRecent(recent("older", { name: "Ayşe" })));
-    act(() => addRecent(recent("newest", { direction: "out", outcome: "canceled" })));
+    act(() => addRecent(historyEntry({ id: "older", name: "Ayşe" })));
+    act(() => addRecent(historyEntry({ id: "newest", direction: "out", outcome: "canceled" })));
     render(<PostCallToast />);
     act(() => removeRecent("newest"));
     expect(card()).toHaveTextContent("Ayşe ile görüşme bitti");
@@ -100,12 +88,12 @@ describe("after-call card", () => {
   it("steps aside while a call is live and comes back while its time lasts", () => {
     render(<PostCallToast />);
     add("r1", { name: "Ayşe" });
-    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall("ringing")] })));
+    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "ringing" })] })));
     expect(card()).toBeNull();
     wait(5_000);
-    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall("ended")] })));
+    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "ended" })] })));
     expect(card()).toHaveTextContent("Ayşe ile görüşme bitti");
-    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall("active")] })));
+    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "active" })] })));
     wait(10_000);
     act(() => phoneStore.set((s) => ({ ...s, calls: [] })));
     expect(card()).toBeNull();
@@ -122,11 +110,11 @@ describe("after-call card", () => {
   ] as const)("after a call made while a card was up, shows %s", (_, fields, text, lasts) => {
     render(<PostCallToast />);
     add("r1", { name: "Ayşe" });
-    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall("active")] })));
+    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "active" })] })));
     wait(5_000);
     act(() => {
-      addRecent(recent("r2", fields));
-      phoneStore.set((s) => ({ ...s, calls: [liveCall("ended")] }));
+      addRecent(historyEntry({ id: "r2", ...fields }));
+      phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "ended" })] }));
     });
     expect(card()).toHaveTextContent(text);
     wait(10_000);

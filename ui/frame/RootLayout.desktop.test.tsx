@@ -1,31 +1,20 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { getStorage, phoneStore, type Call } from "../../core/index.ts";
-import { type MemoryStorage } from "../../core/testing/index.ts";
+import { getStorage, phoneStore } from "../../core/index.ts";
+import { liveCall, type MemoryStorage, testLine } from "../../core/testing/index.ts";
 import { updateStore } from "../update/index.ts";
-import { line, openApp, seedCore } from "./testing.tsx";
+import { openApp, seedCore } from "./testing.tsx";
 
 vi.mock("../../core/index.ts", async (importOriginal) => ({
   ...(await importOriginal<typeof import("../../core/index.ts")>()),
   isDesktop: true,
 }));
 
-const incoming: Call = {
-  id: "c1",
-  accountId: "a",
-  direction: "in",
-  number: "1002",
-  state: "incoming",
-  muted: false,
-  held: false,
-  remoteHeld: false,
-  startedAt: Date.now(),
-  dtmf: "",
-};
+const incoming = liveCall({ direction: "in", state: "incoming" });
 
 describe("root layout inside the desktop host", () => {
   it("frames the screens in the desktop panes, without tab bar, and never opens the call screen", async () => {
-    seedCore({ lines: [line("a")] });
+    seedCore({ lines: [testLine({ id: "a" })] });
     openApp();
     expect(await screen.findByRole("heading", { name: "tuşlar" })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole("radio", { name: /Hat a/ })).toBeInTheDocument());
@@ -38,7 +27,7 @@ describe("root layout inside the desktop host", () => {
   });
 
   it("mounts neither version sheet and leaves their storage unwritten", async () => {
-    seedCore({ lines: [line("a")] });
+    seedCore({ lines: [testLine({ id: "a" })] });
     const storage = getStorage() as MemoryStorage;
     storage.entries.set("vl.whatsnew.seen", JSON.stringify("0.0.1"));
     openApp();

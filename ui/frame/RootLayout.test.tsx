@@ -8,11 +8,11 @@ import {
   setDefaultAccount,
   toggleAccount,
   updateSettings,
-  type Call,
 } from "../../core/index.ts";
+import { liveCall, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { updateStore } from "../update/index.ts";
-import { line, openApp, seedCore } from "./testing.tsx";
+import { openApp, seedCore } from "./testing.tsx";
 
 // The frame's calls into the core, observed in order; the operations themselves run for real.
 const watched = vi.hoisted(() => ({
@@ -74,19 +74,6 @@ vi.mock("../update/updateStore.ts", async (importOriginal) => {
   };
 });
 
-const call = (id: string, state: Call["state"]): Call => ({
-  id,
-  accountId: "a",
-  direction: "in",
-  number: "05321234567",
-  state,
-  muted: false,
-  held: false,
-  remoteHeld: false,
-  startedAt: Date.now(),
-  dtmf: "",
-});
-
 function themeColours() {
   return [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map(
     (m) => m.content,
@@ -103,7 +90,7 @@ describe("root layout", () => {
       meta.media = `(prefers-color-scheme: ${scheme})`;
       document.head.append(meta);
     }
-    world = seedCore({ lines: [line("a"), line("b", { enabled: false })] });
+    world = seedCore({ lines: [testLine({ id: "a" }), testLine({ id: "b", enabled: false })] });
   });
 
   it("starts stores, audio, screens, engines and services in order", async () => {
@@ -189,16 +176,31 @@ describe("root layout", () => {
 
   it("opens the call screen once per call that takes the focus", async () => {
     await started("/app/settings");
-    act(() => phoneStore.set((s) => ({ ...s, calls: [call("c1", "incoming")], focusId: "c1" })));
+    act(() =>
+      phoneStore.set((s) => ({
+        ...s,
+        calls: [liveCall({ id: "c1", direction: "in", state: "incoming" })],
+        focusId: "c1",
+      })),
+    );
     expect(await screen.findByRole("heading", { name: "arama ekranı" })).toBeInTheDocument();
 
     act(() => router.back());
     expect(await screen.findByRole("heading", { name: "ayarlar" })).toBeInTheDocument();
-    act(() => phoneStore.set((s) => ({ ...s, calls: [call("c1", "active")] })));
+    act(() =>
+      phoneStore.set((s) => ({
+        ...s,
+        calls: [liveCall({ id: "c1", direction: "in", state: "active" })],
+      })),
+    );
     expect(screen.queryByRole("heading", { name: "arama ekranı" })).toBeNull();
 
     act(() =>
-      phoneStore.set((s) => ({ ...s, calls: [...s.calls, call("c2", "incoming")], focusId: "c2" })),
+      phoneStore.set((s) => ({
+        ...s,
+        calls: [...s.calls, liveCall({ id: "c2", direction: "in", state: "incoming" })],
+        focusId: "c2",
+      })),
     );
     expect(await screen.findByRole("heading", { name: "arama ekranı" })).toBeInTheDocument();
     act(() => phoneStore.set((s) => ({ ...s, calls: [], focusId: null })));

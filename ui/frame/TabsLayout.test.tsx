@@ -1,27 +1,14 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { addRecent, phoneStore, recentsStore, type Call } from "../../core/index.ts";
+import { addRecent, phoneStore, recentsStore } from "../../core/index.ts";
+import { historyEntry, liveCall, testLine } from "../../core/testing/index.ts";
 import { AppRouter, router } from "../router/index.ts";
 import { ActiveCallBanner, bannerText } from "./ActiveCallBanner.tsx";
-import { line, MODULES, openApp, recent, seedCore } from "./testing.tsx";
-
-const call = (fields: Partial<Call>): Call => ({
-  id: "c1",
-  accountId: "a",
-  direction: "in",
-  number: "05321234567",
-  state: "active",
-  muted: false,
-  held: false,
-  remoteHeld: false,
-  startedAt: Date.now(),
-  dtmf: "",
-  ...fields,
-});
+import { MODULES, openApp, seedCore } from "./testing.tsx";
 
 async function openTabs() {
-  seedCore({ lines: [line("a")] });
+  seedCore({ lines: [testLine({ id: "a" })] });
   openApp("/app/(tabs)");
   await screen.findByRole("heading", { name: "tuşlar" });
 }
@@ -50,7 +37,7 @@ describe("tabs layout in the phone frame", () => {
   ])("shows %i unseen missed calls on the recents tab as %s", async (count, badge) => {
     await openTabs();
     const missed = Array.from({ length: count }, (_, i) =>
-      recent(`m${i}`, { outcome: "missed", startedAt: 0 }),
+      historyEntry({ id: `m${i}`, outcome: "missed", startedAt: 0, seen: false }),
     );
     act(() => recentsStore.set(missed));
     const tab = screen.getByRole("tab", { name: /Son aramalar/ });
@@ -63,7 +50,7 @@ describe("tabs layout in the phone frame", () => {
   it("opens the call note for the card's record from both of its buttons", async () => {
     await openTabs();
     for (const name of ["Not ekle", "Geri ara hatırlat"]) {
-      act(() => addRecent(recent(`r-${name}`, { name: "Ayşe" })));
+      act(() => addRecent(historyEntry({ id: `r-${name}`, name: "Ayşe" })));
       const button = await screen.findByRole("button", { name });
       act(() => button.click());
       expect(
@@ -78,7 +65,7 @@ describe("tabs layout in the phone frame", () => {
   it("leads back to a live call from the banner", async () => {
     await openTabs();
     act(() =>
-      phoneStore.set((s) => ({ ...s, calls: [call({ state: "ringing" })], focusId: null })),
+      phoneStore.set((s) => ({ ...s, calls: [liveCall({ state: "ringing" })], focusId: null })),
     );
     await waitFor(() => screen.getByRole("button", { name: /görüşmeye dönmek için dokunun/ }));
     act(() => screen.getByRole("button", { name: /görüşmeye dönmek/ }).click());
@@ -99,7 +86,7 @@ describe("tabs kept drawn", () => {
         return <button onClick={() => setN(n + 1)}>{`${name} ${n}`}</button>;
       },
     });
-    seedCore({ lines: [line("a")] });
+    seedCore({ lines: [testLine({ id: "a" })] });
     const modules = {
       ...MODULES,
       "/screens/(tabs)/index.tsx": counter("tuşlar"),
@@ -128,11 +115,11 @@ describe("active-call banner", () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    [call({ state: "active", answeredAt: 1_000, name: "Ayşe" }), "01:15"],
-    [call({ state: "active", held: true, answeredAt: 1_000, number: "1002" }), "01:15"],
-    [call({ state: "incoming", name: "Ayşe" }), "Gelen arama"],
-    [call({ state: "calling", name: "Ayşe" }), "Aranıyor…"],
-    [call({ state: "ringing", name: "Ayşe" }), "Aranıyor…"],
+    [liveCall({ state: "active", answeredAt: 1_000, name: "Ayşe" }), "01:15"],
+    [liveCall({ state: "active", held: true, answeredAt: 1_000, number: "1002" }), "01:15"],
+    [liveCall({ state: "incoming", name: "Ayşe" }), "Gelen arama"],
+    [liveCall({ state: "calling", name: "Ayşe" }), "Aranıyor…"],
+    [liveCall({ state: "ringing", name: "Ayşe" }), "Aranıyor…"],
   ])("reads the call's state after the other party", (c, state) => {
     expect(bannerText(c, 76_000)).toBe(` · ${state} — görüşmeye dönmek için dokunun`);
   });
@@ -140,8 +127,8 @@ describe("active-call banner", () => {
   it("runs the talk time every second and shows the focused call first", () => {
     vi.useFakeTimers();
     const now = Date.now();
-    const first = call({ id: "x", state: "active", answeredAt: now - 75_000, name: "Ayşe" });
-    const held = call({ id: "y", state: "active", held: true, answeredAt: now, name: "Can" });
+    const first = liveCall({ id: "x", state: "active", answeredAt: now - 75_000, name: "Ayşe" });
+    const held = liveCall({ id: "y", state: "active", held: true, answeredAt: now, name: "Can" });
     phoneStore.set((s) => ({ ...s, calls: [first, held], focusId: "x" }));
     render(<ActiveCallBanner />);
     expect(screen.getByRole("button")).toHaveTextContent("Ayşe · 01:15");

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { createStore } from "../../core/index.ts";
+import { testLine } from "../../core/testing/index.ts";
 import { followLineList, runStartup, type StartupDeps } from "./startup.ts";
 
 /** Steps that log their start and finish only when a test lets them. */
@@ -125,15 +126,13 @@ describe("start-up order", () => {
 });
 
 describe("following the line list", () => {
-  const line = (id: string) => ({ id });
-
   it("syncs on every new list object and never on a change that keeps the list", () => {
-    const store = createStore({ list: [line("a")], defaultId: null as string | null });
+    const store = createStore({ list: [testLine({ id: "a" })], defaultId: null as string | null });
     const sync = vi.fn();
     const stop = followLineList(store, sync);
     store.set((s) => ({ ...s, defaultId: "a" }));
     expect(sync).not.toHaveBeenCalled();
-    store.set((s) => ({ ...s, list: [...s.list, line("b")] }));
+    store.set((s) => ({ ...s, list: [...s.list, testLine({ id: "b" })] }));
     store.set((s) => ({ ...s, list: s.list.slice(1) }));
     expect(sync).toHaveBeenCalledTimes(2);
     stop();

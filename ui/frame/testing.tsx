@@ -1,7 +1,7 @@
 // Shared set-up of the frame's tests: the core on in-memory seams with scripted engines, and an
 // app of a few screens around the real root and tabs layouts.
 import { render } from "@testing-library/react";
-import { blankAccount, type Account, type RecentCall } from "../../core/index.ts";
+import type { Account, RecentCall } from "../../core/index.ts";
 import {
   fakeEngines,
   memoryPageEvents,
@@ -15,27 +15,6 @@ import {
 import { AppRouter, useRouteParams, type ScreenModules } from "../router/index.ts";
 import { RootLayout } from "./RootLayout.tsx";
 import { TabsLayout } from "./TabsLayout.tsx";
-
-export const line = (id: string, fields: Partial<Account> = {}): Account => ({
-  ...blankAccount("velortam"),
-  id,
-  label: `Hat ${id}`,
-  username: `w${id}`,
-  domain: "pbx.example",
-  ...fields,
-});
-
-export const recent = (id: string, fields: Partial<RecentCall> = {}): RecentCall => ({
-  id,
-  accountId: "a",
-  number: "05321234567",
-  direction: "in",
-  outcome: "answered",
-  startedAt: Date.now() - 60_000,
-  duration: 50,
-  seen: false,
-  ...fields,
-});
 
 const page = (title: string) => ({ default: () => <h1>{title}</h1> });
 

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { phoneStore, reconnect, type Account, type Registration } from "../../core/index.ts";
+import { resetCoreStores, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { ConnectScreen } from "./ConnectScreen.tsx";
 import { stepState } from "./connectSteps.ts";
-import { freshWorld, line, reg, renderRoute } from "./testing.tsx";
+import { reg, renderRoute } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("./routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -41,8 +42,8 @@ const BRIDGED = [
 /** The new line "a", added beside an earlier one unless it is the first. */
 function open(extra: Partial<Account> = {}, id = "a", first = false) {
   now = 0;
-  const added = line("a", { label: "Ofis hattı", ...extra });
-  freshWorld(first ? [added] : [line("z"), added]);
+  const added = testLine({ id: "a", label: "Ofis hattı", ...extra });
+  resetCoreStores({ lines: first ? [added] : [testLine({ id: "z" }), added] });
   return renderRoute(<ConnectScreen />, `/account/connect?id=${id}`);
 }
 const rows = (texts = HOSTED) =>

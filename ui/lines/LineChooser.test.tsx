@@ -1,17 +1,18 @@
 import { beforeEach, expect, it, vi } from "vitest";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { resetCoreStores } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { LineChooser } from "./LineChooser.tsx";
-import { freshWorld, renderRoute } from "./testing.tsx";
+import { renderRoute } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("./routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 beforeEach(() => {
   vi.clearAllMocks();
-  freshWorld();
+  resetCoreStores();
 });
 
 it.each([

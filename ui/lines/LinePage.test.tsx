@@ -13,13 +13,13 @@ import {
   type Account,
   type Registration,
 } from "../../core/index.ts";
-import { setRegistration } from "../../core/testing/index.ts";
+import { resetCoreStores, setRegistration, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { LinePage } from "./LinePage.tsx";
-import { freshWorld, line, reg, renderRoute } from "./testing.tsx";
+import { reg, renderRoute } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("./routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -30,7 +30,7 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 
 beforeEach(() => {
   vi.clearAllMocks();
-  freshWorld();
+  resetCoreStores();
 });
 
 const show = (
@@ -39,7 +39,7 @@ const show = (
   regs: Record<string, Registration> = {},
   def: string | null = null,
 ) => {
-  const secrets = freshWorld(lines, def);
+  const { secrets } = resetCoreStores({ lines, defaultId: def });
   for (const a of lines) secrets.entries.set(`acct.${a.id}`, `pw-${a.id}`);
   phoneStore.set((s) => ({ ...s, regs }));
   renderRoute(<LinePage />, `/account/${id}`, "/account/:id");
@@ -84,7 +84,7 @@ describe("state", () => {
       false,
     ],
   ])("%s", (_, extra, registration, pill, errorTone, takeBack) => {
-    show([line("a", extra)], "a", registration ? { a: registration } : {});
+    show([testLine({ id: "a", ...extra })], "a", registration ? { a: registration } : {});
     const box = card();
     expect(within(box).getByText(pill)).toBeInTheDocument();
     const error = box.querySelector("[data-tone='danger'], [data-tone='muted']");
@@ -94,14 +94,14 @@ describe("state", () => {
   });
 
   it("takes a line back here", async () => {
-    show([line("a")], "a", { a: reg("failed", { code: "replaced" }) });
+    show([testLine({ id: "a" })], "a", { a: reg("failed", { code: "replaced" }) });
     await userEvent.click(screen.getByRole("button", { name: "Burada aç" }));
     expect(takeOverLine).toHaveBeenCalledWith("a");
   });
 
   it("cuts a long server text on the card, isolated, and keeps it whole in the diagnostic log", () => {
     const long = `${"\u202e"}Sunucu hatası `.repeat(1_500);
-    show([line("a")], "a");
+    show([testLine({ id: "a" })], "a");
     act(() => setRegistration("a", reg("failed", { error: long })));
     const shown = card().querySelector("[data-tone='danger'] bdi");
     expect(shown?.textContent).toBe(`${long.slice(0, MESSAGE_MAX - 1)}…`);
@@ -109,7 +109,7 @@ describe("state", () => {
   });
 
   it("follows the registration as it changes", () => {
-    show([line("a")], "a");
+    show([testLine({ id: "a" })], "a");
     act(() => phoneStore.set((s) => ({ ...s, regs: { a: reg("registered") } })));
     expect(within(card()).getByText("Bağlı")).toBeInTheDocument();
   });
@@ -153,7 +153,7 @@ describe("what it shows of the line", () => {
       "Velortam Bulut Köprüsü üzerinden",
     ],
   ])("%s", (_, extra, kind, server, via) => {
-    show([line("a", extra)], "a");
+    show([testLine({ id: "a", ...extra })], "a");
     expect(screen.getByText(kind)).toBeInTheDocument();
     expect(screen.getByText("ua@pbx.example")).toBeInTheDocument();
     expect(screen.getByText(server)).toBeInTheDocument();
@@ -161,12 +161,12 @@ describe("what it shows of the line", () => {
   });
 
   it("names a line without a label by its user name", () => {
-    show([line("a", { label: "" })], "a");
+    show([testLine({ id: "a", label: "" })], "a");
     expect(screen.getByRole("heading", { level: 2, name: "ua" })).toBeInTheDocument();
   });
 
   it("says so when the line is gone", () => {
-    show([line("a")], "zz");
+    show([testLine({ id: "a" })], "zz");
     expect(screen.getByRole("heading", { name: "Hesap bulunamadı" })).toBeInTheDocument();
     expect(screen.getByText("Bu hesap silinmiş olabilir.")).toBeInTheDocument();
   });
@@ -174,7 +174,7 @@ describe("what it shows of the line", () => {
 
 describe("actions", () => {
   it("switches the line off and on", async () => {
-    show([line("a")], "a");
+    show([testLine({ id: "a" })], "a");
     const toggle = screen.getByRole("switch", { name: "Hesap açık" });
     await userEvent.click(toggle);
     expect(accountsStore.get().list[0]?.enabled).toBe(false);
@@ -184,7 +184,7 @@ describe("actions", () => {
   });
 
   it("without a stored default the first line is the default; another can be made one", async () => {
-    show([line("a"), line("b")], "b");
+    show([testLine({ id: "a" }), testLine({ id: "b" })], "b");
     await userEvent.click(screen.getByRole("button", { name: /^Varsayılan yap/ }));
     expect(accountsStore.get().defaultId).toBe("b");
     expect(screen.getByText("Varsayılan hesap")).toBeInTheDocument();
@@ -192,7 +192,7 @@ describe("actions", () => {
   });
 
   it("reconnects and opens the edit form of its kind", async () => {
-    show([line("a"), line("v", { kind: "velortam" })], "a");
+    show([testLine({ id: "a" }), testLine({ id: "v", kind: "velortam" })], "a");
     await userEvent.click(screen.getByRole("button", { name: "Yeniden bağlan" }));
     expect(reconnect).toHaveBeenCalledWith("a");
     await userEvent.click(screen.getByRole("button", { name: "Düzenle" }));
@@ -200,7 +200,7 @@ describe("actions", () => {
   });
 
   it("opens the hosted form for a hosted line", async () => {
-    show([line("v", { kind: "velortam" })], "v");
+    show([testLine({ id: "v", kind: "velortam" })], "v");
     await userEvent.click(screen.getByRole("button", { name: "Düzenle" }));
     expect(router.push).toHaveBeenCalledWith("/account/velortam", { id: "v" });
   });
@@ -213,7 +213,7 @@ describe("deleting", () => {
   };
 
   it("asks first; declining keeps the line and its secrets", async () => {
-    const secrets = show([line("a")], "a");
+    const secrets = show([testLine({ id: "a" })], "a");
     const box = await ask();
     expect(box).toHaveAccessibleDescription("Hat a ve kayıtlı şifresi bu cihazdan silinecek.");
     await userEvent.click(within(box).getByRole("button", { name: "Vazgeç" }));
@@ -223,7 +223,7 @@ describe("deleting", () => {
   });
 
   it("deleting the only line removes its relay and password and leads to the welcome screen", async () => {
-    const secrets = show([line("a", { transport: "udp", bridgeId: "r1" })], "a");
+    const secrets = show([testLine({ id: "a", transport: "udp", bridgeId: "r1" })], "a");
     await userEvent.click(within(await ask()).getByRole("button", { name: "Sil" }));
     await vi.waitFor(() => expect(router.dismissTo).toHaveBeenCalledWith("/welcome"));
     expect(deleteBridge).toHaveBeenCalledWith(expect.objectContaining({ id: "a", bridgeId: "r1" }));
@@ -235,7 +235,7 @@ describe("deleting", () => {
   it("deletes once: a second press while the bridge is still answering does nothing", async () => {
     let answer!: () => void;
     vi.mocked(deleteBridge).mockImplementationOnce(() => new Promise((ok) => (answer = ok)));
-    show([line("a", { transport: "udp", bridgeId: "r1" }), line("b")], "a");
+    show([testLine({ id: "a", transport: "udp", bridgeId: "r1" }), testLine({ id: "b" })], "a");
     await userEvent.click(within(await ask()).getByRole("button", { name: "Sil" }));
     await vi.waitFor(() => expect(deleteBridge).toHaveBeenCalledTimes(1));
     await userEvent.click(screen.getByRole("button", { name: "Hesabı sil" }));
@@ -247,7 +247,7 @@ describe("deleting", () => {
   });
 
   it("deleting one of two goes back and moves the default to the other", async () => {
-    show([line("a"), line("b")], "a", {}, "a");
+    show([testLine({ id: "a" }), testLine({ id: "b" })], "a", {}, "a");
     await userEvent.click(within(await ask()).getByRole("button", { name: "Sil" }));
     await vi.waitFor(() => expect(router.back).toHaveBeenCalled());
     expect(accountsStore.get()).toMatchObject({

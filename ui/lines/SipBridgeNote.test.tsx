@@ -1,8 +1,9 @@
 import { beforeEach, expect, it, vi } from "vitest";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { resetCoreStores } from "../../core/testing/index.ts";
 import { SipLineForm } from "./SipLineForm.tsx";
-import { freshWorld, renderRoute } from "./testing.tsx";
+import { renderRoute } from "./testing.tsx";
 
 const bridge = vi.hoisted(() => ({ on: true }));
 vi.mock(import("../../core/index.ts"), async (original) => {
@@ -17,7 +18,7 @@ vi.mock(import("../../core/index.ts"), async (original) => {
 });
 
 beforeEach(() => {
-  freshWorld();
+  resetCoreStores();
   bridge.on = true;
 });
 

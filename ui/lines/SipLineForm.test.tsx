@@ -8,13 +8,20 @@ import {
   updateBridge,
   type Account,
 } from "../../core/index.ts";
-import { memoryStorage, setSecretStore, setStorage } from "../../core/testing/index.ts";
+import {
+  type MemorySecrets,
+  memoryStorage,
+  resetCoreStores,
+  setSecretStore,
+  setStorage,
+  testLine,
+} from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { SipLineForm } from "./SipLineForm.tsx";
-import { freshWorld, line, renderRoute } from "./testing.tsx";
+import { renderRoute } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("./routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/bridge/bridgeClient.ts"), async (original) => ({
   ...(await original()),
@@ -22,10 +29,10 @@ vi.mock(import("../../core/bridge/bridgeClient.ts"), async (original) => ({
   deleteBridge: vi.fn(async () => undefined),
 }));
 
-let secrets: ReturnType<typeof freshWorld>;
+let secrets: MemorySecrets;
 beforeEach(() => {
   vi.clearAllMocks();
-  secrets = freshWorld();
+  secrets = resetCoreStores().secrets;
 });
 
 const open = (id?: string) =>
@@ -182,7 +189,7 @@ describe("what a new line saves", () => {
   });
 
   it("saves the advanced fields as typed, becomes the default and goes on to the progress screen", async () => {
-    secrets = freshWorld([line("other")], "other");
+    secrets = resetCoreStores({ lines: [testLine({ id: "other" })], defaultId: "other" }).secrets;
     open();
     await type("Hesap adı", "  Ofis 0850 ");
     await fill({ user: "1001", server: "pbx.example", password: "pw1" });
@@ -208,7 +215,8 @@ describe("what a new line saves", () => {
 });
 
 describe("editing a line", () => {
-  const relayed = line("r1", {
+  const relayed = testLine({
+    id: "r1",
     label: "Operatör",
     username: "8502551234",
     domain: "sip.operator.example",
@@ -218,7 +226,7 @@ describe("editing a line", () => {
   });
 
   it("opens with the section closed when only a display name or voicemail is set, open with a port", () => {
-    freshWorld([relayed, line("p", { port: "5070" })]);
+    resetCoreStores({ lines: [relayed, testLine({ id: "p", port: "5070" })] });
     const { unmount } = open("r1");
     expect(screen.getByRole("heading", { name: "Hesabı düzenle" })).toBeInTheDocument();
     expect(screen.queryByLabelText("Görünen ad")).toBeNull();
@@ -228,7 +236,7 @@ describe("editing a line", () => {
   });
 
   it("pushes a relayed line's changes to its relay without a password when none was typed", async () => {
-    secrets = freshWorld([relayed], "other");
+    secrets = resetCoreStores({ lines: [relayed], defaultId: "other" }).secrets;
     secrets.entries.set("acct.r1", "old-pw");
     open("r1");
     await type("Hesap adı", "Yeni ad");
@@ -245,7 +253,7 @@ describe("editing a line", () => {
   });
 
   it("sends a newly typed password to the relay and to the line's secret", async () => {
-    secrets = freshWorld([relayed]);
+    secrets = resetCoreStores({ lines: [relayed] }).secrets;
     open("r1");
     await type("Şifre", "new-pw");
     await save("Kaydet");
@@ -261,7 +269,7 @@ describe("editing a line", () => {
     ],
     ["no text", new Error(""), "Köprü güncellenemedi"],
   ])("a failed relay update with %s shows it and saves nothing", async (_, failure, text) => {
-    freshWorld([relayed]);
+    resetCoreStores({ lines: [relayed] });
     vi.mocked(updateBridge).mockRejectedValueOnce(failure);
     open("r1");
     await type("Hesap adı", "Yeni ad");
@@ -274,7 +282,7 @@ describe("editing a line", () => {
   });
 
   it("a relayed line moved to WebRTC gives up its relay instead of updating it", async () => {
-    freshWorld([relayed]);
+    resetCoreStores({ lines: [relayed] });
     open("r1");
     await userEvent.click(screen.getByRole("radio", { name: "WebRTC" }));
     await save("Kaydet");
@@ -287,7 +295,7 @@ describe("editing a line", () => {
   });
 
   it("keeps a relay id the bridge stored after the form opened", async () => {
-    freshWorld([line("w", { transport: "udp", domain: "op.example" })]);
+    resetCoreStores({ lines: [testLine({ id: "w", transport: "udp", domain: "op.example" })] });
     open("w");
     accountsStore.set((s) => ({ ...s, list: s.list.map((a) => ({ ...a, bridgeId: "late" })) }));
     await type("Hesap adı", "Ad");

@@ -2,19 +2,24 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { VELORTAM_WSS_URL, accountsStore } from "../../core/index.ts";
-import { setSecretStore } from "../../core/testing/index.ts";
+import {
+  type MemorySecrets,
+  resetCoreStores,
+  setSecretStore,
+  testLine,
+} from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { VelortamLineForm } from "./VelortamLineForm.tsx";
-import { freshWorld, line, renderRoute } from "./testing.tsx";
+import { renderRoute } from "./testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("./routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
-let secrets: ReturnType<typeof freshWorld>;
+let secrets: MemorySecrets;
 beforeEach(() => {
   vi.clearAllMocks();
-  secrets = freshWorld();
+  secrets = resetCoreStores().secrets;
 });
 
 const open = (id?: string) =>
@@ -63,7 +68,7 @@ describe("checks, in order, first failing message only", () => {
 
 describe("saving", () => {
   it("adds a hosted extension as the default and goes on to the progress screen", async () => {
-    secrets = freshWorld([line("other")], "other");
+    secrets = resetCoreStores({ lines: [testLine({ id: "other" })], defaultId: "other" }).secrets;
     open();
     expect(screen.getByRole("heading", { name: "Velortam hesabı ekle" })).toBeInTheDocument();
     await type("Dahili numara", "2001");
@@ -86,7 +91,8 @@ describe("saving", () => {
   });
 
   it("edits with an empty password: keeps the stored one, renames the label, fixes the connection", async () => {
-    const old = line("v1", {
+    const old = testLine({
+      id: "v1",
       kind: "velortam",
       label: "Benim hattım",
       username: "w2001",
@@ -94,7 +100,7 @@ describe("saving", () => {
       wsUrl: "wss://elsewhere/ws",
       voicemail: "*55",
     });
-    secrets = freshWorld([old], "x");
+    secrets = resetCoreStores({ lines: [old], defaultId: "x" }).secrets;
     secrets.entries.set("acct.v1", "kept");
     open("v1");
     expect(screen.getByRole("heading", { name: "Velortam hesabı" })).toBeInTheDocument();
@@ -131,8 +137,8 @@ describe("saving", () => {
 
 describe("a save that is not kept", () => {
   it("an edit whose password cannot be stored goes nowhere and keeps the line as it was", async () => {
-    const old = line("v1", { kind: "velortam", username: "w2001" });
-    secrets = freshWorld([old], "v1");
+    const old = testLine({ id: "v1", kind: "velortam", username: "w2001" });
+    secrets = resetCoreStores({ lines: [old], defaultId: "v1" }).secrets;
     secrets.entries.set("acct.v1", "eski");
     open("v1");
     await type("Santral şifresi", "yeni");

@@ -8,15 +8,20 @@ import {
   scheduleNotice,
   type RecentCall,
 } from "../../core/index.ts";
-import { memoryStorage, setStorage } from "../../core/testing/index.ts";
+import {
+  historyEntry,
+  memoryStorage,
+  resetCoreStores,
+  setStorage,
+  testLine,
+} from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
-import { rec } from "../recents/testing.ts";
+import { renderRoute } from "../lines/testing.tsx";
 import { NoteScreen } from "./NoteScreen.tsx";
 import { reminderNoticeId } from "./reminders.ts";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -39,7 +44,7 @@ afterEach(() => {
 });
 
 function open(history: RecentCall[], query: string) {
-  freshWorld([line("a")]);
+  resetCoreStores({ lines: [testLine({ id: "a" })] });
   recentsStore.set(history);
   return renderRoute(<NoteScreen />, `/not?${query}`);
 }
@@ -56,7 +61,7 @@ describe("finding the call", () => {
     ["a number that matches no call", "number=2000"],
     ["no parameters", ""],
   ])("%s shows only the header and the not-found text", (_, query) => {
-    open([rec("r1")], query);
+    open([historyEntry({ id: "r1" })], query);
     expect(screen.getByRole("heading", { name: "Arama notu" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Kapat" })).toBeInTheDocument();
     expect(notFound()).toBeInTheDocument();
@@ -64,7 +69,7 @@ describe("finding the call", () => {
   });
 
   it("by id shows the call's card and its stored note", () => {
-    open([rec("r1", { name: "Ayşe", direction: "out", note: "Teklif" })], "id=r1");
+    open([historyEntry({ id: "r1", name: "Ayşe", direction: "out", note: "Teklif" })], "id=r1");
     expect(screen.getByText("Ayşe")).toBeInTheDocument();
     expect(screen.getByText("Giden arama · 10:59")).toBeInTheDocument();
     expect(noteBox()).toHaveValue("Teklif");
@@ -77,10 +82,12 @@ describe("finding the call", () => {
   it("by number follows the history: waits for the call, moves to a newer one, keeps the text", async () => {
     open([], "number=%2B905321234567");
     expect(notFound()).toBeInTheDocument();
-    act(() => recentsStore.set([rec("r1", { number: "05321234567" })]));
+    act(() => recentsStore.set([historyEntry({ id: "r1", number: "05321234567" })]));
     expect(noteBox()).toHaveValue("");
     await userEvent.type(noteBox(), "Geri dönecek");
-    act(() => recentsStore.set((list) => [rec("r2", { number: "5321234567" }), ...list]));
+    act(() =>
+      recentsStore.set((list) => [historyEntry({ id: "r2", number: "5321234567" }), ...list]),
+    );
     expect(noteBox()).toHaveValue("Geri dönecek");
     await save();
     expect(stored("r2")?.note).toBe("Geri dönecek");
@@ -88,10 +95,10 @@ describe("finding the call", () => {
   });
 
   it("turns into the not-found view when its call is removed, and back when it returns", () => {
-    open([rec("r1", { note: "Teklif" })], "id=r1");
+    open([historyEntry({ id: "r1", note: "Teklif" })], "id=r1");
     act(() => recentsStore.set([]));
     expect(notFound()).toBeInTheDocument();
-    act(() => recentsStore.set([rec("r1", { note: "Teklif" })]));
+    act(() => recentsStore.set([historyEntry({ id: "r1", note: "Teklif" })]));
     expect(noteBox()).toHaveValue("Teklif");
   });
 });
@@ -102,7 +109,7 @@ describe("the note", () => {
     ["   ", undefined],
     ["", undefined],
   ])("%j is saved as %j, the notice cancelled and the screen closed", async (typed, note) => {
-    open([rec("r1", { note: "eski", remindAt: NOW + 10_000 })], "id=r1");
+    open([historyEntry({ id: "r1", note: "eski", remindAt: NOW + 10_000 })], "id=r1");
     fireEvent.change(noteBox(), { target: { value: typed } });
     await userEvent.click(screen.getByRole("button", { name: "Hatırlatmayı kaldır" }));
     await save();
@@ -115,14 +122,14 @@ describe("the note", () => {
   });
 
   it("takes no more than 500 characters", () => {
-    open([rec("r1")], "id=r1");
+    open([historyEntry({ id: "r1" })], "id=r1");
     expect(noteBox()).toHaveAttribute("maxLength", "500");
     fireEvent.change(noteBox(), { target: { value: "x".repeat(600) } });
     expect(noteBox()).toHaveValue("x".repeat(500));
   });
 
   it("closing without saving changes nothing", async () => {
-    const history = [rec("r1", { note: "Teklif" })];
+    const history = [historyEntry({ id: "r1", note: "Teklif" })];
     open(history, "id=r1");
     await userEvent.type(noteBox(), " ek");
     await userEvent.click(screen.getByRole("button", { name: "Kapat" }));
@@ -131,7 +138,7 @@ describe("the note", () => {
   });
 
   it("a note the storage does not keep leaves the screen open with the error and the text", async () => {
-    open([rec("r1")], "id=r1");
+    open([historyEntry({ id: "r1" })], "id=r1");
     setStorage({
       ...memoryStorage(),
       setItem: () => Promise.reject(new DOMException("full", "QuotaExceededError")),
@@ -149,7 +156,7 @@ describe("the note", () => {
 
 describe("the reminder", () => {
   it("offers the choices of the opening time; a chip sets its time and shows it", async () => {
-    open([rec("r1")], "id=r1");
+    open([historyEntry({ id: "r1" })], "id=r1");
     const group = screen.getByRole("group", { name: "GERİ ARA HATIRLATMASI" });
     expect(Array.from(group.querySelectorAll("[aria-pressed]"), (b) => b.textContent)).toEqual([
       "30 dk sonra",
@@ -168,9 +175,9 @@ describe("the reminder", () => {
   });
 
   it.each<[string, RecentCall, string]>([
-    ["name and note", rec("r1", { name: "Ayşe", note: "  Teklif " }), "Ayşe · Teklif"],
-    ["name only", rec("r1", { name: "Ayşe" }), "Ayşe"],
-    ["no name", rec("r1", { number: "05321234567" }), "0532 123 45 67"],
+    ["name and note", historyEntry({ id: "r1", name: "Ayşe", note: "  Teklif " }), "Ayşe · Teklif"],
+    ["name only", historyEntry({ id: "r1", name: "Ayşe" }), "Ayşe"],
+    ["no name", historyEntry({ id: "r1", number: "05321234567" }), "0532 123 45 67"],
   ])("saving schedules the notice (%s)", async (_, record, body) => {
     open([record], "id=r1");
     await userEvent.click(chip("Bugün 17:00"));
@@ -191,7 +198,7 @@ describe("the reminder", () => {
 
   it("a refused permission still stores the note and the reminder and schedules", async () => {
     vi.mocked(ensureNotificationPermission).mockResolvedValueOnce(false);
-    open([rec("r1")], "id=r1");
+    open([historyEntry({ id: "r1" })], "id=r1");
     fireEvent.change(noteBox(), { target: { value: "Ara" } });
     await userEvent.click(chip("30 dk sonra"));
     await save();
@@ -205,7 +212,7 @@ describe("the reminder", () => {
     vi.mocked(ensureNotificationPermission).mockImplementationOnce(
       () => new Promise((resolve) => (answer = resolve)),
     );
-    open([rec("r1")], "id=r1");
+    open([historyEntry({ id: "r1" })], "id=r1");
     fireEvent.change(noteBox(), { target: { value: "Ara" } });
     await userEvent.click(chip("30 dk sonra"));
     await save();
@@ -217,14 +224,14 @@ describe("the reminder", () => {
   });
 
   it("a stored reminder later today for tomorrow 10:00 lights that chip only", () => {
-    open([rec("r1", { remindAt: tomorrowTen })], "id=r1");
+    open([historyEntry({ id: "r1", remindAt: tomorrowTen })], "id=r1");
     expect(chip("Yarın 10:00")).toHaveAttribute("aria-pressed", "true");
     expect(chip("30 dk sonra")).toHaveAttribute("aria-pressed", "false");
     expect(chip("1 saat sonra")).toHaveAttribute("aria-pressed", "false");
   });
 
   it("a reminder already past is not shown, and saving removes it and cancels the notice", async () => {
-    open([rec("r1", { remindAt: NOW - 1 })], "id=r1");
+    open([historyEntry({ id: "r1", remindAt: NOW - 1 })], "id=r1");
     expect(screen.queryByRole("button", { name: "Hatırlatmayı kaldır" })).toBeNull();
     await save();
     expect(stored()).not.toHaveProperty("remindAt");

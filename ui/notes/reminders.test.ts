@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { rec } from "../recents/testing.ts";
+import { historyEntry } from "../../core/testing/index.ts";
 import {
   findNoteTarget,
   optionOn,
@@ -98,16 +98,16 @@ describe("reminderLink", () => {
       "velortamphone://number/1002?name=kesik%20%EF%BF%BD",
     ],
   ])("%j", (fields, link) => {
-    expect(reminderLink(rec("1", fields))).toBe(link);
+    expect(reminderLink(historyEntry({ id: "1", ...fields }))).toBe(link);
   });
 });
 
 describe("findNoteTarget", () => {
   const history = [
-    rec("new", { number: "+90 532 123 45 67" }),
-    rec("old", { number: "05321234567" }),
-    rec("other", { number: "1002" }),
-    rec("sip", { number: "ali@pbx.example" }),
+    historyEntry({ id: "new", number: "+90 532 123 45 67" }),
+    historyEntry({ id: "old", number: "05321234567" }),
+    historyEntry({ id: "other", number: "1002" }),
+    historyEntry({ id: "sip", number: "ali@pbx.example" }),
   ];
 
   it.each([

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { settingsStore } from "../../core/index.ts";
+import { resetCoreStores } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld } from "../lines/testing.tsx";
 import { Intro } from "./Intro.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 const W = 400;
 beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
-  freshWorld();
+  resetCoreStores();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -3,12 +3,12 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
 import { PRIVACY_URL, TERMS_URL, ensureNotificationPermission } from "../../core/index.ts";
+import { resetCoreStores, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld, line } from "../lines/testing.tsx";
 import { Welcome, heroHeight } from "./Welcome.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -17,7 +17,7 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 
 beforeEach(() => {
   vi.clearAllMocks();
-  freshWorld();
+  resetCoreStores();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -32,7 +32,7 @@ const open = () =>
 
 describe("welcome", () => {
   it("asks for the notice permission and, with a line, goes straight to the tabs drawing nothing", () => {
-    freshWorld([line("a")]);
+    resetCoreStores({ lines: [testLine({ id: "a" })] });
     const { container } = open();
     expect(ensureNotificationPermission).toHaveBeenCalledTimes(1);
     expect(router.replace).toHaveBeenCalledWith("/(tabs)", {});

@@ -2,24 +2,25 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { contactsStore } from "../../core/index.ts";
+import { resetCoreStores, testContact } from "../../core/testing/index.ts";
 import { renderRoute } from "../lines/testing.tsx";
 import { router } from "../router/index.ts";
-import { contact, freshContacts } from "../contacts/testing.tsx";
 import { ContactPage } from "./ContactPage.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 beforeEach(() => {
   vi.clearAllMocks();
-  freshContacts();
+  resetCoreStores();
 });
 
 const open = (id: string) =>
   renderRoute(<ContactPage />, `/contact/${encodeURIComponent(id)}`, "/contact/:id");
 const tile = (name: string) => screen.queryByRole("button", { name });
-const ayse = contact("Ayşe Kaya", {
+const ayse = testContact({
+  name: "Ayşe Kaya",
   id: "l:a",
   company: "Velortam",
   numbers: [
@@ -27,11 +28,11 @@ const ayse = contact("Ayşe Kaya", {
     { label: "iş", number: "2001" },
   ],
 });
-const device = contact("Rehber Kişi", { id: "d:7", source: "device" });
+const device = testContact({ name: "Rehber Kişi", id: "d:7", source: "device" });
 
 describe("a local contact", () => {
   it("shows the contact, all its numbers, and opens the editor from the header and the tile", async () => {
-    freshContacts([ayse]);
+    resetCoreStores({ contacts: { local: [ayse] } });
     open("l:a");
     expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent("Ayşe Kaya");
     expect(screen.getByText("Velortam")).toBeInTheDocument();
@@ -46,7 +47,7 @@ describe("a local contact", () => {
   });
 
   it("marks and unmarks it as a favourite", async () => {
-    freshContacts([ayse]);
+    resetCoreStores({ contacts: { local: [ayse] } });
     open("l:a");
     await userEvent.click(tile("Favori")!);
     expect(contactsStore.get().local[0]?.favorite).toBe(true);
@@ -55,7 +56,7 @@ describe("a local contact", () => {
   });
 
   it("asks before deleting; declining keeps it", async () => {
-    freshContacts([ayse]);
+    resetCoreStores({ contacts: { local: [ayse] } });
     open("l:a");
     await userEvent.click(tile("Kişiyi sil")!);
     const box = await screen.findByRole("alertdialog", { name: "Kişiyi sil" });
@@ -66,7 +67,7 @@ describe("a local contact", () => {
   });
 
   it("deletes on yes and goes back", async () => {
-    freshContacts([ayse, contact("Başka")]);
+    resetCoreStores({ contacts: { local: [ayse, testContact({ name: "Başka" })] } });
     open("l:a");
     await userEvent.click(tile("Kişiyi sil")!);
     const box = await screen.findByRole("alertdialog", { name: "Kişiyi sil" });
@@ -76,7 +77,7 @@ describe("a local contact", () => {
   });
 
   it("follows the store, and says so once the contact is gone", () => {
-    freshContacts([ayse]);
+    resetCoreStores({ contacts: { local: [ayse] } });
     open("l:a");
     act(() => contactsStore.set((s) => ({ ...s, local: [{ ...ayse, name: "Ayşe Demir" }] })));
     expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent("Ayşe Demir");
@@ -88,7 +89,7 @@ describe("a local contact", () => {
 
 describe("a device contact", () => {
   it("cannot be edited or deleted, says where it comes from, and can be a favourite", async () => {
-    freshContacts([], { device: [device] });
+    resetCoreStores({ contacts: { device: [device] } });
     open("d:7");
     expect(tile("Düzenle")).toBeNull();
     expect(tile("Kişiyi sil")).toBeNull();

@@ -8,13 +8,13 @@ import {
   recentsStore,
   settingsStore,
 } from "../../core/index.ts";
-import { line, renderRoute } from "../lines/testing.tsx";
+import { resetCoreStores, testContact, testLine } from "../../core/testing/index.ts";
+import { renderRoute } from "../lines/testing.tsx";
 import { router } from "../router/index.ts";
-import { contact, freshContacts } from "../contacts/testing.tsx";
 import { NumberPage } from "./NumberPage.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -23,8 +23,8 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 
 beforeEach(() => {
   vi.clearAllMocks();
-  freshContacts();
-  accountsStore.set({ list: [line("a")], defaultId: "a" });
+  resetCoreStores();
+  accountsStore.set({ list: [testLine({ id: "a" })], defaultId: "a" });
 });
 
 const open = (n: string, name?: string) =>
@@ -65,7 +65,8 @@ describe("an unknown number", () => {
 });
 
 describe("a number of a contact", () => {
-  const ayse = contact("Ayşe", {
+  const ayse = testContact({
+    name: "Ayşe",
     id: "l:a",
     company: "Velortam",
     numbers: [
@@ -75,8 +76,8 @@ describe("a number of a contact", () => {
   });
 
   it("shows the contact's numbers and the calls of all of them, and acts on the page's number", async () => {
-    freshContacts([ayse]);
-    accountsStore.set({ list: [line("a")], defaultId: "a" });
+    resetCoreStores({ contacts: { local: [ayse] } });
+    accountsStore.set({ list: [testLine({ id: "a" })], defaultId: "a" });
     recentsStore.set([
       {
         id: "r1",

@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { DialError, accountsStore, dial, recentsStore, type RecentCall } from "../../core/index.ts";
-import { line } from "../lines/testing.tsx";
+import { historyEntry, resetCoreStores, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshContacts } from "../contacts/testing.tsx";
 import { COPIED_MS, PersonView } from "./PersonView.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -18,8 +17,8 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 const writeText = vi.fn(async (_: string) => undefined);
 beforeEach(() => {
   vi.clearAllMocks();
-  freshContacts();
-  accountsStore.set({ list: [line("a"), line("b")], defaultId: "b" });
+  resetCoreStores();
+  accountsStore.set({ list: [testLine({ id: "a" }), testLine({ id: "b" })], defaultId: "b" });
   Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
 });
 afterEach(() => vi.useRealTimers());
@@ -33,17 +32,6 @@ const show = (name = "Ayşe", numbers = NUMBERS) =>
 const numberRow = (formatted: string) =>
   screen.getByText(formatted).closest("[role='button']") as HTMLElement;
 
-let seq = 0;
-const call = (number: string, extra: Partial<RecentCall> = {}): RecentCall => ({
-  id: `r${++seq}`,
-  accountId: "a",
-  number,
-  direction: "in",
-  outcome: "answered",
-  startedAt: Date.now(),
-  duration: 61,
-  ...extra,
-});
 const historyRows = () => {
   const group = screen.queryByRole("group", { name: "Arama geçmişi" });
   return group ? within(group).getAllByRole("button", { name: /Gelen|Giden/ }) : [];
@@ -129,11 +117,18 @@ describe("copying", () => {
 describe("history", () => {
   it("lists the calls of every number by its key, newest first, at most 15", () => {
     recentsStore.set([
-      call("+90 532 111 22 33", { direction: "out" }),
-      call("5321112233"),
-      call("902001"),
-      call("2001", { outcome: "missed" }),
-      ...Array.from({ length: 14 }, () => call("05321112233")),
+      historyEntry({
+        number: "+90 532 111 22 33",
+        startedAt: Date.now(),
+        duration: 61,
+        direction: "out",
+      }),
+      historyEntry({ number: "5321112233", startedAt: Date.now(), duration: 61 }),
+      historyEntry({ number: "902001", startedAt: Date.now(), duration: 61 }),
+      historyEntry({ number: "2001", startedAt: Date.now(), duration: 61, outcome: "missed" }),
+      ...Array.from({ length: 14 }, () =>
+        historyEntry({ number: "05321112233", startedAt: Date.now(), duration: 61 }),
+      ),
     ]);
     show();
     const rows = historyRows();
@@ -146,7 +141,9 @@ describe("history", () => {
   });
 
   it("has no group without calls", () => {
-    recentsStore.set([call("0532 111 22 34")]);
+    recentsStore.set([
+      historyEntry({ number: "0532 111 22 34", startedAt: Date.now(), duration: 61 }),
+    ]);
     show();
     expect(screen.queryByRole("group", { name: "Arama geçmişi" })).toBeNull();
   });
@@ -171,7 +168,9 @@ describe("history", () => {
     ],
     ["a past reminder", { remindAt: Date.now() - 1 }, "Gelen", /^[^⏰]*$/],
   ])("words %s", (_, extra, title, subtitle) => {
-    recentsStore.set([call("2001", extra)]);
+    recentsStore.set([
+      historyEntry({ number: "2001", startedAt: Date.now(), duration: 61, ...extra }),
+    ]);
     show();
     const [row] = historyRows();
     const texts = row!.querySelectorAll("span span");
@@ -180,14 +179,19 @@ describe("history", () => {
   });
 
   it("opens a call's note", async () => {
-    recentsStore.set([call("2001", { id: "the-call" })]);
+    recentsStore.set([
+      historyEntry({ number: "2001", startedAt: Date.now(), duration: 61, id: "the-call" }),
+    ]);
     show();
     await userEvent.click(historyRows()[0]!);
     expect(router.push).toHaveBeenCalledWith("/not", { id: "the-call" });
   });
 
   it("matches a SIP address by its exact text", () => {
-    recentsStore.set([call("ayse@pbx.example"), call("other@pbx.example")]);
+    recentsStore.set([
+      historyEntry({ number: "ayse@pbx.example", startedAt: Date.now(), duration: 61 }),
+      historyEntry({ number: "other@pbx.example", startedAt: Date.now(), duration: 61 }),
+    ]);
     show("Ayşe", [{ label: "diğer", number: "ayse@pbx.example" }]);
     expect(historyRows()).toHaveLength(1);
   });

@@ -1,24 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { accountsStore, phoneStore } from "../../core/index.ts";
+import { resetCoreStores, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { AccountPicker } from "./AccountPicker.tsx";
-import { freshWorld, line, reg, renderRoute } from "../lines/testing.tsx";
+import { reg, renderRoute } from "../lines/testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 beforeEach(() => vi.clearAllMocks());
 
 function open() {
-  freshWorld(
-    [
-      line("a", { label: "Ofis", username: "1001", domain: "pbx.example" }),
-      line("b", { label: "", username: "2002", domain: "sip.example", enabled: false }),
+  resetCoreStores({
+    lines: [
+      testLine({ id: "a", label: "Ofis", username: "1001", domain: "pbx.example" }),
+      testLine({ id: "b", label: "", username: "2002", domain: "sip.example", enabled: false }),
     ],
-    "a",
-  );
+    defaultId: "a",
+  });
   phoneStore.set((s) => ({ ...s, regs: { a: reg("registered") } }));
   return renderRoute(<AccountPicker />, "/");
 }
@@ -27,7 +28,7 @@ const sheet = () => screen.getByRole("dialog", { name: "Hangi hesapla aransın?"
 
 describe("AccountPicker", () => {
   it("shows nothing without a line", () => {
-    freshWorld([]);
+    resetCoreStores();
     const { container } = renderRoute(<AccountPicker />, "/");
     expect(container).toBeEmptyDOMElement();
   });

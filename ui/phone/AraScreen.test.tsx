@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { DialError, dial, phoneStore } from "../../core/index.ts";
+import { resetCoreStores, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { AraScreen } from "./AraScreen.tsx";
-import { freshWorld, line, reg, renderRoute } from "../lines/testing.tsx";
+import { reg, renderRoute } from "../lines/testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -22,7 +23,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function open(path = "/ara?n=05321112233", registered = true) {
-  freshWorld([line("a"), line("b")], "b");
+  resetCoreStores({ lines: [testLine({ id: "a" }), testLine({ id: "b" })], defaultId: "b" });
   if (registered) phoneStore.set((s) => ({ ...s, regs: { b: reg("registered") } }));
   return renderRoute(<AraScreen />, path);
 }
@@ -72,7 +73,7 @@ describe("ara", () => {
   });
 
   it("without a line it asks for one and dials nothing", async () => {
-    freshWorld([]);
+    resetCoreStores();
     renderRoute(<AraScreen />, "/ara?n=1");
     await flush();
     expect(screen.getByRole("alert")).toHaveTextContent("Önce bir hesap ekleyin.");

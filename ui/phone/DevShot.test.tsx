@@ -4,7 +4,7 @@ import { DevShot } from "./DevShot.tsx";
 import { renderRoute } from "../lines/testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 it("dev-shot lands on the start route whatever its parameters", () => {

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen } from "@testing-library/react";
 import { dial } from "../../core/index.ts";
+import { resetCoreStores, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { DialTab } from "./DialTab.tsx";
-import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
+import { renderRoute } from "../lines/testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -18,13 +19,13 @@ beforeEach(() => vi.clearAllMocks());
 
 describe("dial tab on the desktop", () => {
   it("without a line it still goes to the welcome screen", () => {
-    freshWorld([]);
+    resetCoreStores();
     renderRoute(<DialTab />, "/");
     expect(router.replace).toHaveBeenCalledWith("/welcome", {});
   });
 
   it("with a line it goes to the call history and takes no window keys", async () => {
-    freshWorld([line("a")], "a");
+    resetCoreStores({ lines: [testLine({ id: "a" })], defaultId: "a" });
     renderRoute(<DialTab />, "/");
     expect(router.replace).toHaveBeenCalledWith("/(tabs)/recents", {});
     expect(screen.queryByRole("button", { name: "Ara" })).toBeNull();

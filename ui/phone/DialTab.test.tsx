@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { DialError, contactsStore, dial, keyTone, updateSettings } from "../../core/index.ts";
+import { resetCoreStores, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { ScreenContext } from "../router/screenContext.ts";
 import { DialTab } from "./DialTab.tsx";
-import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
+import { renderRoute } from "../lines/testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -18,7 +19,7 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 const dialMock = vi.mocked(dial);
 
 function open(path = "/", voicemail = "") {
-  freshWorld([line("a", { voicemail })], "a");
+  resetCoreStores({ lines: [testLine({ id: "a", voicemail })], defaultId: "a" });
   return renderRoute(<DialTab />, path);
 }
 const shown = () => screen.getByLabelText("Numara").textContent;
@@ -49,7 +50,7 @@ afterEach(() => {
 
 describe("redirects", () => {
   it("without a line it goes to the welcome screen", () => {
-    freshWorld([]);
+    resetCoreStores();
     renderRoute(<DialTab />, "/");
     expect(router.replace).toHaveBeenCalledWith("/welcome", {});
     expect(screen.queryByRole("button", { name: "Ara" })).toBeNull();
@@ -246,7 +247,7 @@ describe("window keys", () => {
   });
 
   it("with a screen above the tabs the window keys are left alone", async () => {
-    freshWorld([line("a")], "a");
+    resetCoreStores({ lines: [testLine({ id: "a" })], defaultId: "a" });
     renderRoute(
       <ScreenContext.Provider value={{ focused: false }}>
         <DialTab />

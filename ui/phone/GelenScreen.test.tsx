@@ -7,13 +7,13 @@ import {
   phoneStore,
   setLockScreenCall,
 } from "../../core/index.ts";
-import { call } from "../call/testing.ts";
+import { liveCall, resetCoreStores } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { GelenScreen } from "./GelenScreen.tsx";
-import { freshWorld, renderRoute } from "../lines/testing.tsx";
+import { renderRoute } from "../lines/testing.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -26,7 +26,7 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers();
-  freshWorld([]);
+  resetCoreStores();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -74,15 +74,17 @@ describe("gelen", () => {
   });
 
   it("a live call hands over to the tabs, at opening too", () => {
-    phoneStore.set((s) => ({ ...s, calls: [call("c1", { state: "incoming" })] }));
+    phoneStore.set((s) => ({ ...s, calls: [liveCall({ id: "c1", state: "incoming" })] }));
     open("from=1");
     expect(router.replace).toHaveBeenCalledWith("/(tabs)");
   });
 
   it("a call arriving later hands over once", () => {
     open("from=1");
-    act(() => phoneStore.set((s) => ({ ...s, calls: [call("c1", { state: "incoming" })] })));
-    act(() => phoneStore.set((s) => ({ ...s, calls: [call("c1", { state: "active" })] })));
+    act(() =>
+      phoneStore.set((s) => ({ ...s, calls: [liveCall({ id: "c1", state: "incoming" })] })),
+    );
+    act(() => phoneStore.set((s) => ({ ...s, calls: [liveCall({ id: "c1", state: "active" })] })));
     expect(router.replace).toHaveBeenCalledTimes(1);
   });
 

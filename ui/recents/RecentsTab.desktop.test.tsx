@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { recentsStore } from "../../core/index.ts";
-import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
+import { historyEntry, resetCoreStores, testLine } from "../../core/testing/index.ts";
+import { renderRoute } from "../lines/testing.tsx";
 import { RecentsTab } from "./RecentsTab.tsx";
-import { rec } from "./testing.ts";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -16,8 +16,11 @@ vi.mock(import("../../core/index.ts"), async (original) => ({
 }));
 
 beforeEach(() => {
-  freshWorld([line("a")]);
-  recentsStore.set([rec("1", { name: "Ayşe", number: "05321234567" }), rec("2", { name: "Bora" })]);
+  resetCoreStores({ lines: [testLine({ id: "a" })] });
+  recentsStore.set([
+    historyEntry({ id: "1", name: "Ayşe", number: "05321234567" }),
+    historyEntry({ id: "2", name: "Bora" }),
+  ]);
   renderRoute(<RecentsTab />, "/recents");
 });
 

@@ -9,15 +9,15 @@ import {
   type Account,
   type RecentCall,
 } from "../../core/index.ts";
+import { historyEntry, resetCoreStores, testLine } from "../../core/testing/index.ts";
 import { LONG_PRESS_MS } from "../index.ts";
 import { router } from "../router/index.ts";
 import { ScreenContext } from "../router/screenContext.ts";
-import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
+import { renderRoute } from "../lines/testing.tsx";
 import { RecentsTab } from "./RecentsTab.tsx";
-import { rec } from "./testing.ts";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -31,8 +31,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function show(history: RecentCall[], lines: Account[] = [line("a")], def: string | null = null) {
-  freshWorld(lines, def);
+function show(
+  history: RecentCall[],
+  lines: Account[] = [testLine({ id: "a" })],
+  def: string | null = null,
+) {
+  resetCoreStores({ lines, defaultId: def });
   recentsStore.set(history);
   return renderRoute(<RecentsTab />, "/recents");
 }
@@ -64,7 +68,10 @@ describe("list and filter", () => {
   });
 
   it("'Cevapsız' with nothing missed shows its own empty state and keeps the trash button", async () => {
-    show([rec("1"), rec("2", { outcome: "rejected", tag: "blocked", seen: true })]);
+    show([
+      historyEntry({ id: "1" }),
+      historyEntry({ id: "2", outcome: "rejected", tag: "blocked", seen: true }),
+    ]);
     await userEvent.click(screen.getByRole("radio", { name: "Cevapsız" }));
     expect(screen.getByRole("heading", { name: "Cevapsız arama yok" })).toBeInTheDocument();
     expect(screen.getByText("Kaçırdığınız aramalar burada görünür.")).toBeInTheDocument();
@@ -73,10 +80,10 @@ describe("list and filter", () => {
 
   it("'Cevapsız' keeps store order and only missed calls, after-hours ones included", async () => {
     show([
-      rec("1", { name: "Ayşe", outcome: "missed" }),
-      rec("2", { name: "Bora" }),
-      rec("3", { name: "Cem", outcome: "rejected", tag: "blocked" }),
-      rec("4", { name: "Deniz", outcome: "missed", tag: "afterHours" }),
+      historyEntry({ id: "1", name: "Ayşe", outcome: "missed" }),
+      historyEntry({ id: "2", name: "Bora" }),
+      historyEntry({ id: "3", name: "Cem", outcome: "rejected", tag: "blocked" }),
+      historyEntry({ id: "4", name: "Deniz", outcome: "missed", tag: "afterHours" }),
     ]);
     expect(rows().map((r) => r.querySelector("span > span")?.textContent)).toEqual([
       "Ayşe",
@@ -92,14 +99,19 @@ describe("list and filter", () => {
   });
 
   it("follows the store at once", () => {
-    show([rec("1", { name: "Ayşe" })]);
-    act(() => recentsStore.set((list) => [rec("2", { name: "Bora", note: "Teklif" }), ...list]));
+    show([historyEntry({ id: "1", name: "Ayşe" })]);
+    act(() =>
+      recentsStore.set((list) => [
+        historyEntry({ id: "2", name: "Bora", note: "Teklif" }),
+        ...list,
+      ]),
+    );
     expect(rows()).toHaveLength(2);
     expect(rowOf("Bora")).toHaveTextContent("📝 Teklif");
   });
 
   it("draws 16 rows first and more as the list scrolls towards its end", () => {
-    show(Array.from({ length: 40 }, (_, i) => rec(`r${i}`)));
+    show(Array.from({ length: 40 }, (_, i) => historyEntry({ id: `r${i}` })));
     expect(rows()).toHaveLength(16);
     const list = screen.getByRole("list").parentElement as HTMLElement;
     Object.defineProperties(list, {
@@ -117,7 +129,7 @@ describe("list and filter", () => {
       .spyOn(HTMLElement.prototype, "scrollHeight", "get")
       .mockImplementation(() => rows().length * 64);
     try {
-      show(Array.from({ length: 60 }, (_, i) => rec(`r${i}`)));
+      show(Array.from({ length: 60 }, (_, i) => historyEntry({ id: `r${i}` })));
       expect(rows()).toHaveLength(16);
       // The view and four screens ahead of it, 1,250 px, take a second batch of 64 px rows.
       await waitFor(() => expect(rows()).toHaveLength(32));
@@ -157,7 +169,7 @@ describe("one row", () => {
       false,
     ],
   ])("%s: subtitle, icon and colour", (_, extra, sub, iconName, missed) => {
-    show([rec("1", { name: "Ayşe", ...extra })]);
+    show([historyEntry({ id: "1", name: "Ayşe", ...extra })]);
     const row = rowOf("Ayşe");
     expect(subtitle(row)).toBe(sub);
     expect(icon(row)).toBe(iconName);
@@ -165,7 +177,7 @@ describe("one row", () => {
   });
 
   it("without a name shows the formatted number and the direction icon as its picture", () => {
-    show([rec("1", { number: "05321234567", outcome: "missed" })]);
+    show([historyEntry({ id: "1", number: "05321234567", outcome: "missed" })]);
     const [row] = rows();
     expect(row?.querySelector("span > span")?.textContent).toBe("0532 123 45 67");
     expect(row?.querySelector("[data-avatar] svg")?.getAttribute("data-icon")).toBe("PhoneMissed");
@@ -174,26 +186,34 @@ describe("one row", () => {
 
   it("a caller's long name with direction overrides is cut and isolated", () => {
     const name = `\u202eAyşe ${"a".repeat(3_000)}`;
-    show([rec("1", { name })]);
+    show([historyEntry({ id: "1", name })]);
     expect(rows()[0]?.querySelector("bdi")?.textContent).toBe(`${name.slice(0, NAME_MAX - 1)}…`);
   });
 
   it.each<[string, Account[], string]>([
-    ["one line: no line name", [line("a")], "Gelen · 5 sn"],
-    ["two lines: the label", [line("a"), line("b")], "Gelen · 5 sn · Hat a"],
+    ["one line: no line name", [testLine({ id: "a" })], "Gelen · 5 sn"],
+    [
+      "two lines: the label",
+      [testLine({ id: "a" }), testLine({ id: "b" })],
+      "Gelen · 5 sn · Hat a",
+    ],
     [
       "two lines, empty label: the user name",
-      [line("a", { label: "" }), line("b")],
+      [testLine({ id: "a", label: "" }), testLine({ id: "b" })],
       "Gelen · 5 sn · ua",
     ],
-    ["two lines, the record's line removed", [line("b"), line("c")], "Gelen · 5 sn"],
+    [
+      "two lines, the record's line removed",
+      [testLine({ id: "b" }), testLine({ id: "c" })],
+      "Gelen · 5 sn",
+    ],
   ])("%s", (_, lines, sub) => {
-    show([rec("1", { name: "Ayşe", duration: 5 })], lines);
+    show([historyEntry({ id: "1", name: "Ayşe", duration: 5 })], lines);
     expect(subtitle(rowOf("Ayşe"))).toBe(sub);
   });
 
   it("the row's press and its info button are siblings, each reachable on its own", () => {
-    show([rec("1", { name: "Ayşe" }), rec("2", { name: "Bora" })]);
+    show([historyEntry({ id: "1", name: "Ayşe" }), historyEntry({ id: "2", name: "Bora" })]);
     for (const item of screen.getAllByRole("listitem")) {
       const [row, info, ...more] = within(item).getAllByRole("button");
       expect(more).toEqual([]);
@@ -204,7 +224,7 @@ describe("one row", () => {
   });
 
   it("'Ayrıntı' opens the number page, with an empty name when there is none, and does not redial", async () => {
-    show([rec("1", { number: "+905321234567" })]);
+    show([historyEntry({ id: "1", number: "+905321234567" })]);
     await userEvent.click(screen.getByRole("button", { name: "Ayrıntı" }));
     expect(router.push).toHaveBeenCalledWith("/number/[n]", { n: "+905321234567", name: "" });
     expect(dial).not.toHaveBeenCalled();
@@ -219,10 +239,10 @@ describe("one row", () => {
 
 describe("missed calls are seen when the tab is shown", () => {
   it("marks missed ones seen on each focus, leaving rejected ones alone", () => {
-    freshWorld([line("a")]);
+    resetCoreStores({ lines: [testLine({ id: "a" })] });
     recentsStore.set([
-      rec("1", { outcome: "missed", seen: false }),
-      rec("2", { outcome: "rejected", seen: false }),
+      historyEntry({ id: "1", outcome: "missed", seen: false }),
+      historyEntry({ id: "2", outcome: "rejected", seen: false }),
     ]);
     const ui = (focused: boolean) => (
       <ScreenContext.Provider value={{ focused }}>
@@ -234,13 +254,18 @@ describe("missed calls are seen when the tab is shown", () => {
     rerender(ui(true));
     expect(recentsStore.get().map((r) => r.seen)).toEqual([true, false]);
     rerender(ui(false));
-    act(() => recentsStore.set((list) => [rec("3", { outcome: "missed", seen: false }), ...list]));
+    act(() =>
+      recentsStore.set((list) => [
+        historyEntry({ id: "3", outcome: "missed", seen: false }),
+        ...list,
+      ]),
+    );
     rerender(ui(true));
     expect(recentsStore.get().map((r) => r.seen)).toEqual([true, true, false]);
   });
 
   it("with nothing unseen the history keeps its identity", () => {
-    const history = [rec("1", { outcome: "missed", seen: true })];
+    const history = [historyEntry({ id: "1", outcome: "missed", seen: true })];
     show(history);
     expect(recentsStore.get()).toBe(history);
   });
@@ -259,7 +284,10 @@ describe("deleting", () => {
     ["Vazgeç", ["1", "2"]],
     ["Sil", ["2"]],
   ])("a long press asks to delete the record; '%s' leaves %j", async (answer, left) => {
-    show([rec("1", { name: "Ayşe", number: "05321234567" }), rec("2", { name: "Bora" })]);
+    show([
+      historyEntry({ id: "1", name: "Ayşe", number: "05321234567" }),
+      historyEntry({ id: "2", name: "Bora" }),
+    ]);
     longPress(rowOf("Ayşe"));
     const box = await screen.findByRole("alertdialog", { name: "Kaydı sil" });
     expect(box).toHaveAccessibleDescription("0532 123 45 67");
@@ -270,7 +298,7 @@ describe("deleting", () => {
   });
 
   it("the trash button clears the whole history after asking", async () => {
-    show([rec("1"), rec("2")]);
+    show([historyEntry({ id: "1" }), historyEntry({ id: "2" })]);
     await userEvent.click(screen.getByRole("button", { name: "Geçmişi temizle" }));
     const box = await screen.findByRole("alertdialog", { name: "Geçmişi temizle" });
     expect(box).toHaveAccessibleDescription("Tüm arama geçmişi bu cihazdan silinecek.");
@@ -283,12 +311,22 @@ describe("deleting", () => {
 
 describe("redial", () => {
   it.each<[string, Account[], string | null, string | null]>([
-    ["on the record's line", [line("a"), line("b")], "b", "a"],
-    ["on the default line when the record's line is gone", [line("b"), line("c")], "c", "c"],
-    ["on the first line when no default is stored", [line("b"), line("c")], null, "b"],
+    ["on the record's line", [testLine({ id: "a" }), testLine({ id: "b" })], "b", "a"],
+    [
+      "on the default line when the record's line is gone",
+      [testLine({ id: "b" }), testLine({ id: "c" })],
+      "c",
+      "c",
+    ],
+    [
+      "on the first line when no default is stored",
+      [testLine({ id: "b" }), testLine({ id: "c" })],
+      null,
+      "b",
+    ],
     ["not at all without a line", [], null, null],
   ])("%s", async (_, lines, def, expected) => {
-    show([rec("1", { name: "Ayşe", number: "1002" })], lines, def);
+    show([historyEntry({ id: "1", name: "Ayşe", number: "1002" })], lines, def);
     await userEvent.click(rowOf("Ayşe"));
     if (expected) expect(dial).toHaveBeenCalledWith("1002", expected);
     else expect(dial).not.toHaveBeenCalled();
@@ -300,7 +338,7 @@ describe("redial", () => {
     [new Error("boom"), "Arama başlatılamadı"],
   ])("a failure shows its text until the next redial (%s)", async (failure, text) => {
     vi.mocked(dial).mockRejectedValueOnce(failure);
-    show([rec("1", { name: "Ayşe" })]);
+    show([historyEntry({ id: "1", name: "Ayşe" })]);
     await userEvent.click(rowOf("Ayşe"));
     expect(await screen.findByRole("alert")).toHaveTextContent(text);
     await userEvent.click(rowOf("Ayşe"));
@@ -311,7 +349,7 @@ describe("redial", () => {
     vi.useFakeTimers();
     let settle!: (id: string) => void;
     vi.mocked(dial).mockImplementationOnce(() => new Promise((resolve) => (settle = resolve)));
-    show([rec("1", { name: "Ayşe" })]);
+    show([historyEntry({ id: "1", name: "Ayşe" })]);
     const text = "Hat bağlanıyor, arama başlatılıyor…";
     fireEvent.click(rowOf("Ayşe"));
     fireEvent.click(rowOf("Ayşe"));
@@ -327,7 +365,7 @@ describe("redial", () => {
 
   it("a quick dial never shows the connecting text", async () => {
     vi.useFakeTimers();
-    show([rec("1", { name: "Ayşe" })]);
+    show([historyEntry({ id: "1", name: "Ayşe" })]);
     await act(async () => {
       fireEvent.click(rowOf("Ayşe"));
     });

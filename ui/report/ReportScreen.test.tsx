@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { recentsStore, type RecentCall } from "../../core/index.ts";
-import { freshWorld, renderRoute } from "../lines/testing.tsx";
+import { resetCoreStores } from "../../core/testing/index.ts";
+import { renderRoute } from "../lines/testing.tsx";
 import { router } from "../router/index.ts";
 import { ReportScreen } from "./ReportScreen.tsx";
-import { rec } from "../../core/report/testing.ts";
+import { entryAt } from "../../core/report/testing.ts";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 // Monday 21 December 2026, 15:30 local time.
@@ -16,13 +17,13 @@ const at = (mo: number, d: number, h = 12, mi = 0) => new Date(2026, mo - 1, d, 
 const NOW = at(12, 21, 15, 30);
 
 const missed = (startedAt: number, extra: Partial<RecentCall> = {}) =>
-  rec(startedAt, { outcome: "missed", duration: 0, ...extra });
+  entryAt(startedAt, { outcome: "missed", duration: 0, ...extra });
 
 beforeEach(() => {
   vi.clearAllMocks();
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(NOW);
-  freshWorld();
+  resetCoreStores();
   recentsStore.set([]);
 });
 afterEach(() => {
@@ -86,31 +87,31 @@ describe("the summary card", () => {
   it.each<[string, RecentCall[], string, string | null]>([
     [
       "talk before but none now",
-      [rec(at(12, 10), { duration: 300 }), missed(at(12, 20))],
+      [entryAt(at(12, 10), { duration: 300 }), missed(at(12, 20))],
       "%100 azalış · önceki 7 güne göre",
       "down",
     ],
     [
       "talk now and none before",
-      [rec(at(12, 20)), rec(at(12, 19)), missed(at(12, 18))],
+      [entryAt(at(12, 20)), entryAt(at(12, 19)), missed(at(12, 18))],
       "3 arama",
       null,
     ],
     [
       "7 seconds against 8 rounds −12.5 to −12",
-      [rec(at(12, 21), { duration: 7 }), rec(at(12, 12), { duration: 8 })],
+      [entryAt(at(12, 21), { duration: 7 }), entryAt(at(12, 12), { duration: 8 })],
       "%12 azalış · önceki 7 güne göre",
       "down",
     ],
     [
       "growth",
-      [rec(at(12, 21), { duration: 150 }), rec(at(12, 12), { duration: 100 })],
+      [entryAt(at(12, 21), { duration: 150 }), entryAt(at(12, 12), { duration: 100 })],
       "%50 artış · önceki 7 güne göre",
       "up",
     ],
     [
       "the same as before",
-      [rec(at(12, 21), { duration: 100 }), rec(at(12, 12), { duration: 100 })],
+      [entryAt(at(12, 21), { duration: 100 }), entryAt(at(12, 12), { duration: 100 })],
       "%0 artış · önceki 7 güne göre",
       "up",
     ],
@@ -123,7 +124,7 @@ describe("the summary card", () => {
   });
 
   it("shows the total talk time of the period", () => {
-    show([rec(at(12, 21), { duration: 3000 }), rec(at(12, 20), { duration: 600 })]);
+    show([entryAt(at(12, 21), { duration: 3000 }), entryAt(at(12, 20), { duration: 600 })]);
     expect(within(summary()).getByText("1 sa 0 dk")).toBeInTheDocument();
   });
 });
@@ -131,11 +132,11 @@ describe("the summary card", () => {
 describe("the counts", () => {
   it("counts incoming, outgoing and missed calls; a blocked call is incoming, not missed", () => {
     show([
-      rec(at(12, 21)),
+      entryAt(at(12, 21)),
       missed(at(12, 20)),
       missed(at(12, 19)),
-      rec(at(12, 19), { outcome: "rejected", duration: 0, tag: "blocked" }),
-      rec(at(12, 18), { direction: "out" }),
+      entryAt(at(12, 19), { outcome: "rejected", duration: 0, tag: "blocked" }),
+      entryAt(at(12, 18), { direction: "out" }),
       missed(at(12, 1)),
     ]);
     expect(["Gelen", "Giden", "Cevapsız"].map((l) => count(l).textContent)).toEqual([
@@ -150,7 +151,7 @@ describe("the counts", () => {
 
 describe("the detailed report", () => {
   it("draws a week's bars by weekday, scaled to the busiest day", () => {
-    show([rec(at(12, 21, 23, 59), { duration: 200 }), rec(at(12, 16), { duration: 100 })]);
+    show([entryAt(at(12, 21, 23, 59), { duration: 200 }), entryAt(at(12, 16), { duration: 100 })]);
     expect(barLabels()).toEqual(["Sal", "Çar", "Per", "Cum", "Cmt", "Paz", "Pzt"]);
     expect(bars().map((b) => b.style.height)).toEqual([
       "4px",
@@ -179,7 +180,7 @@ describe("the detailed report", () => {
   ])("answer rate: %s", (_case, answered, incoming, text, tone) => {
     show(
       Array.from({ length: incoming }, (_, i) =>
-        i < answered ? rec(NOW - i * 60_000) : missed(NOW - i * 60_000),
+        i < answered ? entryAt(NOW - i * 60_000) : missed(NOW - i * 60_000),
       ),
     );
     expect(screen.getByText(text)).toBeInTheDocument();
@@ -191,8 +192,8 @@ describe("the detailed report", () => {
 
   it("shows the average talk and the busiest hour", () => {
     show([
-      rec(at(12, 21, 9, 5), { duration: 60 }),
-      rec(at(12, 20, 9, 40), { duration: 120 }),
+      entryAt(at(12, 21, 9, 5), { duration: 60 }),
+      entryAt(at(12, 20, 9, 40), { duration: 120 }),
       missed(at(12, 19, 14)),
     ]);
     expect(miniValue("Ortalama görüşme")).toBe("2 dk");
@@ -201,13 +202,13 @@ describe("the detailed report", () => {
 
   it("lists the five people talked with most, by name or number", () => {
     show([
-      rec(at(12, 21), { number: "+90 532 111 22 33", name: "Ayşe", duration: 600 }),
-      rec(at(12, 20), { number: "05321112233", duration: 60 }),
-      rec(at(12, 20), { number: "02125554433", duration: 300 }),
-      rec(at(12, 19), { number: "1001", duration: 120 }),
-      rec(at(12, 18), { number: "1002", duration: 40 }),
-      rec(at(12, 17), { number: "1003", duration: 30 }),
-      rec(at(12, 16), { number: "1004", duration: 20 }),
+      entryAt(at(12, 21), { number: "+90 532 111 22 33", name: "Ayşe", duration: 600 }),
+      entryAt(at(12, 20), { number: "05321112233", duration: 60 }),
+      entryAt(at(12, 20), { number: "02125554433", duration: 300 }),
+      entryAt(at(12, 19), { number: "1001", duration: 120 }),
+      entryAt(at(12, 18), { number: "1002", duration: 40 }),
+      entryAt(at(12, 17), { number: "1003", duration: 30 }),
+      entryAt(at(12, 16), { number: "1004", duration: 20 }),
     ]);
     expect(people()).toEqual([
       "1Ayşe2 arama11 dk",
@@ -222,7 +223,7 @@ describe("the detailed report", () => {
 describe("the period", () => {
   it("switches to 30 days, compares with the 30 before and labels every fifth bar", async () => {
     const user = userEvent.setup();
-    show([rec(at(11, 25), { duration: 600 }), rec(at(10, 30), { duration: 300 })]);
+    show([entryAt(at(11, 25), { duration: 600 }), entryAt(at(10, 30), { duration: 300 })]);
     expect(within(summary()).getByText("Bu dönemde arama yok")).toBeInTheDocument();
     await user.click(screen.getByRole("radio", { name: "Son 30 gün" }));
     expect(screen.getByRole("radio", { name: "Son 30 gün" })).toBeChecked();
@@ -236,7 +237,7 @@ describe("the period", () => {
 
   it("counts a call that ends while the report is open", () => {
     show();
-    act(() => recentsStore.set([rec(NOW, { direction: "out", duration: 45 })]));
+    act(() => recentsStore.set([entryAt(NOW, { direction: "out", duration: 45 })]));
     expect(within(summary()).getByText("45 sn")).toBeInTheDocument();
     expect(count("Giden").textContent).toBe("1");
   });
@@ -245,7 +246,7 @@ describe("the period", () => {
     const user = userEvent.setup();
     show();
     vi.setSystemTime(at(12, 22, 0, 30));
-    act(() => recentsStore.set([rec(at(12, 22, 0, 20))]));
+    act(() => recentsStore.set([entryAt(at(12, 22, 0, 20))]));
     expect(within(summary()).getByText("Bu dönemde arama yok")).toBeInTheDocument();
     await user.click(screen.getByRole("radio", { name: "Son 30 gün" }));
     await user.click(screen.getByRole("radio", { name: "Son 7 gün" }));

@@ -2,24 +2,17 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { contactsStore, settingsStore, type Contact } from "../../core/index.ts";
+import { contactNumbers, resetCoreStores, testContact } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld, renderRoute } from "../lines/testing.tsx";
+import { renderRoute } from "../lines/testing.tsx";
 import { BlockedScreen } from "./BlockedScreen.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
-const contact = (name: string, number: string): Contact => ({
-  id: name,
-  name,
-  numbers: [{ label: "Cep", number }],
-  favorite: false,
-  source: "local",
-});
-
 function show(blocked: unknown[], contacts: Contact[] = []) {
-  freshWorld();
+  resetCoreStores();
   contactsStore.set((s) => ({ ...s, local: contacts }));
   settingsStore.set((s) => ({ ...s, blocked: blocked as string[] }));
   return renderRoute(<BlockedScreen />, "/engellenenler");
@@ -46,7 +39,10 @@ describe("blocked numbers", () => {
   });
 
   it("lists the keys newest first, as numbers with their 0 or as the contact's name", () => {
-    show(["5321234567", "2125550000", "1234"], [contact("Ayşe Yılmaz", "+90 212 555 00 00")]);
+    show(
+      ["5321234567", "2125550000", "1234"],
+      [testContact({ name: "Ayşe Yılmaz", numbers: contactNumbers("+90 212 555 00 00") })],
+    );
     expect(titles()).toEqual(["0532 123 45 67", "Ayşe Yılmaz", "01234"]);
     expect(
       screen.getByText(
@@ -58,7 +54,12 @@ describe("blocked numbers", () => {
 
   it("names a row once its contact arrives", () => {
     show(["5321234567"]);
-    act(() => contactsStore.set((s) => ({ ...s, local: [contact("Mehmet", "05321234567")] })));
+    act(() =>
+      contactsStore.set((s) => ({
+        ...s,
+        local: [testContact({ name: "Mehmet", numbers: contactNumbers("05321234567") })],
+      })),
+    );
     expect(titles()).toEqual(["Mehmet"]);
   });
 

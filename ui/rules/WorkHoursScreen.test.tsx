@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { settingsStore, updateSettings, type WorkHours } from "../../core/index.ts";
+import { resetCoreStores } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld, renderRoute } from "../lines/testing.tsx";
+import { renderRoute } from "../lines/testing.tsx";
 import { WorkHoursScreen } from "./WorkHoursScreen.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => {
   const real = await original();
@@ -19,7 +20,7 @@ const MONDAY_NOON = new Date(2026, 11, 21, 12, 0);
 
 function show(rule: Partial<WorkHours> = {}, now = MONDAY_NOON) {
   vi.setSystemTime(now);
-  freshWorld();
+  resetCoreStores();
   settingsStore.set((s) => ({ ...s, workHours: { ...WEEKDAYS, ...rule } }));
   return renderRoute(<WorkHoursScreen />, "/mesai");
 }

@@ -12,14 +12,14 @@ import {
   settingsStore,
   updateBridge,
 } from "../../core/index.ts";
-import { memoryStorage, setStorage } from "../../core/testing/index.ts";
+import { memoryStorage, resetCoreStores, setStorage, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
+import { renderRoute } from "../lines/testing.tsx";
 import { handLink } from "./handedLink.ts";
 import { LinkConfirmScreen } from "./LinkConfirmScreen.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/bridge/bridgeClient.ts"), async (original) => ({
   ...(await original()),
@@ -29,7 +29,7 @@ vi.mock(import("../../core/bridge/bridgeClient.ts"), async (original) => ({
 
 beforeEach(() => {
   vi.clearAllMocks();
-  freshWorld();
+  resetCoreStores();
 });
 
 const VL = buildVelortamQr("2001", "yeni-pw", "Ayşe Kaya");
@@ -118,7 +118,7 @@ describe("what the link holds", () => {
 
 describe("saving", () => {
   it("adds a new line as the default, stores the link's password and goes on to connecting it", async () => {
-    freshWorld([line("old")], "old");
+    resetCoreStores({ lines: [testLine({ id: "old" })], defaultId: "old" });
     openWith(VL);
     await press("Hesabı ekle");
     const added = accountsStore.get().list[1]!;
@@ -131,13 +131,13 @@ describe("saving", () => {
   });
 
   it("renews an existing hosted line: warning, same id, new password, its own page", async () => {
-    freshWorld(
-      [
-        line("other"),
-        line("ext", { kind: "velortam", username: "w2001", domain: VELORTAM_SIP_DOMAIN }),
+    resetCoreStores({
+      lines: [
+        testLine({ id: "other" }),
+        testLine({ id: "ext", kind: "velortam", username: "w2001", domain: VELORTAM_SIP_DOMAIN }),
       ],
-      "other",
-    );
+      defaultId: "other",
+    });
     openWith(VL);
     expect(screen.getByText(/^Bu hesap zaten ekli\./)).toBeVisible();
     await press("Şifreyi güncelle");
@@ -148,7 +148,10 @@ describe("saving", () => {
   });
 
   it("a server differing only in capitals is another line", async () => {
-    freshWorld([line("caps", { username: "ali", domain: "SIP.example.com" })], "caps");
+    resetCoreStores({
+      lines: [testLine({ id: "caps", username: "ali", domain: "SIP.example.com" })],
+      defaultId: "caps",
+    });
     openWith(SIP);
     expect(screen.queryByText(/^Bu hesap zaten ekli\./)).toBeNull();
     await press("Hesabı ekle");
@@ -156,9 +159,10 @@ describe("saving", () => {
   });
 
   it("applies every link value to an existing SIP line, an absent one included, keeping its proxy", async () => {
-    freshWorld(
-      [
-        line("s", {
+    resetCoreStores({
+      lines: [
+        testLine({
+          id: "s",
           username: "ali",
           domain: "sip.example.com",
           authUser: "eski",
@@ -166,8 +170,8 @@ describe("saving", () => {
           wsUrl: "wss://old.example",
         }),
       ],
-      "s",
-    );
+      defaultId: "s",
+    });
     openWith(SIP);
     await press("Şifreyi güncelle");
     expect(accountsStore.get().list[0]).toMatchObject({
@@ -184,7 +188,10 @@ describe("saving", () => {
   });
 
   it("updates the relay of a bridged line with the new password before storing", async () => {
-    freshWorld([line("b", { username: "ali", domain: "sip.example.com", bridgeId: "r1" })], "b");
+    resetCoreStores({
+      lines: [testLine({ id: "b", username: "ali", domain: "sip.example.com", bridgeId: "r1" })],
+      defaultId: "b",
+    });
     openWith(SIP);
     await press("Şifreyi güncelle");
     expect(vi.mocked(updateBridge)).toHaveBeenCalledExactlyOnceWith(
@@ -194,7 +201,10 @@ describe("saving", () => {
   });
 
   it("a link that moves a bridged line to WebRTC gives up its relay once the line is stored", async () => {
-    freshWorld([line("b", { username: "ali", domain: "sip.example.com", bridgeId: "r1" })], "b");
+    resetCoreStores({
+      lines: [testLine({ id: "b", username: "ali", domain: "sip.example.com", bridgeId: "r1" })],
+      defaultId: "b",
+    });
     vi.mocked(deleteBridge).mockImplementationOnce(async () => {
       expect(accountsStore.get().list[0]).not.toHaveProperty("bridgeId");
     });
@@ -209,7 +219,10 @@ describe("saving", () => {
   });
 
   it("keeps a relay id the bridge stored after the screen was drawn", async () => {
-    freshWorld([line("b", { username: "ali", domain: "sip.example.com", transport: "tls" })], "b");
+    resetCoreStores({
+      lines: [testLine({ id: "b", username: "ali", domain: "sip.example.com", transport: "tls" })],
+      defaultId: "b",
+    });
     openWith(SIP);
     accountsStore.set((s) => ({ ...s, list: s.list.map((a) => ({ ...a, bridgeId: "late" })) }));
     await press("Şifreyi güncelle");
@@ -228,8 +241,13 @@ describe("saving", () => {
     ],
     ["the general text", new Error(""), "Hesap eklenemedi"],
   ])("a failed relay update shows %s and changes nothing", async (_, error, text) => {
-    const stored = line("b", { username: "ali", domain: "sip.example.com", bridgeId: "r1" });
-    freshWorld([stored], null);
+    const stored = testLine({
+      id: "b",
+      username: "ali",
+      domain: "sip.example.com",
+      bridgeId: "r1",
+    });
+    resetCoreStores({ lines: [stored] });
     await setSecret("acct.b", "eski-pw");
     const before = accountsStore.get();
     vi.mocked(updateBridge).mockRejectedValueOnce(error);
@@ -258,7 +276,7 @@ describe("saving", () => {
 
 describe("a save that is not kept", () => {
   it("a full storage keeps the screen with the error and stores no password", async () => {
-    const secrets = freshWorld([line("old")], "old");
+    const { secrets } = resetCoreStores({ lines: [testLine({ id: "old" })], defaultId: "old" });
     openWith(VL);
     setStorage({
       ...memoryStorage(),

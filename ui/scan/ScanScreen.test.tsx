@@ -1,14 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { memoryCamera, setCamera, type MemoryCamera } from "../../core/testing/index.ts";
+import {
+  memoryCamera,
+  type MemoryCamera,
+  resetCoreStores,
+  setCamera,
+} from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld, renderRoute } from "../lines/testing.tsx";
+import { renderRoute } from "../lines/testing.tsx";
 import { handedLink } from "./handedLink.ts";
 import { ScanScreen } from "./ScanScreen.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 
 const GOOD = "velortamphone://hesap?v=1&t=vl&e=2001&s=pw";
@@ -19,7 +24,7 @@ const NO_SECRET = "Kodda şifre yok.";
 let camera: MemoryCamera;
 beforeEach(() => {
   vi.clearAllMocks();
-  freshWorld();
+  resetCoreStores();
 });
 
 function open(permission = { granted: false, canAskAgain: true }) {

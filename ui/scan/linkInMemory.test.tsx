@@ -3,8 +3,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useLocation } from "react-router";
 import { accountPassword, accountsStore } from "../../core/index.ts";
-import { memoryCamera, setCamera } from "../../core/testing/index.ts";
-import { freshWorld } from "../lines/testing.tsx";
+import { memoryCamera, resetCoreStores, setCamera } from "../../core/testing/index.ts";
 import { AppRouter, Stack, type ScreenModules } from "../router/index.ts";
 import { LinkConfirmScreen } from "./LinkConfirmScreen.tsx";
 import { ScanScreen } from "./ScanScreen.tsx";
@@ -35,7 +34,7 @@ const SECRET = "gizli-şifre";
 const LINK = `velortamphone://hesap?v=1&t=vl&e=2001&s=${encodeURIComponent(SECRET)}`;
 
 beforeEach(() => {
-  freshWorld();
+  resetCoreStores();
   setCamera(memoryCamera());
 });
 

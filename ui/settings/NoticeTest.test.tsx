@@ -3,7 +3,8 @@ import { beforeEach, expect, it, vi } from "vitest";
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { testIncomingNotice } from "../../core/index.ts";
-import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
+import { resetCoreStores, testLine } from "../../core/testing/index.ts";
+import { renderRoute } from "../lines/testing.tsx";
 import { SettingsTab } from "./SettingsTab.tsx";
 
 vi.mock(import("../../core/index.ts"), async (original) => ({
@@ -20,7 +21,7 @@ beforeEach(() => {
 const group = () => screen.getByRole("group", { name: "Gelen aramalar" });
 
 it("is absent while no line exists", () => {
-  freshWorld();
+  resetCoreStores();
   renderRoute(<SettingsTab />, "/settings");
   expect(screen.queryByRole("group", { name: "Gelen aramalar" })).toBeNull();
 });
@@ -33,7 +34,7 @@ it.each([
   ],
 ])("a test notice that gives %s puts its result in the footer", async (ok, text) => {
   vi.mocked(testIncomingNotice).mockResolvedValueOnce(ok);
-  freshWorld([line("a")]);
+  resetCoreStores({ lines: [testLine({ id: "a" })] });
   renderRoute(<SettingsTab />, "/settings");
   expect(group()).toHaveTextContent(
     "Uygulama kapalıyken gelen aramalar bildirimle gelir; kilit ekranında tam ekran açılır.",

@@ -14,12 +14,13 @@ import {
   type Registration,
   type Settings,
 } from "../../core/index.ts";
+import { resetCoreStores, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
-import { freshWorld, line, reg, renderRoute } from "../lines/testing.tsx";
+import { reg, renderRoute } from "../lines/testing.tsx";
 import { SettingsTab } from "./SettingsTab.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => {
   const real = await original();
@@ -28,7 +29,7 @@ vi.mock(import("../../core/index.ts"), async (original) => {
 
 beforeEach(() => {
   vi.clearAllMocks();
-  freshWorld();
+  resetCoreStores();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -39,7 +40,7 @@ function show(
   regs: Record<string, Registration> = {},
   def: string | null = null,
 ) {
-  freshWorld(lines, def);
+  resetCoreStores({ lines, defaultId: def });
   phoneStore.set((s) => ({ ...s, regs }));
   return renderRoute(<SettingsTab />, "/settings");
 }
@@ -71,7 +72,7 @@ describe("lines", () => {
     [
       [
         "one default line: no suffix",
-        [line("a")],
+        [testLine({ id: "a" })],
         { a: reg("registered") },
         "a",
         "Hat a",
@@ -80,7 +81,7 @@ describe("lines", () => {
       ],
       [
         "two lines, no stored default: the first has the suffix",
-        [line("a"), line("b")],
+        [testLine({ id: "a" }), testLine({ id: "b" })],
         { a: reg("registered") },
         null,
         "Hat a",
@@ -89,17 +90,25 @@ describe("lines", () => {
       ],
       [
         "two lines, the second the default",
-        [line("a"), line("b")],
+        [testLine({ id: "a" }), testLine({ id: "b" })],
         {},
         "b",
         "Hat b",
         "Bağlanıyor · varsayılan",
         "warn",
       ],
-      ["an enabled line not reported yet", [line("a")], {}, null, "Hat a", "Bağlanıyor", "warn"],
+      [
+        "an enabled line not reported yet",
+        [testLine({ id: "a" })],
+        {},
+        null,
+        "Hat a",
+        "Bağlanıyor",
+        "warn",
+      ],
       [
         "a line waiting for the bridge",
-        [line("a", { transport: "udp" })],
+        [testLine({ id: "a", transport: "udp" })],
         { a: reg("unavailable") },
         null,
         "Hat a",
@@ -108,7 +117,7 @@ describe("lines", () => {
       ],
       [
         "a disabled line once replaced",
-        [line("a", { enabled: false })],
+        [testLine({ id: "a", enabled: false })],
         { a: reg("failed", { code: "replaced" }) },
         null,
         "Hat a",
@@ -117,7 +126,7 @@ describe("lines", () => {
       ],
       [
         "an enabled line opened elsewhere",
-        [line("a")],
+        [testLine({ id: "a" })],
         { a: reg("failed", { code: "replaced" }) },
         null,
         "Hat a",
@@ -126,7 +135,7 @@ describe("lines", () => {
       ],
       [
         "a line without a label",
-        [line("a", { label: "" })],
+        [testLine({ id: "a", label: "" })],
         { a: reg("failed") },
         null,
         "ua",
@@ -140,7 +149,7 @@ describe("lines", () => {
   });
 
   it("follows registrations as they change and opens a line's page", async () => {
-    show([line("a")]);
+    show([testLine({ id: "a" })]);
     act(() => phoneStore.set((s) => ({ ...s, regs: { a: reg("registered") } })));
     expect(summary("Hat a").text).toBe("Bağlı");
     await userEvent.click(lineRow("Hat a"));
@@ -148,7 +157,7 @@ describe("lines", () => {
   });
 
   it("shows the call report and no phone-only notice test once a line exists", () => {
-    show([line("a")]);
+    show([testLine({ id: "a" })]);
     expect(screen.getByRole("button", { name: /^Arama raporu/ })).toBeInTheDocument();
     expect(screen.queryByText("Arama bildirimini test et")).toBeNull();
   });
@@ -221,7 +230,7 @@ describe("controls", () => {
     [/^Bağlantı testi/, "/destek", { focus: "test" }],
     [/^Sorun bildir/, "/destek", { focus: "report" }],
   ])("%s opens %s", async (name, route, params) => {
-    show([line("a")]);
+    show([testLine({ id: "a" })]);
     await userEvent.click(screen.getByRole("button", { name }));
     expect(router.push).toHaveBeenCalledWith(route, ...(params ? [params] : []));
   });

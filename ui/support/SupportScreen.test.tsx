@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { HttpFailure, runConnectionTest, type TestStep } from "../../core/index.ts";
-import { memoryHttp, setHttp } from "../../core/testing/index.ts";
+import { memoryHttp, resetCoreStores, setHttp, testLine } from "../../core/testing/index.ts";
 import type { HttpHandler } from "../../core/platform/http.ts";
-import { freshWorld, line, renderRoute } from "../lines/testing.tsx";
+import { renderRoute } from "../lines/testing.tsx";
 import { SupportScreen } from "./SupportScreen.tsx";
 
 vi.mock(import("../router/navigator.ts"), async (o) =>
-  (await import("../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -52,7 +52,7 @@ const sentBody = () => JSON.parse(http.requests.at(-1)?.body ?? "{}") as Record<
 
 beforeEach(() => {
   vi.useFakeTimers();
-  freshWorld([line("a", { label: "Ofis" })]);
+  resetCoreStores({ lines: [testLine({ id: "a", label: "Ofis" })] });
   testRun.mockReset();
   testRun.mockImplementation(
     (onProgress) =>

@@ -1,26 +1,23 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { accountsStore, APP_VERSION, phoneStore, type Account } from "../../core/index.ts";
 import {
-  accountsStore,
-  APP_VERSION,
-  blankAccount,
-  phoneStore,
-  type Account,
-  type Call,
-} from "../../core/index.ts";
-import { memoryStorage, setStorage, type MemoryStorage } from "../../core/testing/index.ts";
+  liveCall,
+  memoryStorage,
+  type MemoryStorage,
+  setStorage,
+  testLine,
+} from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { updateStore } from "./updateStore.ts";
 import { WHATS_NEW_KEY, WHATS_NEW_WAIT_MS } from "./whatsNew.ts";
 import { WhatsNewSheet } from "./WhatsNewSheet.tsx";
 
-vi.mock(import("../router/index.ts"), async (original) => ({
-  ...(await original()),
-  router: { ...(await original()).router, push: vi.fn() },
-}));
+vi.mock(import("../router/navigator.ts"), async (o) =>
+  (await import("../router/routerSpies.ts")).routerSpies(o),
+);
 
-const line = (kind: Account["kind"]): Account => ({ ...blankAccount(kind), id: kind });
-const call = { id: "c1", state: "ringing" } as Call;
+const call = liveCall({ state: "ringing" });
 const TITLE = "Neler yeni? ✨";
 let storage: MemoryStorage;
 
@@ -43,11 +40,11 @@ afterEach(() => vi.useRealTimers());
 
 describe("what's-new sheet", () => {
   it.each([
-    ["an upgrade with lines", "0.9.0", [line("sip")], true],
+    ["an upgrade with lines", "0.9.0", [testLine({ id: "sip" })], true],
     ["an upgrade without lines", "0.9.0", [], true],
-    ["a first start with a line", null, [line("sip")], true],
+    ["a first start with a line", null, [testLine({ id: "sip" })], true],
     ["a first start without lines", null, [], false],
-    ["this version already handled", APP_VERSION, [line("sip")], false],
+    ["this version already handled", APP_VERSION, [testLine({ id: "sip" })], false],
   ])("%s: shown %s, and the version is stored", async (_name, stored, lines, shown) => {
     start(stored, lines);
     await wait(WHATS_NEW_WAIT_MS - 1);
@@ -61,7 +58,7 @@ describe("what's-new sheet", () => {
     ["a call exists", () => phoneStore.set((s) => ({ ...s, calls: [call] }))],
     ["the update sheet is open", () => updateStore.set({ visible: true, versionCode: 0 })],
   ])("is skipped for this version when %s at the moment it would open", async (_name, block) => {
-    start("0.9.0", [line("sip")]);
+    start("0.9.0", [testLine({ id: "sip" })]);
     await wait(1000);
     act(block);
     await wait(WHATS_NEW_WAIT_MS);
@@ -70,7 +67,7 @@ describe("what's-new sheet", () => {
   });
 
   it("stays closed when unmounted before the wait ends", async () => {
-    const view = start("0.9.0", [line("sip")]);
+    const view = start("0.9.0", [testLine({ id: "sip" })]);
     await wait(1000);
     view.unmount();
     await wait(WHATS_NEW_WAIT_MS);
@@ -78,8 +75,8 @@ describe("what's-new sheet", () => {
   });
 
   it.each([
-    ["without a hosted-PBX line", [line("sip")], 4],
-    ["with one", [line("sip"), line("velortam")], 5],
+    ["without a hosted-PBX line", [testLine({ id: "sip" })], 4],
+    ["with one", [testLine({ id: "sip" }), testLine({ id: "velortam", kind: "velortam" })], 5],
   ])("lists its rows %s", async (_name, lines, rows) => {
     start("0.9.0", lines);
     await wait(WHATS_NEW_WAIT_MS);
@@ -90,7 +87,7 @@ describe("what's-new sheet", () => {
   });
 
   it.each(["Harika, başlayalım", "backdrop"])("%s closes it", async (target) => {
-    start("0.9.0", [line("sip")]);
+    start("0.9.0", [testLine({ id: "sip" })]);
     await wait(WHATS_NEW_WAIT_MS);
     fireEvent.click(
       target === "backdrop"
@@ -102,7 +99,7 @@ describe("what's-new sheet", () => {
   });
 
   it("Bağlantı testini dene closes it and opens the connection test", async () => {
-    start("0.9.0", [line("sip")]);
+    start("0.9.0", [testLine({ id: "sip" })]);
     await wait(WHATS_NEW_WAIT_MS);
     fireEvent.click(screen.getByRole("button", { name: "Bağlantı testini dene" }));
     expect(sheet()).toBeNull();

@@ -8,6 +8,7 @@ import * as diag from "../../diag.ts";
 import * as recents from "../../recents.ts";
 import * as settings from "../../settings.ts";
 import type { CallPatch, IncomingCall, Registration } from "../../sip/types.ts";
+import { testLine } from "../../testing/fixtures.ts";
 import { resetCoreStores } from "../../testing/resetCoreStores.ts";
 import type { Account } from "../../types.ts";
 import { busyHint, callOutcome } from "../callOutcome.ts";
@@ -56,14 +57,13 @@ export async function makeWorld(engineDefaults?: FakeEngineOptions) {
   let lines = 0;
   async function addLine(fields: Partial<Account> = {}, password = "secret1"): Promise<Account> {
     lines += 1;
-    const account: Account = {
-      ...accounts.blankAccount("velortam"),
+    const account = testLine({
       id: `line${lines}`,
+      kind: "velortam",
       label: `Hat ${lines}`,
       username: `w10${lines}`,
-      domain: "pbx.example",
       ...fields,
-    };
+    });
     await accounts.saveAccount(account, password);
     return account;
   }

@@ -5,31 +5,19 @@ import { memoryHttp, setHttp, type HttpRequest, type MemoryHttp } from "../../pl
 import { memoryStorage, setStorage } from "../../platform/storage.ts";
 import { setUserAgentFactory } from "../../platform/sipUa.ts";
 import { accountsStore } from "../../accounts.ts";
+import { testLine } from "../../testing/fixtures.ts";
 import type { Account } from "../../types.ts";
 import { createSipEngine } from "../createSipEngine.ts";
 import type { EnginePatch, IncomingCall, Registration, SipEngine } from "../types.ts";
 import { fakeSipLibrary } from "./fakeUserAgent.ts";
 
-export function line(over: Partial<Account> = {}): Account {
-  return {
-    id: "acc1",
-    kind: "sip",
-    label: "Ofis",
-    displayName: "",
-    username: "1001",
-    authUser: "",
-    domain: "pbx.test",
-    port: "",
-    transport: "wss",
-    wsUrl: "",
-    outboundProxy: "",
-    voicemail: "",
-    enabled: true,
-    provider: "",
-    createdAt: 0,
-    ...over,
-  };
-}
+/** The engine tests' line: "Ofis", user 1001 at pbx.test, as the scripted library expects it. */
+export const OFFICE_LINE = {
+  id: "acc1",
+  label: "Ofis",
+  username: "1001",
+  domain: "pbx.test",
+} satisfies Partial<Account>;
 
 /** Lets every pending promise chain (secret store, HTTP stand-in) run to its end. */
 export async function settle(): Promise<void> {
@@ -93,7 +81,7 @@ export async function stopEngines(): Promise<void> {
   for (const engine of made.splice(0)) await engine.stop();
 }
 
-export function engineSetup(account: Account = line(), password = "pw1001") {
+export function engineSetup(account: Account = testLine(OFFICE_LINE), password = "pw1001") {
   const lib = fakeSipLibrary();
   setUserAgentFactory(lib.factory);
   setStorage(memoryStorage());

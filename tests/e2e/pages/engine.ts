@@ -3,7 +3,7 @@
 import { newCall } from "../../../core/calls/newCall.ts";
 import { loadSipLibrary } from "../../../core/platform/sipUa.ts";
 import { createSipEngine } from "../../../core/sip/createSipEngine.ts";
-import type { Account } from "../../../core/types.ts";
+import { testLine } from "../../../core/testing/fixtures.ts";
 import type {
   AudioStats,
   Call,
@@ -79,24 +79,6 @@ let engine: SipEngine | null = null;
 // As the app's entry does: the SIP library's code is fetched as the page loads.
 void loadSipLibrary();
 
-const line = (user: string, displayName: string): Account => ({
-  id: `line${user}`,
-  kind: "sip",
-  label: user,
-  displayName,
-  username: user,
-  authUser: "",
-  domain: import.meta.env.VL_SIP_DOMAIN,
-  port: "",
-  transport: "wss",
-  wsUrl: import.meta.env.VL_WSS_URL,
-  outboundProxy: "",
-  voicemail: "",
-  enabled: true,
-  provider: "",
-  createdAt: Date.now(),
-});
-
 function need(): SipEngine {
   if (!engine) throw new Error("not started");
   return engine;
@@ -109,7 +91,16 @@ const phone: EnginePhone = {
   policy: "ring",
   tones: "",
   async start(user, password, displayName = "") {
-    engine = createSipEngine(line(user, displayName), password, {
+    const line = testLine({
+      id: `line${user}`,
+      label: user,
+      displayName,
+      username: user,
+      domain: import.meta.env.VL_SIP_DOMAIN,
+      wsUrl: import.meta.env.VL_WSS_URL,
+      createdAt: Date.now(),
+    });
+    engine = createSipEngine(line, password, {
       onRegistration(reg: Registration) {
         phone.regs.push(reg);
         phone.events.push({ type: "registration", data: reg });

@@ -14,13 +14,13 @@ import {
   type CallerCard,
   type Call,
 } from "../../../core/index.ts";
-import { call } from "../../call/testing.ts";
-import { freshWorld, line, renderRoute } from "../../lines/testing.tsx";
+import { liveCall, resetCoreStores, testLine } from "../../../core/testing/index.ts";
+import { renderRoute } from "../../lines/testing.tsx";
 import { router } from "../../router/index.ts";
 import { CallScreen } from "./CallScreen.tsx";
 
 vi.mock(import("../../router/navigator.ts"), async (o) =>
-  (await import("../../lines/routerSpies.ts")).routerSpies(o),
+  (await import("../../router/routerSpies.ts")).routerSpies(o),
 );
 vi.mock(import("../../../core/index.ts"), async (original) => ({
   ...(await original()),
@@ -45,7 +45,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 function open(calls: Call[], focusId: string | null = calls.at(-1)?.id ?? null) {
-  freshWorld([line("a", { label: "Ofis hattı" })], "a");
+  resetCoreStores({ lines: [testLine({ id: "a", label: "Ofis hattı" })], defaultId: "a" });
   phoneStore.set((s) => ({ ...s, calls, focusId }));
   return renderRoute(<CallScreen />, "/call");
 }
@@ -64,13 +64,13 @@ describe("controls per state", () => {
   ] as [string, Partial<Call>, string[]][])(
     "%s: disabled %j (the speaker cannot switch in a browser)",
     (_, extra, disabled) => {
-      open([call("c1", extra)]);
+      open([liveCall({ id: "c1", ...extra })]);
       expect(ALL.filter((n) => control(n).hasAttribute("disabled"))).toEqual(disabled);
     },
   );
 
   it("an incoming call shows only Reddet and Cevapla, and Küçült cannot be pressed", () => {
-    open([call("c1", { state: "incoming", direction: "in" })]);
+    open([liveCall({ id: "c1", state: "incoming", direction: "in" })]);
     expect(screen.queryByRole("button", { name: "Sessiz" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Kapat" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Küçült" })).toBeNull();
@@ -81,7 +81,7 @@ describe("controls per state", () => {
   });
 
   it("mute shows on, hang-up ends the shown call, Küçült goes back", () => {
-    open([call("c1", { muted: true })]);
+    open([liveCall({ id: "c1", muted: true })]);
     expect(control("Sessizde")).toHaveAttribute("aria-pressed", "true");
     fireEvent.click(control("Sessizde"));
     expect(toggleMute).toHaveBeenCalledWith("c1");
@@ -92,14 +92,14 @@ describe("controls per state", () => {
   });
 
   it("Arama ekle leads to the tabs", () => {
-    open([call("c1")]);
+    open([liveCall({ id: "c1" })]);
     fireEvent.click(control("Arama ekle"));
     expect(router.navigate).toHaveBeenCalledWith("/(tabs)");
   });
 
   it("a busy end shows its reason, the hint and a grey hang-up that does nothing", () => {
     vi.mocked(busyHint).mockReturnValue(true);
-    open([call("c1", { state: "ended", endReason: "Meşgul" })]);
+    open([liveCall({ id: "c1", state: "ended", endReason: "Meşgul" })]);
     expect(screen.getByRole("status")).toHaveTextContent("Görüşme bitti · Meşgul");
     expect(screen.getByText(/Aranan kişi meşgul olabilir/)).toBeInTheDocument();
     fireEvent.click(control("Kapat"));
@@ -124,7 +124,7 @@ describe("quality and warnings", () => {
   ] as [string, Partial<Call>, string, number, RegExp | null][])(
     "%s",
     (_, extra, label, lit, strip) => {
-      open([call("c1", extra)]);
+      open([liveCall({ id: "c1", ...extra })]);
       const bars = screen.getByRole("img", { name: label });
       expect(bars.querySelectorAll('[data-lit="true"]')).toHaveLength(lit);
       if (strip) expect(screen.getByRole("alert")).toHaveTextContent(strip);
@@ -138,7 +138,7 @@ describe("quality and warnings", () => {
   ] as [string, Partial<Call>, boolean][])(
     "a failed transfer shows a strip while the call %s",
     (_, extra, shown) => {
-      open([call("c1", { transferFailed: true, ...extra })]);
+      open([liveCall({ id: "c1", transferFailed: true, ...extra })]);
       if (shown) {
         expect(screen.getByRole("alert")).toHaveTextContent(
           "Aktarma yapılamadı; görüşme devam ediyor.",
@@ -150,7 +150,7 @@ describe("quality and warnings", () => {
   );
 
   it("an active call without a quality shows no bars and no strip", () => {
-    open([call("c1")]);
+    open([liveCall({ id: "c1" })]);
     expect(screen.queryByRole("img", { name: /Bağlantı/ })).toBeNull();
     expect(screen.queryByRole("alert")).toBeNull();
   });
@@ -158,7 +158,13 @@ describe("quality and warnings", () => {
 
 describe("second calls", () => {
   it("a call ringing in during an active one: the card, no held strip, Geçiş yap in the grid", () => {
-    open([call("c1"), call("c2", { state: "incoming", direction: "in", name: "Mehmet" })], "c1");
+    open(
+      [
+        liveCall({ id: "c1" }),
+        liveCall({ id: "c2", state: "incoming", direction: "in", name: "Mehmet" }),
+      ],
+      "c1",
+    );
     const box = screen.getByRole("group", { name: "İkinci arama" });
     expect(box).toHaveTextContent("İkinci arama: Mehmet");
     expect(screen.queryByText(/^Beklemede:/)).toBeNull();
@@ -171,18 +177,24 @@ describe("second calls", () => {
   });
 
   it("a call on hold shows the strip that swaps to it; the shown call follows the focus", () => {
-    open([call("c1", { held: true, name: "Ayşe" }), call("c2", { name: "Ali" })], "c2");
+    open(
+      [liveCall({ id: "c1", held: true, name: "Ayşe" }), liveCall({ id: "c2", name: "Ali" })],
+      "c2",
+    );
     expect(screen.getByRole("heading")).toHaveTextContent("Ali");
     fireEvent.click(screen.getByRole("button", { name: /^Beklemede: Ayşe/ }));
     expect(swapTo).toHaveBeenCalledWith("c1");
-    set([call("c1", { name: "Ayşe" }), call("c2", { held: true, name: "Ali" })], "c1");
+    set(
+      [liveCall({ id: "c1", name: "Ayşe" }), liveCall({ id: "c2", held: true, name: "Ali" })],
+      "c1",
+    );
     expect(screen.getByRole("heading")).toHaveTextContent("Ayşe");
   });
 });
 
 describe("keypad and transfer", () => {
   it("the keypad sends tones and shows the digits sent until Gizle", () => {
-    open([call("c1", { dtmf: "12" })]);
+    open([liveCall({ id: "c1", dtmf: "12" })]);
     fireEvent.click(control("Tuş takımı"));
     expect(screen.getByLabelText("Gönderilen tuşlar")).toHaveTextContent("12");
     fireEvent.click(control("5"));
@@ -192,7 +204,7 @@ describe("keypad and transfer", () => {
   });
 
   it("Aktar stays disabled for blanks, keeps the text on Vazgeç and sends the typed target", () => {
-    open([call("c1")]);
+    open([liveCall({ id: "c1" })]);
     fireEvent.click(control("Aktar"));
     const dialog = () => screen.getByRole("dialog", { name: "Görüşmeyi aktar" });
     const input = within(dialog()).getByPlaceholderText("Numara veya dahili");
@@ -215,7 +227,7 @@ describe("transfer dialog keys", () => {
   const input = () => within(dialog()).getByPlaceholderText("Numara veya dahili");
 
   it("Enter sends the typed target, and does nothing while it is blank", async () => {
-    open([call("c1")]);
+    open([liveCall({ id: "c1" })]);
     fireEvent.click(control("Aktar"));
     await userEvent.keyboard("  {Enter}");
     expect(transfer).not.toHaveBeenCalled();
@@ -226,7 +238,7 @@ describe("transfer dialog keys", () => {
   });
 
   it("Escape acts as Vazgeç and keeps the text", async () => {
-    open([call("c1")]);
+    open([liveCall({ id: "c1" })]);
     fireEvent.click(control("Aktar"));
     await userEvent.type(input(), "1003{Escape}");
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -235,7 +247,7 @@ describe("transfer dialog keys", () => {
   });
 
   it("leaves the call's controls out of reach while it is open", () => {
-    open([call("c1")]);
+    open([liveCall({ id: "c1" })]);
     fireEvent.click(control("Aktar"));
     expect(screen.queryByRole("button", { name: "Sessiz" })).toBeNull();
     fireEvent.click(within(dialog()).getByRole("button", { name: "Vazgeç" }));
@@ -246,7 +258,7 @@ describe("transfer dialog keys", () => {
 describe("caller block", () => {
   it("the timer moves every second and the line's name is upper-cased", () => {
     vi.useFakeTimers({ now: 10_000 });
-    open([call("c1", { answeredAt: 10_000, name: "Ayşe", number: "05321112233" })]);
+    open([liveCall({ id: "c1", answeredAt: 10_000, name: "Ayşe", number: "05321112233" })]);
     expect(screen.getByText("OFİS HATTI")).toBeInTheDocument();
     expect(screen.getByText("0532 111 22 33")).toBeInTheDocument();
     expect(screen.getByRole("status")).toHaveTextContent("00:00");
@@ -262,14 +274,14 @@ describe("caller block", () => {
       lastCall: { at: Date.now(), result: "Cevaplandı", note: "Teklif istedi" },
       task: { dueAt: Date.now(), note: "Fiyat ver" },
     };
-    const { unmount } = open([call("c1")]);
+    const { unmount } = open([liveCall({ id: "c1" })]);
     const panel = screen.getByLabelText("Panel kaydı");
     expect(panel).toHaveTextContent("Acme Ltd");
     expect(panel).toHaveTextContent("Müşteri");
     expect(panel).toHaveTextContent(/Son görüşme: .* · Cevaplandı\s*\u201cTeklif istedi\u201d/);
     expect(panel).toHaveTextContent(/Geri arama görevi: .* · Fiyat ver/);
     unmount();
-    open([call("c1", { state: "ended" })]);
+    open([liveCall({ id: "c1", state: "ended" })]);
     expect(screen.queryByLabelText("Panel kaydı")).toBeNull();
   });
 });
@@ -281,7 +293,7 @@ describe("leaving", () => {
   });
 
   it("goes back when the last call is removed", () => {
-    open([call("c1", { state: "ended" })]);
+    open([liveCall({ id: "c1", state: "ended" })]);
     expect(router.back).not.toHaveBeenCalled();
     set([]);
     expect(router.back).toHaveBeenCalledTimes(1);
