@@ -40,6 +40,16 @@ const noBuildScripts = {
   message: "What the program runs does not load what builds it; scripts/ composes the two.",
 };
 
+// Colours are the theme's: the palette, the fixed colours and the call colours live in ui/theme/,
+// and the screens reach them through its names or its custom properties. A hexadecimal colour
+// anywhere else in what the UI draws is refused; tests may state the colours they expect.
+const HEX_COLOUR = "#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b";
+const hexMessage = "Take the colour from ui/theme/ (a palette key, a fixed colour, a call colour).";
+const noHexColours = [
+  { selector: `Literal[value=/${HEX_COLOUR}/]`, message: hexMessage },
+  { selector: `TemplateElement[value.raw=/${HEX_COLOUR}/]`, message: hexMessage },
+];
+
 const uiPatterns = [
   jssipDoor,
   electronDoor,
@@ -127,6 +137,11 @@ export default tseslint.config(
     rules: {
       "@typescript-eslint/no-restricted-imports": ["error", { patterns: uiPatterns }],
     },
+  },
+  {
+    files: ["ui/**/*.{ts,tsx}", "screens/**/*.{ts,tsx}"],
+    ignores: ["ui/theme/**", "**/*.test.{ts,tsx}"],
+    rules: { "no-restricted-syntax": ["error", ...noHexColours] },
   },
   {
     // The two frames draw the same calls from the shared rooms (call, keypad, dial, kit), never

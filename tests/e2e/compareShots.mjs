@@ -1,8 +1,9 @@
-// Compares two sets of frameShots.e2e.ts pixel by pixel:
+// Compares two screenshot sets (frameShots.e2e.ts, stateShots.e2e.ts) pixel by pixel, and the
+// computed styles written beside each picture element by element:
 //   node tests/e2e/compareShots.mjs before after
 // prints every picture that differs (or is missing from one set) with its count of differing
-// pixels, writes a picture of the differences beside the second set (<name>.diff.png), and ends
-// with status 1 when any differs.
+// pixels, writes a picture of the differences beside the second set (<name>.diff.png), prints the
+// first elements whose styles differ, and ends with status 1 when anything differs.
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import pixelmatch from "pixelmatch";
@@ -45,5 +46,36 @@ for (const name of names) {
     differing++;
   }
 }
+
+const styleSheets = (set) => readdirSync(join(SHOTS, set)).filter((f) => f.endsWith(".styles.txt"));
+const styleNames = [...new Set([...styleSheets(a), ...styleSheets(b)])].sort();
+let stylesDiffering = 0;
+for (const name of styleNames) {
+  let left;
+  let right;
+  try {
+    left = readFileSync(join(SHOTS, a, name), "utf8").split("\n");
+    right = readFileSync(join(SHOTS, b, name), "utf8").split("\n");
+  } catch {
+    console.log(`${name}: missing from one set`);
+    stylesDiffering++;
+    continue;
+  }
+  const changed = [];
+  for (let i = 0; i < Math.max(left.length, right.length); i++) {
+    if (left[i] !== right[i]) changed.push(i);
+  }
+  if (changed.length === 0) continue;
+  stylesDiffering++;
+  console.log(`${name}: ${changed.length} elements differ`);
+  for (const i of changed.slice(0, 3)) {
+    const [was = "", now = ""] = [left[i], right[i]];
+    const fields = (line) => new Set(line.split("; "));
+    const gone = [...fields(was)].filter((f) => !fields(now).has(f));
+    const came = [...fields(now)].filter((f) => !fields(was).has(f));
+    console.log(`  ${was.split(" ")[0]}\n    - ${gone.join("; ")}\n    + ${came.join("; ")}`);
+  }
+}
 console.log(`${names.length} pictures, ${differing} differ`);
-process.exit(differing > 0 ? 1 : 0);
+console.log(`${styleNames.length} style lists, ${stylesDiffering} differ`);
+process.exit(differing + stylesDiffering > 0 ? 1 : 0);

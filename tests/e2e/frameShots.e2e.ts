@@ -6,13 +6,11 @@
 //   node tests/e2e/compareShots.mjs before after
 // Sets are written to tests/e2e/.run/shots/<set>/ (kept across runs).
 import { mkdirSync } from "node:fs";
-import { writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { APP_VERSION } from "../../core/config.ts";
-import type { Contact, RecentCall, Settings } from "../../core/index.ts";
-import { historyEntry } from "../../core/testing/fixtures.ts";
+import type { Settings } from "../../core/index.ts";
 import { PAGE_ORIGIN, type OpenedPage } from "./harness/index.ts";
 import { pageSuite, SHOTS } from "./pageSuite.ts";
 import {
@@ -33,84 +31,11 @@ import {
 import { expectCallState, expectCallWith, linePill, openPhoneFrame, WAIT } from "./phoneFrame.ts";
 import { openAsReturningUser } from "./returningUser.ts";
 import { goTo } from "./screenSteps.ts";
+import { CONTACTS, DESKTOP_WINDOW, NOW, RECENTS, ZONE } from "./shotData.ts";
+import { shot, SHOT_SET } from "./shots.ts";
 
-const SET = process.env.VL_SHOT_SET ?? "";
 const suite = pageSuite();
 const { browser, opened } = suite;
-
-const ZONE = "Europe/Istanbul";
-// Texts such as "Dün" and "2 saat önce" are read against this clock, so every run shows the same.
-const NOW = Date.parse("2026-03-18T14:00:00+03:00");
-const DESKTOP_WINDOW = { width: 1180, height: 760 };
-
-const CONTACTS: Contact[] = [
-  {
-    id: "l:ayse",
-    name: "Ayşe Yılmaz",
-    company: "Yılmaz Kargo",
-    numbers: [{ label: "Cep", number: "05321112233" }],
-    favorite: true,
-    source: "local",
-  },
-  {
-    id: "l:deniz",
-    name: "Deniz Acar",
-    numbers: [{ label: "İş", number: "02124445566" }],
-    favorite: false,
-    source: "local",
-  },
-  {
-    id: "l:omer",
-    name: "Ömer Çelik",
-    numbers: [{ label: "Cep", number: "05334443322" }],
-    favorite: false,
-    source: "local",
-  },
-];
-
-const recent = (
-  id: string,
-  at: string,
-  fields: Pick<RecentCall, "number" | "direction" | "outcome" | "duration"> & Partial<RecentCall>,
-): RecentCall => historyEntry({ id, accountId: "e2e1001", startedAt: Date.parse(at), ...fields });
-
-const RECENTS: RecentCall[] = [
-  recent("r1", "2026-03-18T11:40:00+03:00", {
-    number: "05321112233",
-    name: "Ayşe Yılmaz",
-    direction: "out",
-    outcome: "answered",
-    duration: 75,
-    note: "Fiyat listesi gönderilecek",
-  }),
-  recent("r2", "2026-03-18T09:05:00+03:00", {
-    number: "05554443322",
-    direction: "in",
-    outcome: "missed",
-    duration: 0,
-    seen: false,
-  }),
-  recent("r3", "2026-03-17T18:30:00+03:00", {
-    number: "02124445566",
-    name: "Deniz Acar",
-    direction: "in",
-    outcome: "answered",
-    duration: 312,
-  }),
-  recent("r4", "2026-03-14T10:00:00+03:00", {
-    number: "1006",
-    direction: "out",
-    outcome: "busy",
-    duration: 0,
-  }),
-  recent("r5", "2026-03-05T09:15:00+03:00", {
-    number: "05061234567",
-    direction: "in",
-    outcome: "rejected",
-    duration: 0,
-    tag: "blocked",
-  }),
-];
 
 /** Screens opened by their address in either frame, each with what shows once it is drawn. */
 const routedScreens = (page: Page) =>
@@ -134,62 +59,12 @@ const routedScreens = (page: Page) =>
     ],
   ] as const;
 
-declare global {
-  interface Window {
-    vlShotFrames?: Set<number>;
-  }
-}
-
-/** Resolves once the page's animation loop has stopped: every entrance and fade has run out. */
-async function motionDone(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    if (window.vlShotFrames) return;
-    const pending = new Set<number>();
-    window.vlShotFrames = pending;
-    const request = window.requestAnimationFrame.bind(window);
-    const cancel = window.cancelAnimationFrame.bind(window);
-    window.requestAnimationFrame = (callback) => {
-      const id = request((t) => {
-        pending.delete(id);
-        callback(t);
-      });
-      pending.add(id);
-      return id;
-    };
-    window.cancelAnimationFrame = (id) => {
-      pending.delete(id);
-      cancel(id);
-    };
-  });
-  // A loop already running asks for its next frame through the counter.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  await page.waitForFunction(() => window.vlShotFrames?.size === 0, undefined, WAIT);
-}
-
-/**
- * Once nothing moves, takes screenshots until two in a row agree, with the parts that change by
- * themselves, such as a call's running time, masked; writes the last one.
- */
-async function shot(page: Page, name: string, mask: Locator[] = []): Promise<void> {
-  await motionDone(page);
-  const take = () => page.screenshot({ animations: "disabled", mask, maskColor: "#ff00ff" });
-  let last = await take();
-  for (let i = 0; i < 30; i++) {
-    const next = await take();
-    if (next.equals(last)) break;
-    last = next;
-  }
-  await writeFile(join(SHOTS, SET, `${name}.png`), last);
-}
-
-describe.runIf(SET)("frame screenshots", () => {
-  mkdirSync(join(SHOTS, SET), { recursive: true });
+describe.runIf(SHOT_SET)("frame screenshots", () => {
+  mkdirSync(join(SHOTS, SHOT_SET), { recursive: true });
 
   describe.each(["light", "dark"] as const)("desktop frame, %s palette", (theme) => {
     const shotAs = (p: DesktopPhone, name: string, mask?: Locator[]) =>
-      shot(p.page, `desktop-${name}-${theme}`, mask);
+      shot(p.page, `desktop-${name}-${theme}`, { mask });
 
     async function returning(): Promise<DesktopPhone> {
       const p = await openAsReturningUser(suite, {
@@ -278,7 +153,7 @@ describe.runIf(SET)("frame screenshots", () => {
 
   describe.each(["light", "dark"] as const)("phone frame, %s palette", (theme) => {
     const shotOf = (page: Page, name: string, mask?: Locator[]) =>
-      shot(page, `phone-${name}-${theme}`, mask);
+      shot(page, `phone-${name}-${theme}`, { mask });
 
     /** The phone frame over stored lines, contacts and history, at the fixed clock. */
     async function phoneFrame(seen = APP_VERSION): Promise<OpenedPage> {

@@ -1,7 +1,8 @@
 import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
 
-// Each folder rule is proven once with a deliberate bad import, and once with the allowed form.
+// Each folder rule is proven once with a deliberate bad import, and once with the allowed form;
+// so is the rule that keeps colours in the theme.
 const eslint = new ESLint({ cwd: process.cwd() });
 
 async function ruleIds(filePath: string, code: string): Promise<string[]> {
@@ -9,7 +10,7 @@ async function ruleIds(filePath: string, code: string): Promise<string[]> {
   return (result?.messages ?? []).map((m) => m.ruleId ?? m.message);
 }
 
-describe("folder boundaries", () => {
+describe("folder boundaries and the theme's colours", () => {
   it.each([
     [
       "core reads localStorage",
@@ -114,6 +115,24 @@ describe("folder boundaries", () => {
       "no-restricted-imports",
     ],
     [
+      "a screen draws a hex colour",
+      "ui/phone/example.tsx",
+      "export const Held = () => <span style={{ color: '#fbbf24' }}>Beklemede</span>;",
+      "no-restricted-syntax",
+    ],
+    [
+      "a table of colours outside the theme",
+      "ui/call/example.ts",
+      "export const ended = '#fca5a5';",
+      "no-restricted-syntax",
+    ],
+    [
+      "a colour written into a style text",
+      "screens/example.tsx",
+      "const edge = 'white';\nexport const border = `1px solid #e6ebf5, ${edge}`;",
+      "no-restricted-syntax",
+    ],
+    [
       "host service imports electron values",
       "src/main/tray.ts",
       "import { app } from 'electron';\nexport default app;",
@@ -166,6 +185,20 @@ describe("folder boundaries", () => {
       "the phone frame uses the shared keypad",
       "ui/phone/example.ts",
       "import { Keypad } from '../keypad/Keypad.tsx';\nexport default Keypad;",
+    ],
+    ["the theme holds the colours", "ui/theme/example.ts", "export const amber = '#fbbf24';"],
+    [
+      "a screen takes its colours from the theme",
+      "ui/phone/example.tsx",
+      "import { callColors } from '../theme/index.ts';\n" +
+        "export const Held = () => (\n" +
+        "  <span style={{ color: callColors.amber, borderColor: 'var(--vl-border)' }}>*#06#</span>\n" +
+        ");",
+    ],
+    [
+      "a test states the colour it expects",
+      "ui/call/example.test.ts",
+      "export const expected = '#fca5a5';",
     ],
     [
       "a component test imports the core's test doubles",

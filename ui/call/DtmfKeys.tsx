@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from "react";
 import { sendDtmf, type Call } from "../../core/index.ts";
 import { DialKey } from "../keypad/DialKey.tsx";
 import { Keypad } from "../keypad/Keypad.tsx";
+import { styles } from "../kit/index.ts";
 import { KEY_ROWS } from "../keypad/keys.ts";
 import type { CallFrame } from "./callWording.ts";
 import css from "./DtmfKeys.module.css";
@@ -19,7 +20,11 @@ export interface DtmfKeysProps {
  */
 export function DtmfKeys({ call, frame, keySize = 70 }: DtmfKeysProps) {
   const sent = (
-    <div aria-label="Gönderilen tuşlar" className={css.sent}>
+    // The desktop's narrow pane cuts a long run of digits with an ellipsis; the phone's just clips.
+    <div
+      aria-label="Gönderilen tuşlar"
+      className={frame === "desktop" ? `${styles.oneLine} ${css.sent}` : css.sent}
+    >
       {call.dtmf}
     </div>
   );

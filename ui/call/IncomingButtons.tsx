@@ -22,14 +22,14 @@ export function IncomingButtons({ callId, frame, scale = 1 }: IncomingButtonsPro
       <div className={css.phone} style={{ marginBottom: 40 * scale }}>
         <CallActionButton
           tone="hangup"
-          icon={<PhoneOff size={30 * scale} color="#fff" />}
+          icon={<PhoneOff size={30 * scale} />}
           caption="Reddet"
           scale={scale}
           onPress={() => decline(callId)}
         />
         <CallActionButton
           tone="answer"
-          icon={<Phone size={30 * scale} color="#fff" fill="#fff" />}
+          icon={<Phone size={30 * scale} fill="currentColor" />}
           caption="Cevapla"
           scale={scale}
           onPress={() => void answer(callId)}
@@ -44,7 +44,7 @@ export function IncomingButtons({ callId, frame, scale = 1 }: IncomingButtonsPro
         className={`${shadeClass} ${css.wide} ${css.answer}`}
         onClick={() => void answer(callId)}
       >
-        <Phone size={19} fill="#fff" color="#fff" />
+        <Phone size={19} fill="currentColor" />
         Cevapla
       </button>
       <button

@@ -1,8 +1,8 @@
 import { Pause } from "lucide-react";
 import { nameOrNumber, swapTo, type Call } from "../../core/index.ts";
+import { styles } from "../kit/index.ts";
 import { OutsideText } from "../kit/OutsideText.tsx";
 import { bareButton, shadeClass } from "../kit/shade.ts";
-import { callColors } from "../theme/index.ts";
 import { CALL_WORDING, type CallFrame } from "./callWording.ts";
 import css from "./SwapRow.module.css";
 
@@ -16,8 +16,8 @@ export function SwapRow({ call, frame }: { call: Call; frame: CallFrame }) {
       className={`${frame === "desktop" ? shadeClass : bareButton} ${css.row} ${css[frame]}`}
       onClick={() => swapTo(call.id)}
     >
-      <Pause size={frame === "desktop" ? 15 : 16} color={callColors.amber} />
-      <span className={css.text}>
+      <Pause size={frame === "desktop" ? 15 : 16} className={css.icon} />
+      <span className={frame === "desktop" ? `${styles.oneLine} ${css.text}` : css.text}>
         {words.waitingBefore}
         <OutsideText text={nameOrNumber(call)} />
         {words.waitingAfter}

@@ -1,10 +1,6 @@
 import type { ReactNode } from "react";
 import { shadeClass } from "../kit/shade.ts";
-import { callColors } from "../theme/index.ts";
-import css from "./callPane/callPane.module.css";
-
-/** A tile's icon: dark on a tile shown as on, white otherwise. */
-export const tileIcon = (on: boolean) => ({ size: 19, color: on ? callColors.onWhite : "#fff" });
+import css from "./CallPaneButton.module.css";
 
 export interface CallPaneButtonProps {
   icon: ReactNode;
@@ -14,7 +10,7 @@ export interface CallPaneButtonProps {
   disabled?: boolean;
 }
 
-/** One control tile of the call pane, three to a row. */
+/** One control tile of the call pane, three to a row; its icon takes the tile's colour, dark when on. */
 export function CallPaneButton({
   icon,
   label,
@@ -32,7 +28,7 @@ export function CallPaneButton({
       onClick={onPress}
     >
       {icon}
-      <span className={css.tileLabel}>{label}</span>
+      <span className={css.label}>{label}</span>
     </button>
   );
 }

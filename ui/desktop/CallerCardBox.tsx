@@ -1,6 +1,7 @@
 import { whenText, type CallerCard } from "../../core/index.ts";
+import { styles } from "../kit/index.ts";
 import { OutsideText } from "../kit/OutsideText.tsx";
-import css from "./callPane/callPane.module.css";
+import css from "./CallerCardBox.module.css";
 
 /** The panel's card in the call pane: the name and the last call with its note. */
 export function CallerCardBox({ card }: { card: CallerCard }) {
@@ -14,10 +15,10 @@ export function CallerCardBox({ card }: { card: CallerCard }) {
       : "";
   return (
     <div role="group" aria-label="Arayan kartı" className={css.card}>
-      <span className={`${css.oneLine} ${css.cardName}`}>
+      <span className={`${styles.oneLine} ${css.name}`}>
         <OutsideText text={name} />
       </span>
-      {lastText && <span className={css.cardLast}>{lastText}</span>}
+      {lastText && <span className={css.last}>{lastText}</span>}
     </div>
   );
 }

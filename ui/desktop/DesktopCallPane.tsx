@@ -7,14 +7,14 @@ import { IncomingButtons } from "../call/IncomingButtons.tsx";
 import { SecondCallBox } from "../call/SecondCallBox.tsx";
 import { SwapRow } from "../call/SwapRow.tsx";
 import { useCallerCard } from "../call/useCallerCard.ts";
-import { callGradientCss } from "../theme/index.ts";
+import { styles } from "../kit/index.ts";
 import { CallerCardBox } from "./CallerCardBox.tsx";
 import { CallTiles } from "./callPane/CallTiles.tsx";
 import { HangupButton } from "./callPane/HangupButton.tsx";
 import { HistoryLink } from "./callPane/HistoryLink.tsx";
 import { TransferBox } from "./callPane/TransferBox.tsx";
 import { useCallPaneKeys } from "./callPane/useCallPaneKeys.ts";
-import css from "./callPane/callPane.module.css";
+import css from "./DesktopCallPane.module.css";
 
 export interface DesktopCallPaneProps {
   call: Call;
@@ -38,14 +38,14 @@ export function DesktopCallPane({ call, onAdd }: DesktopCallPaneProps) {
   const ended = call.state === "ended";
 
   return (
-    <div ref={paneRef} className={css.pane} style={{ background: callGradientCss(340, 760) }}>
+    <div ref={paneRef} className={css.pane}>
       {/* Who and how it stands stay on top, and the way to end the call at the bottom, at every
           window height; only the middle scrolls when the window is too short for it. */}
       <CallHeader
         call={call}
         frame="desktop"
         lead={
-          <span className={`${css.oneLine} ${css.line}`}>
+          <span className={`${styles.oneLine} ${css.line}`}>
             {line ? line.label || line.username : ""}
           </span>
         }

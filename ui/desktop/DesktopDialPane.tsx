@@ -16,7 +16,7 @@ import {
   toDialString,
 } from "./dialRules.ts";
 import { bareButton, inputClass } from "../kit/shade.ts";
-import css from "./dialPane/dialPane.module.css";
+import css from "./DesktopDialPane.module.css";
 
 export interface DesktopDialPaneProps {
   /** Given while any call exists: leads back to the call pane. */

@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from "react";
 import { useCalls, useFocusId } from "../../core/index.ts";
 import { DesktopCallPane } from "./DesktopCallPane.tsx";
 import { DesktopDialPane } from "./DesktopDialPane.tsx";
+import css from "./DesktopRightPane.module.css";
 
 /**
  * The dialer, or the focused (else newest) call unless the user is adding a call. Not drawn again
@@ -20,7 +21,7 @@ export const DesktopRightPane = memo(function DesktopRightPane() {
   }, [anyLive]);
 
   return (
-    <aside aria-label="Arama paneli" style={{ width: 340, flexShrink: 0, height: "100%" }}>
+    <aside aria-label="Arama paneli" className={css.pane}>
       {shown && !adding ? (
         <DesktopCallPane call={shown} onAdd={() => setAdding(true)} />
       ) : (

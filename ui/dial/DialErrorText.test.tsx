@@ -35,11 +35,11 @@ describe("DialErrorText", () => {
   });
 
   it.each([
-    ["center", "center", "center"],
-    ["left", "flex-start", "left"],
-  ] as const)("align %s lines text and pill up", (align, items, text) => {
+    [undefined, "center"],
+    ["center", "center"],
+    ["left", "left"],
+  ] as const)("align %s lines text and pill up %s, by the sheet's mark", (align, shown) => {
     renderAt(<DialErrorText error="Hesap bağlı değil" align={align} />);
-    expect(screen.getByRole("alert").parentElement).toHaveStyle({ alignItems: items });
-    expect(screen.getByRole("alert")).toHaveStyle({ textAlign: text });
+    expect(screen.getByRole("alert").parentElement).toHaveAttribute("data-align", shown);
   });
 });

@@ -1,10 +1,10 @@
 import { Stethoscope } from "lucide-react";
 import { MESSAGE_MAX } from "../../core/index.ts";
 import { OutsideText } from "../kit/OutsideText.tsx";
-import { font, usePalette } from "../theme/index.ts";
 import { router } from "../router/index.ts";
 import { bareButton } from "../kit/shade.ts";
 import { NO_TEST_LINK_PATTERN } from "./noTestLink.ts";
+import css from "./DialErrorText.module.css";
 
 export interface DialErrorTextProps {
   error: string;
@@ -13,45 +13,20 @@ export interface DialErrorTextProps {
 
 /** Why a call could not be placed, with a way to the connection test when that could help. */
 export function DialErrorText({ error, align = "center" }: DialErrorTextProps) {
-  const p = usePalette();
   if (!error) return null;
-  const center = align === "center";
   return (
-    <div
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: center ? "center" : "flex-start",
-        gap: 6,
-      }}
-    >
-      <span
-        role="alert"
-        style={{ ...font.small, color: p.danger, textAlign: center ? "center" : "left" }}
-      >
+    <div className={css.box} data-align={align}>
+      <span role="alert" className={css.text}>
         <OutsideText text={error} max={MESSAGE_MAX} />
       </span>
       {!NO_TEST_LINK_PATTERN.test(error) && (
         <button
           type="button"
-          className={bareButton}
+          className={`${bareButton} ${css.link}`}
           onClick={() => router.push("/destek", { focus: "test" })}
-          style={{ padding: 8, margin: -8, cursor: "pointer" }}
         >
-          <span
-            style={{
-              display: "inline-flex",
-              alignItems: "center",
-              gap: 6,
-              padding: "5px 10px",
-              borderRadius: 999,
-              background: p.primarySoft,
-              color: p.primaryText,
-              ...font.small,
-              fontWeight: 700,
-            }}
-          >
-            <Stethoscope size={14} color={p.primaryText} />
+          <span className={css.pill}>
+            <Stethoscope size={14} />
             Bağlantı testini aç
           </span>
         </button>

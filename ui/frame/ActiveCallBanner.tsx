@@ -2,8 +2,7 @@ import { useEffect, useState } from "react";
 import { mmss, nameOrNumber, useCalls, useFocusId, type Call } from "../../core/index.ts";
 import { OutsideText } from "../kit/OutsideText.tsx";
 import { router } from "../router/index.ts";
-
-const GREEN = "#16a34a";
+import css from "./ActiveCallBanner.module.css";
 
 /** The focused live call, else the first live one. */
 export function bannerCall(calls: readonly Call[], focusId: string | null): Call | null {
@@ -40,21 +39,7 @@ export function ActiveCallBanner() {
   }, [showing]);
   if (!call) return null;
   return (
-    <button
-      type="button"
-      onClick={() => router.push("/call")}
-      style={{
-        border: 0,
-        width: "100%",
-        background: GREEN,
-        color: "#fff",
-        fontWeight: 700,
-        fontSize: 13,
-        textAlign: "center",
-        padding: "calc(env(safe-area-inset-top, 0px) + 6px) 12px 6px",
-        cursor: "pointer",
-      }}
-    >
+    <button type="button" className={css.banner} onClick={() => router.push("/call")}>
       <OutsideText text={nameOrNumber(call)} />
       {bannerText(call, Date.now())}
     </button>

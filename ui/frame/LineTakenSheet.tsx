@@ -1,8 +1,9 @@
 import { Smartphone } from "lucide-react";
 import { useState } from "react";
 import { takeOverLine, useAccounts, useCalls, useRegs } from "../../core/index.ts";
-import { BottomSheet, Button, font, usePalette } from "../index.ts";
+import { BottomSheet, Button } from "../index.ts";
 import { dismissLine, dismissedLines, takenLine } from "./takenLine.ts";
+import css from "./LineTakenSheet.module.css";
 
 const EXPLAIN =
   " şu an başka bir telefonda kullanılıyor. Bir hat aynı anda yalnızca bir cihazda çalışır." +
@@ -10,7 +11,6 @@ const EXPLAIN =
 
 /** Offers to take back a line that was opened on another device. */
 export function LineTakenSheet() {
-  const p = usePalette();
   const regs = useRegs();
   const calls = useCalls();
   const { list } = useAccounts();
@@ -32,39 +32,17 @@ export function LineTakenSheet() {
 
   return (
     <BottomSheet onDismiss={() => dismissLine(line.id)} label="Hattınız başka bir cihazda açık">
-      <div
-        style={{
-          alignSelf: "center",
-          width: 64,
-          height: 64,
-          borderRadius: 20,
-          background: p.warningSoft,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          marginTop: 4,
-        }}
-      >
-        <Smartphone size={30} color={p.warning} aria-hidden="true" />
+      <div className={css.tile}>
+        <Smartphone size={30} aria-hidden="true" />
       </div>
-      <h2 style={{ ...font.h2, color: p.text, textAlign: "center", margin: 0 }}>
-        Hattınız başka bir cihazda açık
-      </h2>
-      <p
-        style={{
-          ...font.body,
-          color: p.textMuted,
-          textAlign: "center",
-          margin: 0,
-          lineHeight: 1.4,
-        }}
-      >
-        <b style={{ color: p.text }}>{line.label || line.username}</b>
+      <h2 className={css.title}>Hattınız başka bir cihazda açık</h2>
+      <p className={css.text}>
+        <b className={css.line}>{line.label || line.username}</b>
         {EXPLAIN}
       </p>
       <Button
         title="Burada aç"
-        icon={<Smartphone size={18} color="#fff" aria-hidden="true" />}
+        icon={<Smartphone size={18} aria-hidden="true" />}
         loading={busy}
         onPress={() => void takeBack()}
       />

@@ -1,14 +1,13 @@
 import { AlarmClock, NotebookPen, X } from "lucide-react";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { nameOrNumber, recentsStore, useCalls, type RecentCall } from "../../core/index.ts";
-import { OutsideText, usePalette } from "../index.ts";
+import { OutsideText, styles } from "../index.ts";
 import { router } from "../router/index.ts";
 import { CARD_SHOW_MS, offersCard } from "./postCallCard.ts";
 import css from "./PostCallToast.module.css";
 
 /** The after-call card: a note or a call-back reminder for the call that just ended. */
 export function PostCallToast() {
-  const p = usePalette();
   const live = useCalls().some((c) => c.state !== "ended");
   const [shown, setShown] = useState<RecentCall | null>(null);
   // Records already in the history when the tabs were first shown never get a card.
@@ -50,20 +49,20 @@ export function PostCallToast() {
   return (
     <div role="status" className={css.card}>
       <div className={css.texts}>
-        <div className={css.title}>
+        <div className={`${styles.oneLine} ${css.title}`}>
           <OutsideText text={who} />
           {shown.outcome === "answered" ? " ile görüşme bitti" : " sizi aradı"}
         </div>
         <div className={css.hint}>Unutmamak için not ya da hatırlatma ekleyin</div>
       </div>
       <SoftButton label="Not ekle" onPress={openNote}>
-        <NotebookPen size={18} color={p.primaryText} aria-hidden="true" />
+        <NotebookPen size={18} aria-hidden="true" />
       </SoftButton>
       <SoftButton label="Geri ara hatırlat" onPress={openNote}>
-        <AlarmClock size={18} color={p.primaryText} aria-hidden="true" />
+        <AlarmClock size={18} aria-hidden="true" />
       </SoftButton>
       <button type="button" aria-label="Kapat" onClick={hide} className={css.close}>
-        <X size={18} color={p.textMuted} aria-hidden="true" />
+        <X size={18} aria-hidden="true" />
       </button>
     </div>
   );

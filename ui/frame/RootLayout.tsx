@@ -11,6 +11,7 @@ import { SaveFailureNotice } from "./SaveFailureNotice.tsx";
 import { FOLLOW, Frame, STARTUP } from "./rootParts.ts";
 import { STACK_SCREENS } from "./stackScreens.ts";
 import { useStartup } from "./useStartup.ts";
+import css from "./RootLayout.module.css";
 import { paintWindow } from "./windowColour.ts";
 
 // Before anything is drawn: the launch screen (where the platform has one) stays up until ready.
@@ -54,7 +55,7 @@ export function RootLayout() {
       ) : ready && holder !== "asking" ? (
         <ElsewhereNotice />
       ) : (
-        <div style={{ position: "fixed", inset: 0, background: p.bg }} />
+        <div className={css.waiting} />
       )}
     </>
   );

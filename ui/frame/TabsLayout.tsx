@@ -1,11 +1,11 @@
-import { Activity, type CSSProperties } from "react";
+import { Activity } from "react";
 import { Outlet } from "react-router";
 import { isDesktop } from "../../core/index.ts";
-import { usePalette } from "../index.ts";
 import { router, useLayoutRoutes, useLayoutScreens } from "../router/index.ts";
 import { ActiveCallBanner } from "./ActiveCallBanner.tsx";
 import { PostCallToast } from "./PostCallToast.tsx";
 import { TABS, TabBar } from "./TabBar.tsx";
+import css from "./TabsLayout.module.css";
 
 const order = (name: string) => {
   const at = TABS.findIndex((t) => t.name === name);
@@ -17,9 +17,9 @@ const order = (name: string) => {
  * fills the bottom of the screen at every height; there it takes the top row (the wordmark and
  * the line picker) instead of covering the keys and the call button.
  */
-function toastPlace(dialTab: boolean): CSSProperties {
-  if (isDesktop) return { bottom: 12 };
-  return dialTab ? { top: "calc(env(safe-area-inset-top, 0px) + 8px)" } : { bottom: 88 };
+function toastPlace(dialTab: boolean): string | undefined {
+  if (isDesktop) return css.toastDesktop;
+  return dialTab ? css.toastTop : css.toastAbove;
 }
 
 /**
@@ -28,7 +28,6 @@ function toastPlace(dialTab: boolean): CSSProperties {
  * they were left, so a press on a tab shows it at once. A hidden tab runs no effects.
  */
 export function TabsLayout() {
-  const p = usePalette();
   const { routes, index } = useLayoutRoutes();
   const screens = useLayoutScreens();
   const tabs = routes
@@ -42,27 +41,9 @@ export function TabsLayout() {
     if (href) router.navigate(href);
   };
   return (
-    <div
-      style={{
-        position: "relative",
-        display: "flex",
-        flexDirection: "column",
-        flex: 1,
-        minHeight: 0,
-        height: "100%",
-        background: p.bg,
-      }}
-    >
+    <div className={css.layout}>
       {!isDesktop && <ActiveCallBanner />}
-      <div
-        style={{
-          position: "relative",
-          display: "flex",
-          flexDirection: "column",
-          flex: 1,
-          minHeight: 0,
-        }}
-      >
+      <div className={css.screens}>
         {shown && screens.has(shown) ? (
           tabs.map((t) => (
             <Activity key={t.name} mode={t.selected ? "visible" : "hidden"}>
@@ -74,15 +55,7 @@ export function TabsLayout() {
         )}
       </div>
       {!isDesktop && <TabBar state={{ routes: tabs, index: selected }} navigation={{ navigate }} />}
-      <div
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          pointerEvents: "none",
-          ...toastPlace(dialTab),
-        }}
-      >
+      <div className={`${css.toast} ${toastPlace(dialTab)}`}>
         <PostCallToast />
       </div>
     </div>

@@ -1,14 +1,9 @@
 import { initials } from "../../core/format.ts";
+import { avatarPairs, fixedColors } from "../theme/fixedColors.ts";
 import type { Palette } from "../theme/palette.ts";
 
-export const AVATAR_COLORS: ReadonlyArray<readonly [bg: string, fg: string]> = [
-  ["#dbe7ff", "#1d4ed8"],
-  ["#dcf5e7", "#15803d"],
-  ["#fde8d7", "#c2410c"],
-  ["#ece4ff", "#6d28d9"],
-  ["#d9f3f7", "#0e7490"],
-  ["#fde2ec", "#be185d"],
-];
+/** Six-digit colours, so that a dark circle can add its alpha to them. */
+export const AVATAR_COLORS = avatarPairs;
 
 /** Sum of the first UTF-16 unit of every code point, spaces included. */
 export function avatarHash(name: string): number {
@@ -33,5 +28,5 @@ export function avatarLook(name: string | undefined, palette: Palette, onDark = 
   let fill = bg;
   if (onDark) fill = letters ? `${fg}66` : "rgba(255,255,255,0.12)";
   else if (palette.dark && letters) fill = `${fg}33`;
-  return { initials: letters, fill, ink: dark ? "#fff" : fg };
+  return { initials: letters, fill, ink: dark ? fixedColors.onFill : fg };
 }

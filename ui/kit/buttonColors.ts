@@ -1,3 +1,4 @@
+import { fixedColors } from "../theme/fixedColors.ts";
 import type { Palette } from "../theme/palette.ts";
 
 export type ButtonKind = "primary" | "success" | "danger" | "ghost" | "secondary";
@@ -19,9 +20,19 @@ export const buttonKind = (kind: string | undefined): ButtonKind =>
 export function buttonColors(kind: string | undefined, p: Palette): ButtonColors {
   switch (buttonKind(kind)) {
     case "primary":
-      return { bg: p.primary, bgPressed: p.primaryPressed, fg: "#fff", border: "transparent" };
+      return {
+        bg: p.primary,
+        bgPressed: p.primaryPressed,
+        fg: fixedColors.onFill,
+        border: "transparent",
+      };
     case "success":
-      return { bg: p.success, bgPressed: "#15803d", fg: "#fff", border: "transparent" };
+      return {
+        bg: p.success,
+        bgPressed: fixedColors.successPressed,
+        fg: fixedColors.onFill,
+        border: "transparent",
+      };
     case "danger":
       return { bg: p.dangerSoft, bgPressed: p.dangerSoft, fg: p.danger, border: "transparent" };
     case "ghost":

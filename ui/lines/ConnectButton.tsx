@@ -1,5 +1,5 @@
 import { Pressable } from "../index.ts";
-import css from "./connect.module.css";
+import css from "./ConnectButton.module.css";
 
 /** The progress screen's own full-width button, white on the blue. */
 export function ConnectButton({

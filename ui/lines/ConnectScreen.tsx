@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { Server } from "lucide-react";
 import { MESSAGE_MAX, reconnect, useAccounts, useRegs } from "../../core/index.ts";
-import { Enter, Mark, ModalSafeArea, OutsideText } from "../index.ts";
+import { Enter, Mark, ModalSafeArea, OutsideText, styles } from "../index.ts";
 import { router } from "../router/index.ts";
 import { ConnectButton } from "./ConnectButton.tsx";
 import { ConnectOrbit } from "./ConnectOrbit.tsx";
@@ -10,7 +10,7 @@ import { ConnectSuccessBurst } from "./ConnectSuccessBurst.tsx";
 import { connectStepTexts, stepState } from "./connectSteps.ts";
 import { useIdParam } from "./lineParams.ts";
 import { useConnectFlow } from "./useConnectFlow.ts";
-import css from "./connect.module.css";
+import css from "./ConnectScreen.module.css";
 
 /** Watches a new line's first registration and hands over to its page once it is up. */
 export function ConnectScreen() {
@@ -36,11 +36,7 @@ export function ConnectScreen() {
   }, [phase]);
 
   const icon =
-    line?.kind === "sip" ? (
-      <Server size={46} color="#fff" aria-label="Sunucu" />
-    ) : (
-      <Mark size={56} white />
-    );
+    line?.kind === "sip" ? <Server size={46} aria-label="Sunucu" /> : <Mark size={56} white />;
   const texts = connectStepTexts(line);
 
   return (
@@ -55,15 +51,17 @@ export function ConnectScreen() {
             )}
           </div>
           {phase === "done" ? (
-            <Enter from={12} style={{ width: "100%" }}>
+            <Enter from={12} className={css.whole}>
               <div className={css.texts} role="status">
-                <h1 className={css.title}>Hesap bağlandı 🎉</h1>
+                <h1 className={`${styles.oneLine} ${css.title}`}>Hesap bağlandı 🎉</h1>
                 <p className={css.text}>{name} aramaya hazır.</p>
               </div>
             </Enter>
           ) : (
             <div className={css.texts} role="status">
-              <h1 className={css.title}>{phase === "failed" ? "Bağlanamadı" : name}</h1>
+              <h1 className={`${styles.oneLine} ${css.title}`}>
+                {phase === "failed" ? "Bağlanamadı" : name}
+              </h1>
               <p className={css.text}>
                 {phase === "failed" ? (
                   <OutsideText

@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { Check, X } from "lucide-react";
 import type { StepState } from "./connectSteps.ts";
-import css from "./connect.module.css";
+import css from "./ConnectStepRow.module.css";
 
 const MARKER: Record<StepState, string> = {
   done: css.markerDone ?? "",

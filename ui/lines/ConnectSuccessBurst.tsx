@@ -1,10 +1,9 @@
 import { Check } from "lucide-react";
-import { easeOutCubic } from "../index.ts";
+import { confettiColors, easeOutCubic } from "../index.ts";
 import { useTimeline } from "../motion/useTimeline.ts";
 import { springAt, springSettledMs } from "./spring.ts";
-import css from "./connect.module.css";
+import css from "./ConnectSuccessBurst.module.css";
 
-const COLORS = ["#fbbf24", "#34d399", "#60a5fa", "#f472b6", "#a78bfa", "#fff"];
 const SPRING = { tension: 80, friction: 4.5 };
 const BURST_MS = 1100;
 const END_MS = Math.max(BURST_MS, springSettledMs(SPRING));
@@ -26,7 +25,7 @@ export function confetti(i: number, p: number) {
     y: (distance * Math.sin(angle) + 24) * p,
     rotate: turn * p,
     opacity,
-    color: COLORS[i % 6] ?? "#fff",
+    color: confettiColors[i % confettiColors.length],
     width: size,
     height: i % 2 === 0 ? size : 0.45 * size,
     round: i % 2 === 0,

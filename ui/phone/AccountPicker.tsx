@@ -7,9 +7,8 @@ import {
   useRegs,
   type Account,
 } from "../../core/index.ts";
-import { BottomSheet, StatusDot, metaOf, type LineState } from "../kit/index.ts";
+import { BottomSheet, StatusDot, metaOf, styles, type LineState } from "../kit/index.ts";
 import { router } from "../router/index.ts";
-import { usePalette } from "../theme/index.ts";
 import { bareButton } from "../kit/shade.ts";
 import css from "./AccountPicker.module.css";
 
@@ -17,7 +16,6 @@ const nameOf = (a: Account) => a.label || a.username;
 
 /** The line that calls go out on, and a sheet to pick another one. */
 export function AccountPicker() {
-  const p = usePalette();
   const { list } = useAccounts();
   const account = useDefaultAccount();
   const regs = useRegs();
@@ -35,9 +33,9 @@ export function AccountPicker() {
         onClick={() => setOpen(true)}
       >
         <StatusDot state={state} />
-        <span className={css.pillName}>{nameOf(account)}</span>
+        <span className={`${styles.oneLine} ${css.pillName}`}>{nameOf(account)}</span>
         <span className={css.pillState}>· {metaOf(state).text}</span>
-        <ChevronDown size={16} color={p.textMuted} />
+        <ChevronDown size={16} className={css.chevron} />
       </button>
       {open && (
         <BottomSheet label="Hangi hesapla aransın?" onDismiss={() => setOpen(false)}>
@@ -64,7 +62,7 @@ export function AccountPicker() {
                       {`${a.username}@${a.domain} · ${metaOf(s).text}`}
                     </span>
                   </span>
-                  {chosen && <Check size={18} color={p.primary} aria-label="Seçili" />}
+                  {chosen && <Check size={18} className={css.check} aria-label="Seçili" />}
                 </button>
               );
             })}
@@ -76,7 +74,7 @@ export function AccountPicker() {
                 router.push("/account/add");
               }}
             >
-              <Plus size={18} color={p.primaryText} />
+              <Plus size={18} />
               Hesap ekle
             </button>
           </div>

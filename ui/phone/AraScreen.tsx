@@ -3,7 +3,8 @@ import { accountsStore, formatNumber, phoneStore } from "../../core/index.ts";
 import { useDialAction } from "../dial/useDialAction.ts";
 import { Button, Screen, Spinner } from "../kit/index.ts";
 import { router, useRouteParams } from "../router/index.ts";
-import { font, usePalette } from "../theme/index.ts";
+import { usePalette } from "../theme/index.ts";
+import css from "./AraScreen.module.css";
 
 const WAIT_MS = 500;
 const WAITS = 20;
@@ -46,27 +47,16 @@ export function AraScreen() {
 
   return (
     <Screen>
-      <div
-        style={{
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 16,
-          padding: 24,
-          textAlign: "center",
-        }}
-      >
-        <h1 style={{ ...font.title, margin: 0, color: p.text }}>{formatNumber(n)}</h1>
+      <div className={css.column}>
+        <h1 className={css.number}>{formatNumber(n)}</h1>
         {error === "" ? (
-          <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+          <div className={css.waiting}>
             <Spinner color={p.primary} />
-            <span style={{ ...font.body, color: p.textMuted }}>Aranıyor…</span>
+            <span className={css.text}>Aranıyor…</span>
           </div>
         ) : (
           <>
-            <span role="alert" style={{ ...font.body, color: p.danger }}>
+            <span role="alert" className={css.error}>
               {error}
             </span>
             <Button title="Uygulamaya dön" onPress={() => router.replace("/(tabs)")} />

@@ -13,10 +13,9 @@ import { Keypad } from "../keypad/Keypad.tsx";
 import { feedback } from "../keypad/feedback.ts";
 import { bareButton } from "../kit/shade.ts";
 import { useLongPress } from "../kit/useLongPress.ts";
-import { Logo, Screen, buttonColors } from "../kit/index.ts";
+import { Logo, Screen } from "../kit/index.ts";
 import { useWindowSize } from "../onboarding/useWindowSize.ts";
 import { Redirect, router, useIsFocused, useRouteParams } from "../router/index.ts";
-import { usePalette } from "../theme/index.ts";
 import { AccountPicker } from "./AccountPicker.tsx";
 import { FitText } from "../kit/FitText.tsx";
 import { dialKeySize, displaySize } from "./sizes.ts";
@@ -35,7 +34,6 @@ export function DialTab() {
 }
 
 function DialPadScreen() {
-  const p = usePalette();
   const account = useDefaultAccount();
   const focused = useIsFocused();
   const { number: param } = useRouteParams<{ number?: string }>();
@@ -89,7 +87,6 @@ function DialPadScreen() {
     () => setNumber(""),
   );
 
-  const green = buttonColors("success", p);
   const shown = formatTyping(number);
   const contact = number.length >= 3 ? findContact(number) : undefined;
   const gap = 0.36 * key;
@@ -117,15 +114,9 @@ function DialPadScreen() {
           aria-label="Numara"
           text={shown}
           size={displaySize(shown)}
-          style={{
-            alignSelf: "stretch",
-            textAlign: "center",
-            // The line of the largest size, whatever size the number is drawn in.
-            lineHeight: `${Math.round(displaySize("") * 1.25)}px`,
-            fontWeight: 500,
-            color: p.text,
-            fontVariantNumeric: "tabular-nums",
-          }}
+          className={css.number}
+          // The line of the largest size, whatever size the number is drawn in.
+          style={{ lineHeight: `${Math.round(displaySize("") * 1.25)}px` }}
         />
         <div className={css.hintLine}>
           {error ? (
@@ -149,22 +140,16 @@ function DialPadScreen() {
           <button
             type="button"
             aria-label="Ara"
-            className={`${bareButton} ${css.round}`}
+            className={`${bareButton} ${css.round} ${css.call}`}
+            data-pressed={pressing || undefined}
             disabled={dialling}
             onClick={() => void callAction()}
             onPointerDown={() => setPressing(true)}
             onPointerUp={() => setPressing(false)}
             onPointerLeave={() => setPressing(false)}
-            style={{
-              width: key,
-              height: key,
-              borderRadius: key / 2,
-              background: pressing ? green.bgPressed : green.bg,
-              opacity: dialling ? 0.7 : 1,
-              cursor: dialling ? "default" : "pointer",
-            }}
+            style={{ width: key, height: key, borderRadius: key / 2 }}
           >
-            <Phone size={0.36 * key} color="#fff" fill="#fff" />
+            <Phone size={0.36 * key} fill="currentColor" />
           </button>
           <button
             type="button"
@@ -172,6 +157,7 @@ function DialPadScreen() {
             className={`${bareButton} ${css.round} ${css.erase}`}
             disabled={number === ""}
             {...erase}
+            // Keeps its place while there is nothing to delete.
             style={{ width: key, height: key, visibility: number === "" ? "hidden" : "visible" }}
           >
             <Delete size={0.34 * key} />

@@ -12,6 +12,7 @@ import { ModalSafeArea } from "../chrome/index.ts";
 import { bareButton } from "../kit/shade.ts";
 import { Avatar, OutsideText, Spinner } from "../kit/index.ts";
 import { router, useRouteParams } from "../router/index.ts";
+import { callColors } from "../theme/index.ts";
 import css from "./GelenScreen.module.css";
 
 const TEST_MS = 3500;
@@ -95,7 +96,7 @@ export function GelenScreen() {
           </h1>
           {name && from && <span className={css.number}>{formatNumber(from)}</span>}
           <div role="status" className={css.status}>
-            {!ended && !test && <Spinner color="#8ab0ff" />}
+            {!ended && !test && <Spinner color={callColors.lightBlue} />}
             <span className={css.statusText}>
               {status.map((line) => (
                 <span key={line} className={css.statusLine}>
@@ -127,10 +128,10 @@ function CloseButton({ onPress }: { onPress(): void }) {
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      style={{ opacity: pressed ? 0.7 : 1 }}
+      data-pressed={pressed || undefined}
     >
       <span className={css.closeFace}>
-        <PhoneOff size={30} color="#fff" />
+        <PhoneOff size={30} />
       </span>
       <span className={css.closeCaption}>Kapat</span>
     </button>

@@ -1,14 +1,15 @@
 /**
  * Fixed colours of the screens, the same in both palettes, each named for what it colours. The
- * style sheets read them as custom properties: `favoriteStar` is `--vl-favorite-star`.
+ * style sheets read them as custom properties: `favoriteStar` is `--vl-favorite-star`. The
+ * onboarding pictures' green and red are the call surfaces' answer and hang-up (`callColors`).
  */
 export const fixedColors = {
+  /** Text and icons on a coloured fill. */
+  onFill: "#fff",
+  /** A pressed (or pointed) success fill: the kit's success button, the desktop dialer's call. */
+  successPressed: "#15803d",
   /** The filled star of a favourite contact. */
   favoriteStar: "#f59e0b",
-  /** The onboarding pictures: the sample call's accept button, the lock pill, the check badge. */
-  artGreen: "#16a34a",
-  /** The sample call's decline button. */
-  artRed: "#e5484d",
   /** The sample call's incoming-call icon. */
   artLightGreen: "#86efac",
   /** The dots of the three sample lines. */
@@ -17,9 +18,36 @@ export const fixedColors = {
   artLineBlue: "#60a5fa",
   /** The dark cells of the sample QR code. */
   artQrInk: "#0e1a3d",
+  /** The connection screen's orbit dots while the line connects. */
+  orbitSky: "#7dd3fc",
+  orbitViolet: "#c4b5fd",
+  orbitGreen: "#86efac",
+  /** The orbit dots once the connection failed. */
+  orbitRed: "#fca5a5",
+  orbitPaleRed: "#fecaca",
 } as const;
 
 export type FixedColor = keyof typeof fixedColors;
+
+/** The avatars' (background, initials) pairs, one chosen by the name. */
+export const avatarPairs: ReadonlyArray<readonly [bg: string, fg: string]> = [
+  ["#dbe7ff", "#1d4ed8"],
+  ["#dcf5e7", "#15803d"],
+  ["#fde8d7", "#c2410c"],
+  ["#ece4ff", "#6d28d9"],
+  ["#d9f3f7", "#0e7490"],
+  ["#fde2ec", "#be185d"],
+];
+
+/** The confetti of a line that connected, piece by piece in turn. */
+export const confettiColors = [
+  "#fbbf24",
+  "#34d399",
+  "#60a5fa",
+  "#f472b6",
+  "#a78bfa",
+  "#fff",
+] as const;
 
 type Stops = readonly [string, string, string];
 

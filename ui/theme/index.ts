@@ -16,5 +16,11 @@ export { startThemeSync } from "./themeSync.ts";
 export { ThemeVars } from "./ThemeVars.tsx";
 export { DialpadIcon } from "./DialpadIcon.tsx";
 export type { DialpadIconProps } from "./DialpadIcon.tsx";
-export { fixedColors, introSlideStops, welcomeHeroStops } from "./fixedColors.ts";
+export {
+  avatarPairs,
+  confettiColors,
+  fixedColors,
+  introSlideStops,
+  welcomeHeroStops,
+} from "./fixedColors.ts";
 export type { FixedColor } from "./fixedColors.ts";

@@ -1,6 +1,6 @@
 import { fixedColors } from "./fixedColors.ts";
 import { brand, type Palette, type PaletteColor } from "./palette.ts";
-import { callColors, radius } from "./tokens.ts";
+import { callColors, callGradient, radius } from "./tokens.ts";
 
 const kebab = (key: string) => key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
@@ -16,6 +16,7 @@ export function paletteVars(palette: Palette): Record<string, string> {
   for (const [step, value] of Object.entries(brand)) vars[`--vl-brand-${step}`] = value;
   for (const [name, value] of Object.entries(radius)) vars[`--vl-radius-${name}`] = `${value}px`;
   for (const [name, value] of Object.entries(callColors)) vars[`--vl-call-${kebab(name)}`] = value;
+  callGradient.forEach((stop, i) => (vars[`--vl-call-gradient-${i}`] = stop));
   // The segmented track is not a palette key: a fixed grey on light, `surfaceMuted` on dark.
   vars["--vl-track"] = palette.dark ? palette.surfaceMuted : "#e9edf6";
   // Hover and press shading laid over a background: near-white pressed fills need it on light.

@@ -6,7 +6,7 @@ import { dark, light, resolvePalette } from "./palette.ts";
 import { mediaScheme, memoryScheme, setSchemeSource } from "./systemScheme.ts";
 import { paletteVars } from "./paletteVars.ts";
 import { startThemeSync } from "./themeSync.ts";
-import { callColors, space } from "./tokens.ts";
+import { callColors, callGradient, space } from "./tokens.ts";
 import { usePalette } from "./usePalette.ts";
 
 const setTheme = (theme: string) =>
@@ -89,6 +89,13 @@ describe("theme constants", () => {
     expect(callColors[key]).toBe(value);
     expect(paletteVars(light)[name]).toBe(value);
     expect(paletteVars(dark)[name]).toBe(value);
+  });
+
+  it("the call gradient's stops are the style sheets' --vl-call-gradient-0 to 2 in both palettes", () => {
+    for (const palette of [light, dark]) {
+      const vars = paletteVars(palette);
+      expect([0, 1, 2].map((i) => vars[`--vl-call-gradient-${i}`])).toEqual([...callGradient]);
+    }
   });
 
   it.each([

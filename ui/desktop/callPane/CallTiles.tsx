@@ -9,9 +9,9 @@ import {
   Plus,
 } from "lucide-react";
 import { swapTo, toggleHold, toggleMute, type Call } from "../../../core/index.ts";
-import { CallPaneButton, DtmfKeysGlyph, tileIcon } from "../CallPaneButton.tsx";
+import { CallPaneButton, DtmfKeysGlyph } from "../CallPaneButton.tsx";
 import { useDesktopNav } from "../nav.ts";
-import css from "./callPane.module.css";
+import css from "./CallTiles.module.css";
 
 export interface CallTilesProps {
   call: Call;
@@ -30,14 +30,14 @@ export function CallTiles({ call, other, keysOpen, onKeys, onTransfer, onAdd }: 
   return (
     <div className={css.tiles}>
       <CallPaneButton
-        icon={call.muted ? <MicOff {...tileIcon(true)} /> : <Mic {...tileIcon(false)} />}
+        icon={call.muted ? <MicOff size={19} /> : <Mic size={19} />}
         label={call.muted ? "Sessizde" : "Sessiz"}
         on={call.muted}
         disabled={!active}
         onPress={() => toggleMute(call.id)}
       />
       <CallPaneButton
-        icon={call.held ? <Play {...tileIcon(true)} /> : <Pause {...tileIcon(false)} />}
+        icon={call.held ? <Play size={19} /> : <Pause size={19} />}
         label={call.held ? "Devam et" : "Beklet"}
         on={call.held}
         disabled={!active}
@@ -51,27 +51,27 @@ export function CallTiles({ call, other, keysOpen, onKeys, onTransfer, onAdd }: 
         onPress={onKeys}
       />
       <CallPaneButton
-        icon={<PhoneForwarded {...tileIcon(false)} />}
+        icon={<PhoneForwarded size={19} />}
         label="Aktar"
         disabled={!active}
         onPress={onTransfer}
       />
       {other ? (
         <CallPaneButton
-          icon={<ArrowLeftRight {...tileIcon(false)} />}
+          icon={<ArrowLeftRight size={19} />}
           label="Geçiş yap"
           onPress={() => swapTo(other.id)}
         />
       ) : (
         <CallPaneButton
-          icon={<Plus {...tileIcon(false)} />}
+          icon={<Plus size={19} />}
           label="Arama ekle"
           disabled={!active}
           onPress={onAdd}
         />
       )}
       <CallPaneButton
-        icon={<NotebookPen {...tileIcon(false)} />}
+        icon={<NotebookPen size={19} />}
         label="Not al"
         onPress={() => push("/not", { number: call.number })}
       />

@@ -1,7 +1,7 @@
 import { PhoneOff } from "lucide-react";
 import { hangup, type Call } from "../../../core/index.ts";
 import { shadeClass } from "../../kit/shade.ts";
-import css from "./callPane.module.css";
+import css from "./HangupButton.module.css";
 
 /** Ends (or cancels) the call; an ended call shows a disabled "Bitti". */
 export function HangupButton({ call }: { call: Call }) {
@@ -11,10 +11,10 @@ export function HangupButton({ call }: { call: Call }) {
       type="button"
       aria-label="Görüşmeyi bitir"
       disabled={ended}
-      className={`${shadeClass} ${css.wide} ${css.withIcon} ${css.hangup}`}
+      className={`${shadeClass} ${css.hangup}`}
       onClick={() => hangup(call.id)}
     >
-      <PhoneOff size={19} color="#fff" />
+      <PhoneOff size={19} />
       {ended ? "Bitti" : "Görüşmeyi bitir"}
     </button>
   );

@@ -1,7 +1,7 @@
 import { History } from "lucide-react";
 import { useDesktopNav } from "../nav.ts";
 import { bareButton } from "../../kit/shade.ts";
-import css from "./callPane.module.css";
+import css from "./HistoryLink.module.css";
 
 /** "Bu numaranın geçmişi": the number's page with its calls. */
 export function HistoryLink({ number }: { number: string }) {
@@ -13,7 +13,7 @@ export function HistoryLink({ number }: { number: string }) {
       className={`${bareButton} ${css.history}`}
       onClick={() => push("/number/[n]", { n: number })}
     >
-      <History size={15} color="rgba(255,255,255,0.8)" />
+      <History size={15} />
       Bu numaranın geçmişi
     </button>
   );

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from "react";
-import { inputClass, shade } from "../../kit/shade.ts";
-import { brand } from "../../theme/index.ts";
-import css from "./callPane.module.css";
+import { inputClass, shadeClass } from "../../kit/shade.ts";
+import css from "./TransferBox.module.css";
 
 export interface TransferBoxProps {
   /** The box outlives a change of call; only an active call can be handed over. */
@@ -23,10 +22,8 @@ export function TransferBox({
   const ref = useRef<HTMLInputElement>(null);
   useEffect(() => ref.current?.focus(), []);
   const off = !canTransfer || text.trim() === "";
-  const cancel = shade("rgba(255,255,255,0.18)");
-  const go = shade(brand[600]);
   return (
-    <div className={css.transfer}>
+    <div className={css.box}>
       <input
         ref={ref}
         className={`${inputClass} ${css.target}`}
@@ -47,18 +44,16 @@ export function TransferBox({
       <div className={css.buttons}>
         <button
           type="button"
-          className={`${cancel.className} ${css.boxButton} ${css.cancel}`}
+          className={`${shadeClass} ${css.button} ${css.cancel}`}
           onClick={onCancel}
-          style={cancel.style}
         >
           Vazgeç
         </button>
         <button
           type="button"
           disabled={off}
-          className={`${go.className} ${css.boxButton} ${css.go}`}
+          className={`${shadeClass} ${css.button} ${css.go}`}
           onClick={onTransfer}
-          style={{ ...go.style, opacity: off ? 0.5 : 1 }}
         >
           Aktar
         </button>

@@ -2,7 +2,8 @@ import { memo } from "react";
 import { Delete, Phone } from "lucide-react";
 import { shadeClass } from "../../kit/shade.ts";
 import { useLongPress } from "../../kit/useLongPress.ts";
-import css from "./dialPane.module.css";
+import { styles } from "../../kit/index.ts";
+import css from "./DialButtons.module.css";
 
 export interface DialButtonsProps {
   label: string;
@@ -15,7 +16,7 @@ export interface DialButtonsProps {
 }
 
 // The icons are the same on every key; drawn once.
-const phoneIcon = <Phone size={18} fill="#fff" color="#fff" />;
+const phoneIcon = <Phone size={18} fill="currentColor" />;
 const deleteIcon = <Delete size={22} />;
 
 /** The call button and, beside it, "Sil": a press deletes one character, a long press all. */
@@ -38,7 +39,7 @@ export const DialButtons = memo(function DialButtons({
         onClick={onCall}
       >
         {phoneIcon}
-        <span className={css.label}>{label}</span>
+        <span className={styles.oneLine}>{label}</span>
       </button>
       {hasText && (
         <button type="button" aria-label="Sil" {...del} className={`${shadeClass} ${css.delete}`}>

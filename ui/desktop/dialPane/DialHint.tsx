@@ -1,7 +1,8 @@
 import { memo } from "react";
 import type { Account, Contact } from "../../../core/index.ts";
 import { DialErrorText } from "../../dial/DialErrorText.tsx";
-import css from "./dialPane.module.css";
+import { styles } from "../../kit/index.ts";
+import css from "./DialHint.module.css";
 
 export interface DialHintProps {
   error: string;
@@ -17,13 +18,13 @@ export const DialHint = memo(function DialHint({ error, hint, account }: DialHin
       {error ? (
         <DialErrorText error={error} />
       ) : hint ? (
-        <span className={css.hintContact}>{hint.name}</span>
+        <span className={css.contact}>{hint.name}</span>
       ) : account ? (
         <span
-          className={`${css.oneLine} ${css.hintLine}`}
+          className={`${styles.oneLine} ${css.line}`}
         >{`${account.label || account.username} ile aranacak`}</span>
       ) : (
-        <span className={`${css.oneLine} ${css.hintLine}`}>Arama için hat seçin</span>
+        <span className={`${styles.oneLine} ${css.line}`}>Arama için hat seçin</span>
       )}
     </div>
   );

@@ -1,7 +1,8 @@
 import { memo } from "react";
 import { formatNumber, type Contact } from "../../../core/index.ts";
 import { shadeClass } from "../../kit/shade.ts";
-import css from "./dialPane.module.css";
+import { styles } from "../../kit/index.ts";
+import css from "./Suggestions.module.css";
 
 export interface SuggestionsProps {
   contacts: readonly Contact[];
@@ -12,7 +13,7 @@ export interface SuggestionsProps {
   onCall: (number: string) => void;
 }
 
-const rowClass = `${shadeClass} ${css.suggestion}`;
+const rowClass = `${shadeClass} ${css.row}`;
 
 const Suggestion = memo(function Suggestion({
   contact,
@@ -25,8 +26,8 @@ const Suggestion = memo(function Suggestion({
   return (
     <li>
       <button type="button" className={rowClass} onClick={() => onCall(first)}>
-        <span className={`${css.oneLine} ${css.suggestionName}`}>{contact.name}</span>
-        <span className={`${css.oneLine} ${css.suggestionNumber}`}>{formatNumber(first)}</span>
+        <span className={`${styles.oneLine} ${css.name}`}>{contact.name}</span>
+        <span className={`${styles.oneLine} ${css.number}`}>{formatNumber(first)}</span>
       </button>
     </li>
   );
@@ -35,7 +36,7 @@ const Suggestion = memo(function Suggestion({
 /** Contacts matching what was typed; a row calls the contact's first number. */
 export function Suggestions({ contacts, onCall }: SuggestionsProps) {
   return (
-    <ul aria-label="Öneriler" className={css.suggestions}>
+    <ul aria-label="Öneriler" className={css.list}>
       {contacts.map((c, i) => (
         // Keyed by place: a key typed swaps the contacts shown, and the rows already drawn take
         // the new texts instead of being removed and built again. A row holds no state of its own.

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { bareButton } from "../../kit/shade.ts";
-import { callColors } from "../../theme/index.ts";
-import css from "./callScreen.module.css";
+import css from "./CallControl.module.css";
 
 export interface CallControlProps {
   icon: ReactNode;
@@ -34,21 +33,15 @@ export function CallControl({
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
-      style={{ opacity: disabled ? 0.35 : 1, cursor: disabled ? "default" : "pointer" }}
     >
       <span
-        className={css.controlFace}
-        style={{
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          background: on ? "#fff" : pressed ? "rgba(255,255,255,0.24)" : "rgba(255,255,255,0.12)",
-          color: on ? callColors.onWhite : "#fff",
-        }}
+        className={css.face}
+        data-pressed={pressed || undefined}
+        style={{ width: size, height: size, borderRadius: size / 2 }}
       >
         {icon}
       </span>
-      <span className={css.controlCaption}>{caption}</span>
+      <span className={css.caption}>{caption}</span>
     </button>
   );
 }

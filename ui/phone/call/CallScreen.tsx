@@ -14,7 +14,7 @@ import { CallTopBar } from "./CallTopBar.tsx";
 import { ControlRows } from "./ControlRows.tsx";
 import { HangupRow } from "./HangupRow.tsx";
 import { TransferDialog } from "./TransferDialog.tsx";
-import css from "./callScreen.module.css";
+import css from "./CallScreen.module.css";
 
 /** The phone frame's full-screen call: one call at a time, its controls and a waiting second call. */
 export function CallScreen() {

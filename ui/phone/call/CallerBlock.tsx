@@ -8,7 +8,7 @@ import { Avatar } from "../../kit/index.ts";
 import { roundUp } from "../sizes.ts";
 import { CallerCardPanel } from "./CallerCardPanel.tsx";
 import { RingPulse } from "./RingPulse.tsx";
-import css from "./callScreen.module.css";
+import css from "./CallerBlock.module.css";
 
 export interface CallerBlockProps {
   call: Call;
@@ -36,7 +36,7 @@ export function CallerBlock({ call, keypad, scale }: CallerBlockProps) {
                 onDark
                 name={call.name}
                 size={roundUp(112 * scale)}
-                icon={<Phone size={44 * scale} color="#fff" />}
+                icon={<Phone size={44 * scale} />}
               />
             </span>
           </RingPulse>

@@ -1,15 +1,7 @@
 import { Briefcase, CalendarClock } from "lucide-react";
 import { whenText, type CallerCard } from "../../../core/index.ts";
 import { OutsideText } from "../../kit/OutsideText.tsx";
-import { callColors } from "../../theme/index.ts";
-
-const clamp = (lines: number) =>
-  ({
-    display: "-webkit-box",
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: "vertical",
-    overflow: "hidden",
-  }) as const;
+import css from "./CallerCardPanel.module.css";
 
 const str = (v: unknown): string => (typeof v === "string" ? v : "");
 const when = (v: unknown): string => (typeof v === "number" ? whenText(v) : "");
@@ -22,31 +14,17 @@ export function CallerCardPanel({ card }: { card: CallerCard }) {
   const last = obj(card.lastCall);
   const task = obj(card.task);
   return (
-    <div
-      aria-label="Panel kaydı"
-      style={{
-        alignSelf: "stretch",
-        background: "rgba(255,255,255,0.08)",
-        border: "1px solid rgba(255,255,255,0.12)",
-        borderRadius: 16,
-        padding: "10px 14px",
-        display: "flex",
-        flexDirection: "column",
-        gap: 4,
-        color: "#fff",
-        fontSize: 13,
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <Briefcase size={15} color="rgba(255,255,255,0.75)" />
-        <span style={{ flex: 1, fontWeight: 700, ...clamp(1) }}>
+    <div aria-label="Panel kaydı" className={css.card}>
+      <div className={css.head}>
+        <Briefcase size={15} className={css.kindIcon} />
+        <span className={`${css.name} ${css.lines1}`}>
           <OutsideText text={str(card.name)} />
         </span>
-        <span style={{ fontSize: 10, fontWeight: 800, letterSpacing: 1, opacity: 0.6 }}>PANEL</span>
+        <span className={css.badge}>PANEL</span>
       </div>
-      {kindStatus && <div style={{ opacity: 0.8, ...clamp(1) }}>{kindStatus}</div>}
+      {kindStatus && <div className={`${css.muted} ${css.lines1}`}>{kindStatus}</div>}
       {last && (
-        <div style={{ opacity: 0.8, whiteSpace: "pre-line", ...clamp(2) }}>
+        <div className={`${css.muted} ${css.last} ${css.lines2}`}>
           {"Son görüşme: " +
             when(last.at) +
             (str(last.result) ? ` · ${str(last.result)}` : "") +
@@ -55,9 +33,9 @@ export function CallerCardPanel({ card }: { card: CallerCard }) {
         </div>
       )}
       {task && (
-        <div style={{ display: "flex", alignItems: "center", gap: 6, color: callColors.amber }}>
-          <CalendarClock size={14} style={{ flexShrink: 0 }} />
-          <span style={{ minWidth: 0, ...clamp(1) }}>
+        <div className={css.task}>
+          <CalendarClock size={14} className={css.taskIcon} />
+          <span className={`${css.taskText} ${css.lines1}`}>
             {"Geri arama görevi: " +
               when(task.dueAt) +
               (str(task.note) ? ` · ${str(task.note)}` : "")}

@@ -19,7 +19,7 @@ import {
 import { router } from "../../router/index.ts";
 import { DialpadIcon } from "../../theme/index.ts";
 import { CallControl } from "./CallControl.tsx";
-import css from "./callScreen.module.css";
+import css from "./ControlRows.module.css";
 
 export interface ControlRowsProps {
   call: Call;
@@ -43,8 +43,8 @@ export function ControlRows({
   const active = call.state === "active";
   const ended = call.state === "ended";
   return (
-    <div className={css.controls} style={{ gap: 18 * scale, marginBottom: 28 * scale }}>
-      <div className={css.controlRow}>
+    <div className={css.rows} style={{ gap: 18 * scale, marginBottom: 28 * scale }}>
+      <div className={css.row}>
         <CallControl
           icon={call.muted ? <MicOff size={26} /> : <Mic size={26} />}
           caption={call.muted ? "Sessizde" : "Sessiz"}
@@ -69,7 +69,7 @@ export function ControlRows({
           onPress={() => void toggleSpeaker()}
         />
       </div>
-      <div className={css.controlRow}>
+      <div className={css.row}>
         <CallControl
           icon={call.held ? <Play size={26} /> : <Pause size={26} />}
           caption={call.held ? "Devam et" : "Beklet"}

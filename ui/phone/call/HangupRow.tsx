@@ -2,7 +2,7 @@ import { PhoneOff } from "lucide-react";
 import { hangup, type Call } from "../../../core/index.ts";
 import { bareButton } from "../../kit/shade.ts";
 import { CallActionButton } from "../../call/CallActionButton.tsx";
-import css from "./callScreen.module.css";
+import css from "./HangupRow.module.css";
 
 export interface HangupRowProps {
   call: Call;
@@ -15,13 +15,10 @@ export interface HangupRowProps {
 export function HangupRow({ call, scale, onHideKeypad }: HangupRowProps) {
   const ended = call.state === "ended";
   return (
-    <div
-      className={css.hangupRow}
-      style={{ marginTop: onHideKeypad ? 14 : 0, marginBottom: 24 * scale }}
-    >
+    <div className={css.row} style={{ marginTop: onHideKeypad ? 14 : 0, marginBottom: 24 * scale }}>
       <CallActionButton
         tone={ended ? "ended" : "hangup"}
-        icon={<PhoneOff size={30 * scale} color="#fff" />}
+        icon={<PhoneOff size={30 * scale} />}
         label="Kapat"
         scale={scale}
         onPress={() => {

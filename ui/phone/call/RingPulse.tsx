@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useCycle } from "../../motion/index.ts";
+import css from "./RingPulse.module.css";
 
 /** Ring opacity at phase p: up to 0.8 by 0.2, back to 0 by 1, then none. */
 export const pulseOpacity = (p: number): number =>
@@ -18,16 +19,7 @@ export interface RingPulseProps {
 export function RingPulse({ active, scale, children }: RingPulseProps) {
   const size = 132 * scale;
   return (
-    <div
-      style={{
-        position: "relative",
-        width: size,
-        height: size,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div className={css.box} style={{ width: size, height: size }}>
       {active && <Rings size={size} />}
       {children}
     </div>
@@ -43,17 +35,12 @@ function Rings({ size }: { size: number }) {
         <span
           key={phase}
           aria-hidden="true"
+          className={css.ring}
           style={{
-            position: "absolute",
-            inset: 0,
             width: size,
             height: size,
-            boxSizing: "border-box",
-            borderRadius: "50%",
-            border: "2px solid rgba(138,176,255,0.55)",
             opacity: pulseOpacity(v + phase),
             transform: `scale(${pulseScale(v + phase)})`,
-            pointerEvents: "none",
           }}
         />
       ))}

@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { useInertOutside } from "../../kit/inertOutside.ts";
 import { Button } from "../../kit/index.ts";
 import phone from "../phone.module.css";
-import css from "./callScreen.module.css";
+import css from "./TransferDialog.module.css";
 
 export interface TransferDialogProps {
   target: string;
@@ -33,8 +33,8 @@ export function TransferDialog({ target, onTarget, onCancel, onSend }: TransferD
   return (
     <div ref={backdrop} className={`${phone.fadeIn} ${css.backdrop}`}>
       <div role="dialog" aria-modal="true" aria-label="Görüşmeyi aktar" className={css.dialog}>
-        <div className={css.dialogTitle}>Görüşmeyi aktar</div>
-        <div className={css.dialogText}>
+        <div className={css.title}>Görüşmeyi aktar</div>
+        <div className={css.text}>
           Görüşme yazdığınız numaraya veya dahiliye aktarılır ve sizin hattınız kapanır.
         </div>
         <input
@@ -54,14 +54,9 @@ export function TransferDialog({ target, onTarget, onCancel, onSend }: TransferD
           autoComplete="off"
           className={css.target}
         />
-        <div className={css.dialogButtons}>
-          <Button title="Vazgeç" kind="ghost" onPress={onCancel} style={{ flex: 1 }} />
-          <Button
-            title="Aktar"
-            disabled={empty}
-            onPress={onSend}
-            style={{ flex: 1, opacity: empty ? 0.5 : 1 }}
-          />
+        <div className={css.buttons}>
+          <Button title="Vazgeç" kind="ghost" onPress={onCancel} className={css.button} />
+          <Button title="Aktar" disabled={empty} onPress={onSend} className={css.button} />
         </div>
       </div>
     </div>
