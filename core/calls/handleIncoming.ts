@@ -10,7 +10,8 @@ import { answer } from "./callActions.ts";
 import { engineOf } from "./engineOf.ts";
 import type { ManagerState } from "./managerState.ts";
 import { newCall } from "./newCall.ts";
-import { takePendingAction, tryExpected } from "./phoneOnly/index.ts";
+import { tryExpected } from "./phoneOnly/expectedIncoming.ts";
+import { takePendingAction } from "./phoneOnly/takePendingAction.ts";
 import { liveCalls } from "./phoneStore.ts";
 
 type TurnAway = Pick<RecentCall, "outcome" | "seen" | "tag"> & { endSystemCall: boolean };

@@ -1,9 +1,22 @@
 import type { Store } from "../store.ts";
-import type { EngineEntry, EngineFactory } from "./engineOf.ts";
+import type { EngineCallbacks, SipEngine } from "../sip/types.ts";
+import type { Account } from "../types.ts";
 import { createEngineQueue, type EngineQueue } from "./engineQueue.ts";
 import type { CallOutside } from "./outside.ts";
 import { createPhoneOnlyState, type PhoneOnlyState } from "./phoneOnly/phoneOnlyState.ts";
 import { createPhoneStore, type PhoneState } from "./phoneStore.ts";
+
+export type EngineFactory = (
+  account: Account,
+  password: string,
+  callbacks: EngineCallbacks,
+) => SipEngine;
+
+/** A line's running engine, and the settings it was made from. */
+export interface EngineEntry {
+  engine: SipEngine;
+  signature: string;
+}
 
 /** What a call manager is made from. */
 export interface CallManagerParts {

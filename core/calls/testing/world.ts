@@ -14,7 +14,7 @@ import type { Account } from "../../types.ts";
 import { busyHint, callOutcome } from "../callOutcome.ts";
 import { callManagerOf } from "../createCallManager.ts";
 import { DialError } from "../dial.ts";
-import type { EngineFactory } from "../engineOf.ts";
+import type { EngineFactory } from "../managerState.ts";
 import { engineSignature } from "../engineSignature.ts";
 import { handleIncoming } from "../handleIncoming.ts";
 import { createManagerState } from "../managerState.ts";
