@@ -4,7 +4,7 @@ import { readList, tryWriteJson, writeJson, type StorageFailure } from "./storag
 import { storedRecent } from "./stored/storedRecent.ts";
 import type { RecentCall } from "./types.ts";
 
-const RECENTS_KEY = "vl.recents.v1";
+export const RECENTS_KEY = "vl.recents.v1";
 const MAX_RECENTS = 500;
 /** The longest call note: the note screen takes no more, and the history keeps no more. */
 export const NOTE_MAX = 500;

@@ -1,7 +1,5 @@
 import { getPageLife } from "../platform/pageLife.ts";
-import { recentsStore, takeInStoredRecents } from "../recents.ts";
-
-const RECENTS_KEY = "vl.recents.v1";
+import { RECENTS_KEY, recentsStore, takeInStoredRecents } from "../recents.ts";
 
 /**
  * While `holding` says so, a history written by another page is taken in rather than lost: the
