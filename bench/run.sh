@@ -6,6 +6,8 @@
 # Other arguments go to vitest (a file, -t name).
 set -euo pipefail
 cd "$(dirname "$0")/.."
+# Stops at once, naming them, when the packages the test bed runs on are missing and cannot be installed.
+node scripts/testPackages.mjs
 
 args=()
 for arg in "$@"; do

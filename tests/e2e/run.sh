@@ -7,6 +7,8 @@
 #   bash tests/e2e/run.sh tests/e2e/engine.e2e.ts -t hold
 set -euo pipefail
 cd "$(dirname "$0")/../.."
+# Stops at once, naming them, when the packages the test bed runs on are missing and cannot be installed.
+node scripts/testPackages.mjs
 
 # Runs from one tree may overlap, so each gets its own folder (tests/e2e/.run/last points to the
 # newest); folders of runs that have ended are removed.
