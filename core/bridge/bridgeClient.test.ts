@@ -334,11 +334,11 @@ describe("ensureBridge", () => {
     ["no id", { sip: { username: "u", password: "p", domain: "d", wsUrl: "wss://d/ws" } }],
     [
       "an empty password",
-      { id: "r1", sip: { username: "u", password: "", domain: "d", wsUrl: "w" } },
+      { id: "r1", sip: { username: "u", password: "", domain: "d", wsUrl: "wss://d/ws" } },
     ],
     [
       "a number as its id",
-      { id: 7, sip: { username: "u", password: "p", domain: "d", wsUrl: "w" } },
+      { id: 7, sip: { username: "u", password: "p", domain: "d", wsUrl: "wss://d/ws" } },
     ],
     [
       "numbers as its account",
@@ -359,6 +359,50 @@ describe("ensureBridge", () => {
     );
     expect(vault.entries.has("acct.a1.bridge")).toBe(false);
     expect(stored()?.bridgeId).toBeUndefined();
+  });
+
+  // Each member of a sound reply, left out, empty or of the wrong type in turn: the engine needs
+  // all of them to register, and a relay stored without one would never register.
+  const SOUND_SIP = {
+    username: "ur1",
+    password: "p",
+    domain: "relay.example",
+    wsUrl: "wss://d/ws",
+  };
+  const brokenMembers = (["id", ...Object.keys(SOUND_SIP)] as const).flatMap((member) =>
+    (
+      [
+        ["missing", undefined],
+        ["empty", ""],
+        ["a number", 7],
+        ["a list", ["x"]],
+      ] as const
+    ).map(([how, value]) => [member, how, value] as const),
+  );
+
+  it.each(brokenMembers)(
+    "refuses a create reply whose %s is %s, and stores nothing",
+    async (member, _, value) => {
+      const reply: Record<string, unknown> = { id: "r1", sip: { ...SOUND_SIP } };
+      const at = (member === "id" ? reply : reply.sip) as Record<string, unknown>;
+      if (value === undefined) delete at[member];
+      else at[member] = value;
+      accountsStore.set({ list: [testLine(OFFICE)], defaultId: "a1" });
+      server.script("create", { status: 201, body: reply });
+      await expect(ensureBridge(testLine(OFFICE), "pw")).rejects.toThrow(
+        "Köprüden geçersiz yanıt alındı",
+      );
+      expect(vault.entries.has("acct.a1.bridge")).toBe(false);
+      expect(stored()?.bridgeId).toBeUndefined();
+    },
+  );
+
+  it("takes the same reply with every member in place", async () => {
+    accountsStore.set({ list: [testLine(OFFICE)], defaultId: "a1" });
+    server.script("create", { status: 201, body: { id: "r1", sip: SOUND_SIP } });
+    await expect(ensureBridge(testLine(OFFICE), "pw")).resolves.toEqual({ id: "r1", ...SOUND_SIP });
+    expect(vault.entries.get("acct.a1.bridge")).toBe("p");
+    expect(stored()?.bridgeId).toBe("r1");
   });
 
   it.each([

@@ -31,7 +31,7 @@ function world(
   const tracks: FakeTrack[] = [];
   const asked: MediaStreamConstraints[] = [];
   let release: (() => void) | null = null;
-  const held = { streams: false, decoder: false };
+  const held = { streams: false, decoder: false, read: false };
   const texts: string[][] = [];
   const decoder = { opens: 0, reads: 0, closed: false };
   const hold = () =>
@@ -68,6 +68,7 @@ function world(
       return {
         read: async () => {
           decoder.reads++;
+          if (held.read) await hold();
           return texts.shift() ?? [];
         },
         close: () => {
@@ -198,6 +199,20 @@ describe("reading codes", () => {
     w.release();
     await vi.waitFor(() => expect(w.decoder.closed).toBe(true));
     expect(w.decoder.reads).toBe(0);
+  });
+
+  it("a code read just as the camera stops reaches no one, and no read follows it", async () => {
+    const w = world();
+    w.held.read = true;
+    const codes: string[] = [];
+    const stop = w.camera.readQr(w.view, (t) => codes.push(t), notLost);
+    await vi.waitFor(() => expect(w.decoder.reads).toBe(1));
+    w.texts.push(["velortamphone://hesap?v=1"]);
+    stop();
+    w.release();
+    await vi.advanceTimersByTimeAsync(READ_GAP_MS * 5);
+    expect(codes).toEqual([]);
+    expect(w.decoder.reads).toBe(1);
   });
 
   it("without its decoder the camera still shows, reads nothing and counts as no loss", async () => {

@@ -243,6 +243,35 @@ describe("lines through the cloud bridge", () => {
     });
   });
 
+  it.each(["username", "domain", "wsUrl"])(
+    "fails the line and stores no relay when the create reply lacks the relay's %s",
+    async (member) => {
+      const sip: Record<string, string> = {
+        username: "ur1",
+        password: "relay-key",
+        domain: `127.0.0.1:${BRIDGE_PORT}`,
+        wsUrl: BRIDGE_WS,
+      };
+      delete sip[member];
+      bridge.script("create", { status: 201, body: { id: "r1", sip }, times: Infinity });
+      const { page, sockets } = await corePage();
+      const lineId = await addUdpLine(page);
+      await poll(() => registration(page, lineId)).toMatchObject({
+        state: "failed",
+        error: "Köprüden geçersiz yanıt alındı",
+      });
+      const kept = await page.evaluate(async (id) => {
+        const { core } = window.vlCore;
+        return {
+          relay: core.accountsStore.get().list.find((a) => a.id === id)?.bridgeId ?? null,
+          key: await core.getSecret(`acct.${id}.bridge`),
+        };
+      }, lineId);
+      expect(kept).toEqual({ relay: null, key: "" });
+      expect(sockets).toEqual([]);
+    },
+  );
+
   it("fails the line when the bridge is down", async () => {
     await bridge.close();
     try {

@@ -28,6 +28,7 @@ declare global {
   interface Window {
     vlTracks?: MediaStreamTrack[];
     vlAddresses?: string[];
+    vlReadSizes?: [number, number][];
   }
 }
 
@@ -69,6 +70,31 @@ function recordCameraAndAddresses(): void {
   }
 }
 
+/**
+ * For `page.addInitScript`: the camera starts with a picture far too small to make a code out
+ * of (64 × 36, as a camera still settling), and the size of every picture the page hands to its
+ * QR decoder lands in `vlReadSizes`.
+ */
+function cameraStartsTiny(): void {
+  const sizes: [number, number][] = [];
+  Object.assign(window, { vlReadSizes: sizes });
+  const getUserMedia = MediaDevices.prototype.getUserMedia;
+  MediaDevices.prototype.getUserMedia = function (constraints) {
+    const video = constraints?.video;
+    if (!video) return getUserMedia.call(this, constraints);
+    const tiny = { ...(video === true ? {} : video), width: 64, height: 36 };
+    return getUserMedia.call(this, {
+      ...constraints,
+      video: { ...tiny, resizeMode: "crop-and-scale" } as MediaTrackConstraints,
+    });
+  };
+  const createImageBitmap = window.createImageBitmap;
+  window.createImageBitmap = function (source: ImageBitmapSource, ...rest: unknown[]) {
+    if (source instanceof HTMLVideoElement) sizes.push([source.videoWidth, source.videoHeight]);
+    return (createImageBitmap as (...args: unknown[]) => Promise<ImageBitmap>)(source, ...rest);
+  } as typeof window.createImageBitmap;
+}
+
 const phones: DesktopPhone[] = [];
 const browsers: Browser[] = [];
 
@@ -83,13 +109,17 @@ async function browserFilming(file: string | null): Promise<Browser> {
   return browser;
 }
 
-/** A desktop app with no line yet, at a path, recording its camera tracks and addresses. */
-async function openApp(browser: Browser, path: string): Promise<Page> {
+/**
+ * A desktop app with no line yet, at a path, recording its camera tracks and addresses; `setUp`
+ * runs in the page after that, before the app's own code.
+ */
+async function openApp(browser: Browser, path: string, setUp?: () => void): Promise<Page> {
   const { context, page, errors } = await openPage(browser, "/app/");
   // As the desktop host grants it to its own pages.
   await context.grantPermissions(["camera"]);
   await page.addInitScript(fakeDesktopHost);
   await page.addInitScript(recordCameraAndAddresses);
+  if (setUp) await page.addInitScript(setUp);
   await page.evaluate(() => localStorage.clear());
   await page.goto(PAGE_ORIGIN + path);
   phones.push({ user: "", page, context, errors, notices: async () => [] });
@@ -136,11 +166,15 @@ async function expectPasswordNeverInAddress(page: Page, user: string): Promise<v
 const files = {
   line: join(RUN_DIR, "qr-line-1003.y4m"),
   refused: join(RUN_DIR, "qr-no-password.y4m"),
+  wide: join(RUN_DIR, "qr-line-1003-1280x720.y4m"),
+  tall: join(RUN_DIR, "qr-line-1003-720x1280.y4m"),
 };
 
 beforeAll(async () => {
   await writeQrVideo(files.line, lineLink("1003"));
   await writeQrVideo(files.refused, "velortamphone://hesap?v=1&t=vl&e=2001");
+  await writeQrVideo(files.wide, lineLink("1003"), { width: 1280, height: 720 });
+  await writeQrVideo(files.tall, lineLink("1003"), { width: 720, height: 1280 });
 });
 afterEach(async () => {
   const errors = phones.flatMap((p) => p.errors);
@@ -184,6 +218,36 @@ describe("with a camera", () => {
     await expect
       .poll(() => page.getByRole("heading", { name: "QR ile hesap ekle" }).count())
       .toBe(0);
+  });
+});
+
+describe("cameras of other sizes", () => {
+  it.each([
+    ["a wide camera", files.wide],
+    ["a portrait camera", files.tall],
+  ])("reads a line's code from %s, whose picture is scaled down to decode", async (_, file) => {
+    const page = await openApp(await browserFilming(file), "/app/scan");
+    await press(page, "Kamerayı kullan");
+    await expectConfirmOf(page, "1003");
+  });
+
+  it("reads the code once a camera that starts with a tiny picture sends its full one", async () => {
+    const page = await openApp(await browserFilming(files.wide), "/app/scan", cameraStartsTiny);
+    await press(page, "Kamerayı kullan");
+    const tinyReads = () =>
+      page.evaluate(() => (window.vlReadSizes ?? []).filter(([w, h]) => w === 64 && h === 36));
+    await expect.poll(async () => (await tinyReads()).length, WAIT).toBeGreaterThanOrEqual(3);
+    expect(await page.getByRole("heading", { name: "QR ile hesap ekle" }).count()).toBe(1);
+
+    await page.evaluate(() =>
+      Promise.all(
+        (window.vlTracks ?? [])
+          .filter((t) => t.kind === "video" && t.readyState === "live")
+          .map((t) => t.applyConstraints({ width: 1280, height: 720 })),
+      ),
+    );
+    await expectConfirmOf(page, "1003");
+    expect(await page.evaluate(() => window.vlReadSizes)).toContainEqual([1280, 720]);
   });
 });
 
