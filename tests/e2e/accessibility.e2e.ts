@@ -170,7 +170,7 @@ describe.each(THEMES)("%s palette", (theme) => {
     await expectNoFindings(page, firstRun(page));
   });
 
-  it("phone frame: the four tabs, editor, line page, a call and its keypad", async () => {
+  it("phone frame: the four tabs, the line sheet, editor, line page, a call and its keypad", async () => {
     const [phone, far] = await Promise.all([
       openPhoneFrame(
         browser(),
@@ -204,7 +204,21 @@ describe.each(THEMES)("%s palette", (theme) => {
           await pressPad(page, "0532");
         },
       ],
-      ["history tab", tab("Son aramalar", page.getByText("Deniz Acar"))],
+      [
+        "line sheet",
+        async () => {
+          await linePill(page).click();
+          await page.getByRole("dialog", { name: "Hangi hesapla aransın?" }).waitFor(WAIT);
+        },
+      ],
+      [
+        "history tab",
+        async () => {
+          await page.keyboard.press("Escape");
+          await expect.poll(() => page.getByRole("dialog").count(), WAIT).toBe(0);
+          await tab("Son aramalar", page.getByText("Deniz Acar"))();
+        },
+      ],
       ["contacts tab", tab("Kişiler", page.getByText("Ömer Çelik"))],
       ["settings tab", tab("Ayarlar", page.getByRole("group", { name: "Hesaplar" }))],
       ["contact editor", routed("/contact/edit?id=l:ayse", page.getByText("Kişiyi düzenle"))],
