@@ -21,7 +21,9 @@ export interface DtmfKeysProps {
 export function DtmfKeys({ call, frame, keySize = 70 }: DtmfKeysProps) {
   const sent = (
     // The desktop's narrow pane cuts a long run of digits with an ellipsis; the phone's just clips.
+    // A log: each key sent adds to the end, and the oldest drop off.
     <div
+      role="log"
       aria-label="Gönderilen tuşlar"
       className={frame === "desktop" ? `${styles.oneLine} ${css.sent}` : css.sent}
     >

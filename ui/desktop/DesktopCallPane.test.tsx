@@ -256,7 +256,7 @@ describe("keys", () => {
     const sent = liveCall({ id: "c1", dtmf: "123456789012345678901234" });
     put(sent);
     rerender(<DesktopCallPane call={sent} onAdd={() => {}} />);
-    expect(screen.getByLabelText("Gönderilen tuşlar")).toHaveTextContent(
+    expect(screen.getByRole("log", { name: "Gönderilen tuşlar" })).toHaveTextContent(
       "123456789012345678901234",
     );
   });
@@ -324,7 +324,7 @@ describe("the pane's own state", () => {
     );
     await userEvent.click(screen.getByRole("button", { name: "Vazgeç" }));
     expect(tile("Tuşlar")).toHaveAttribute("aria-pressed", "true");
-    expect(screen.getByLabelText("Gönderilen tuşlar")).toBeInTheDocument();
+    expect(screen.getByRole("log", { name: "Gönderilen tuşlar" })).toBeInTheDocument();
   });
 });
 

@@ -1,9 +1,14 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { act, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import * as core from "../../core/index.ts";
 import { memoryStorage, setStorage, testLine } from "../../core/testing/index.ts";
 import { DesktopShell } from "./DesktopShell.tsx";
 import { renderAt } from "../router/renderAt.tsx";
+
+vi.mock(import("../router/navigator.ts"), async (o) =>
+  (await import("../router/routerSpies.ts")).routerSpies(o),
+);
 
 const framed = () => ({
   sidebar: screen.queryByRole("navigation", { name: "Kenar çubuğu" }) !== null,
@@ -45,4 +50,24 @@ describe("DesktopShell", () => {
     act(() => core.accountsStore.set({ list: [testLine({ id: "a" })], defaultId: "a" }));
     expect(framed()).toEqual({ sidebar: true, pane: true });
   });
+
+  it.each([
+    ["an entry", () => screen.getByRole("link", { name: "Kişiler" })],
+    ["the line to add", () => screen.getByRole("button", { name: "Hat ekle" })],
+  ])(
+    "after the sidebar opens %s, the focus is in the screen and Tab reaches its first control",
+    async (_, entry) => {
+      renderAt(
+        <DesktopShell>
+          <button type="button">ilk</button>
+        </DesktopShell>,
+      );
+      const user = userEvent.setup();
+      await user.click(entry());
+      const main = screen.getByRole("main");
+      expect(main).toHaveFocus();
+      await user.tab();
+      expect(within(main).getByRole("button", { name: "ilk" })).toHaveFocus();
+    },
+  );
 });

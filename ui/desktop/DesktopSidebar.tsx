@@ -12,6 +12,7 @@ import { StatusDot } from "../kit/StatusDot.tsx";
 import { BASENAME, stripGroups } from "../router/index.ts";
 import { DESKTOP_NAV, badgeText, isNavSelected } from "./desktopNav.ts";
 import { useDesktopNav } from "./nav.ts";
+import { useFocusPage } from "./pageFocus.ts";
 import { shadeClass } from "../kit/shade.ts";
 import { styles } from "../kit/index.ts";
 import css from "./DesktopSidebar.module.css";
@@ -19,6 +20,7 @@ import css from "./DesktopSidebar.module.css";
 /** Navigation, then the lines with their registration states. */
 export function DesktopSidebar() {
   const { path, navigate, push } = useDesktopNav();
+  const focusPage = useFocusPage();
   const { list } = useAccounts();
   const defaultLine = useDefaultAccount();
   const regs = useRegs();
@@ -40,6 +42,7 @@ export function DesktopSidebar() {
             onClick={(e) => {
               e.preventDefault();
               navigate(href);
+              focusPage();
             }}
           >
             <Icon size={17} />
@@ -80,7 +83,10 @@ export function DesktopSidebar() {
         <button
           type="button"
           className={`${shadeClass} ${css.addLine}`}
-          onClick={() => push("/account/add")}
+          onClick={() => {
+            push("/account/add");
+            focusPage();
+          }}
         >
           <Plus size={16} />
           Hat ekle

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { getStorage, phoneStore } from "../../core/index.ts";
 import { liveCall, type MemoryStorage, testLine } from "../../core/testing/index.ts";
@@ -19,6 +19,8 @@ describe("root layout inside the desktop host", () => {
     expect(await screen.findByRole("heading", { name: "tuşlar" })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole("radio", { name: /Hat a/ })).toBeInTheDocument());
     expect(screen.queryByRole("tablist")).toBeNull();
+    expect(screen.getAllByRole("main")).toHaveLength(1);
+    expect(within(screen.getByRole("main")).getByRole("heading", { name: "tuşlar" })).toBeVisible();
 
     act(() => phoneStore.set((s) => ({ ...s, calls: [incoming], focusId: "c1" })));
     expect(screen.queryByRole("heading", { name: "arama ekranı" })).toBeNull();

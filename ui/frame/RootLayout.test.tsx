@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
   accountsStore,
@@ -204,6 +204,21 @@ describe("root layout", () => {
     );
     expect(await screen.findByRole("heading", { name: "arama ekranı" })).toBeInTheDocument();
     act(() => phoneStore.set((s) => ({ ...s, calls: [], focusId: null })));
+  });
+
+  it("holds the screen and its tab bar in the page's one main landmark", async () => {
+    await started();
+    const main = screen.getByRole("main");
+    expect(within(main).getByRole("heading", { name: "tuşlar" })).toBeInTheDocument();
+    const tabs = within(main).getByRole("navigation", { name: "Sekmeler" });
+    expect(
+      within(tabs)
+        .getAllByRole("tab")
+        .map((t) => t.textContent),
+    ).toEqual(["Tuşlar", "Son aramalar", "Ayarlar"]);
+    act(() => router.push("/call"));
+    expect(await within(main).findByRole("heading", { name: "arama ekranı" })).toBeVisible();
+    expect(screen.getAllByRole("main")).toHaveLength(1);
   });
 
   it("mounts the update sheet in the phone frame", async () => {

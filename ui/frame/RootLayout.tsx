@@ -50,7 +50,7 @@ export function RootLayout() {
           {isDesktop ? null : <WhatsNewSheet />}
           <LineTakenSheet />
           <SaveFailureNotice />
-          {Frame ? <Frame>{stack}</Frame> : stack}
+          <Frame>{stack}</Frame>
         </>
       ) : ready && holder !== "asking" ? (
         <ElsewhereNotice />

@@ -30,8 +30,8 @@ export function TabBar({ state, navigation }: { state: TabState; navigation: Tab
   const p = usePalette();
   const badge = missedBadge(useUnseenMissed());
   return (
-    <nav role="tablist" className={css.bar}>
-      <div className={css.items}>
+    <nav aria-label="Sekmeler" className={css.bar}>
+      <div role="tablist" className={css.items}>
         {state.routes.map((route, i) => {
           const tab = TABS.find((t) => t.name === route.name);
           if (!tab) return null;

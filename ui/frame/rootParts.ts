@@ -17,11 +17,12 @@ import {
 } from "../../core/index.ts";
 import { DesktopShell } from "../desktop/index.ts";
 import { hideLaunchScreen, keepLaunchScreen } from "./launchScreen.ts";
+import { PhoneFrame } from "./PhoneFrame.tsx";
 import { initUpdateCheck } from "../update/updateStore.ts";
 import type { StartupDeps } from "./startup.ts";
 
-/** The frame around the stack, fixed once at load: the desktop's three panes, or none. */
-export const Frame = isDesktop ? DesktopShell : null;
+/** The frame around the stack, fixed once at load: the desktop's three panes, or the phone's. */
+export const Frame = isDesktop ? DesktopShell : PhoneFrame;
 
 // The engagement services' code is fetched as they start, once the screens are up; the update
 // check waits for the same promise, which keeps the three starting in this order. (The check's

@@ -77,6 +77,29 @@ describe("paging", () => {
     expect(screen.getByRole("button", { name: "Geç" })).toBeInTheDocument();
   });
 
+  it("the pager is a named stop of the keyboard whose arrow keys page a slide either way", () => {
+    open();
+    const region = screen.getByRole("region", { name: "Tanıtım" });
+    expect(region).toBe(pager());
+    expect(region.tabIndex).toBe(0);
+    const press = (key: string) => {
+      const moved = fireEvent.keyDown(region, { key });
+      scrollTo(pager().scrollLeft);
+      return moved;
+    };
+    expect(press("ArrowLeft")).toBe(false);
+    expect(pager().scrollLeft).toBe(0);
+    for (const n of [1, 2, 3, 3]) {
+      press("ArrowRight");
+      expect(pager().scrollLeft).toBe(n * W);
+    }
+    press("ArrowLeft");
+    expect(pager().scrollLeft).toBe(2 * W);
+    expect(slide(3)).toHaveAttribute("aria-current", "step");
+    // Other keys keep their own meaning.
+    expect(press("Tab")).toBe(true);
+  });
+
   it("the animations follow the offset between slides", () => {
     open();
     act(() => {

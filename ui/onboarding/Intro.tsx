@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from "react";
 import { ArrowRight } from "lucide-react";
 import { updateSettings } from "../../core/index.ts";
 import { Pressable } from "../index.ts";
@@ -102,12 +109,21 @@ export function Intro() {
     };
   }, [paint, settle]);
 
-  const next = () => {
+  /** Scrolls, animated, to the slide `step` away from the current one. */
+  const page = (step: number) => {
     const el = pager.current;
     if (!el) return;
-    const left = Math.min(indexRef.current + 1, LAST) * el.clientWidth;
+    const left = clamp(indexRef.current + step, 0, LAST) * el.clientWidth;
     if (typeof el.scrollTo === "function") el.scrollTo({ left, behavior: "smooth" });
     else el.scrollLeft = left;
+  };
+  const next = () => page(1);
+  // The arrow keys page a whole slide, as a swipe does, not the browser's few pixels.
+  const onKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step = e.key === "ArrowRight" ? 1 : e.key === "ArrowLeft" ? -1 : 0;
+    if (step === 0) return;
+    e.preventDefault();
+    page(step);
   };
 
   return (
@@ -130,7 +146,14 @@ export function Intro() {
           </Pressable>
         ) : null}
       </div>
-      <div ref={pager} className={css.pager}>
+      <div
+        ref={pager}
+        className={css.pager}
+        role="region"
+        aria-label="Tanıtım"
+        tabIndex={0}
+        onKeyDown={onKey}
+      >
         {INTRO_SLIDES.map(({ Art, kicker, title, text }, n) => (
           <section
             key={n}

@@ -196,7 +196,7 @@ describe("keypad and transfer", () => {
   it("the keypad sends tones and shows the digits sent until Gizle", () => {
     open([liveCall({ id: "c1", dtmf: "12" })]);
     fireEvent.click(control("Tuş takımı"));
-    expect(screen.getByLabelText("Gönderilen tuşlar")).toHaveTextContent("12");
+    expect(screen.getByRole("log", { name: "Gönderilen tuşlar" })).toHaveTextContent("12");
     fireEvent.click(control("5"));
     expect(sendDtmf).toHaveBeenCalledWith("c1", "5");
     fireEvent.click(control("Gizle"));
