@@ -11,16 +11,17 @@ const FIRST_BATCH = 18;
 
 type Item = WindowedItem & { section: string } & ({ heading: true } | { contact: Contact });
 
-type Run = { heading: string } | { section: string; contacts: Contact[] };
+type RowItem = Extract<Item, { contact: Contact }>;
+type Run = { heading: Item } | { section: string; rows: RowItem[] };
 
 /** The drawn items as headings, each followed by a list of its drawn rows. */
 function runsOf(items: readonly Item[]): Run[] {
   const runs: Run[] = [];
   for (const item of items) {
     const last = runs.at(-1);
-    if ("heading" in item) runs.push({ heading: item.section });
-    else if (last && "contacts" in last) last.contacts.push(item.contact);
-    else runs.push({ section: item.section, contacts: [item.contact] });
+    if ("heading" in item) runs.push({ heading: item });
+    else if (last && "rows" in last) last.rows.push(item);
+    else runs.push({ section: item.section, rows: [item] });
   }
   return runs;
 }
@@ -68,19 +69,19 @@ export function ContactList({
           {runsOf(items.slice(list.first, list.end)).map((run) =>
             "heading" in run ? (
               <div
-                key={`s:${run.heading}`}
-                ref={list.measure(`s:${run.heading}`)}
+                key={run.heading.key}
+                ref={list.measure(run.heading)}
                 className={css.section}
                 role="heading"
                 aria-level={2}
               >
-                {run.heading}
+                {run.heading.section}
               </div>
             ) : (
               <div key={`l:${run.section}`} role="list" aria-label={run.section}>
-                {run.contacts.map((c) => (
-                  <div key={c.id} ref={list.measure(c.id)} role="listitem">
-                    <ContactRow contact={c} onPress={() => onOpen(c.id)} />
+                {run.rows.map((row) => (
+                  <div key={row.key} ref={list.measure(row)} role="listitem">
+                    <ContactRow contact={row.contact} onPress={() => onOpen(row.contact.id)} />
                   </div>
                 ))}
               </div>

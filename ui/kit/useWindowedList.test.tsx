@@ -16,7 +16,7 @@ function List({ items, restart }: { items: readonly WindowedItem[]; restart?: un
         <div data-testid="before" style={{ height: list.before }} />
         <ul aria-label="Liste">
           {items.slice(list.first, list.end).map((item) => (
-            <li key={item.key} ref={list.measure(item.key)}>
+            <li key={item.key} ref={list.measure(item)}>
               {item.key}
             </li>
           ))}

@@ -30,7 +30,7 @@ export interface WindowedList {
   /** The element that holds the spacers and the items, inside the scroller. */
   body: RefObject<HTMLDivElement | null>;
   /** Goes on each item's element, so that its real height replaces the expected one. */
-  measure(key: string): RefCallback<HTMLElement>;
+  measure(item: WindowedItem): RefCallback<HTMLElement>;
 }
 
 export interface WindowedListOptions {
@@ -63,17 +63,16 @@ export function useWindowedList(
 ): WindowedList {
   const scroller = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
-  const [rows, setRows] = useState(firstBatch);
+  // Rows drawn since the list last started; a new `restart` value starts it again.
+  const [batches, setBatches] = useState({ restart, rows: firstBatch });
+  const rows = Object.is(batches.restart, restart) ? batches.rows : firstBatch;
   const [view, setView] = useState<ListView>({ top: 0, height: 0 });
-  const [restartedBy, setRestartedBy] = useState(restart);
-  if (!Object.is(restartedBy, restart)) {
-    setRestartedBy(restart);
-    setRows(firstBatch);
-  }
 
   // Heights measured in the page, by item key. The map grows in place; a new holder draws again.
   const heights = useRef(new Map<string, number>());
   const [sizes, setSizes] = useState(() => ({ of: heights.current }));
+  // The expected heights of the items in the page: one measured as expected draws nothing again.
+  const expected = useRef(new Map<string, number>());
   const observer = useRef<ResizeObserver | null>(null);
   const keyOf = useRef(new WeakMap<Element, string>());
   const refs = useRef(new Map<string, RefCallback<HTMLElement>>());
@@ -121,8 +120,8 @@ export function useWindowedList(
   }, [look]);
 
   useEffect(() => {
-    if (shown.more) setRows((n) => n + BATCH);
-  }, [shown.more, drawn]);
+    if (shown.more) setBatches({ restart, rows: rows + BATCH });
+  }, [shown.more, restart, rows]);
 
   const started = useRef(restart);
   useLayoutEffect(() => {
@@ -142,7 +141,8 @@ export function useWindowedList(
     [],
   );
 
-  const measure = useCallback((key: string): RefCallback<HTMLElement> => {
+  const measure = useCallback(({ key, height }: WindowedItem): RefCallback<HTMLElement> => {
+    expected.current.set(key, height);
     let ref = refs.current.get(key);
     if (ref) return ref;
     ref = (el) => {
@@ -153,8 +153,10 @@ export function useWindowedList(
           for (const entry of entries) {
             const k = keyOf.current.get(entry.target);
             const h = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+            if (k === undefined) continue;
+            const had = heights.current.get(k) ?? expected.current.get(k);
             // A hidden item measures 0: it keeps what it had.
-            if (k === undefined || h === 0 || heights.current.get(k) === h) continue;
+            if (h === 0 || h === had) continue;
             heights.current.set(k, h);
             changed = true;
           }

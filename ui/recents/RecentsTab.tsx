@@ -52,7 +52,12 @@ export function RecentsTab() {
   const { redial, error, connecting } = useRedial();
   const rows = useMemo(() => filterRecents(recents, filter), [recents, filter]);
   const items = useMemo(
-    () => rows.map((r) => ({ key: r.id, height: r.note ? NOTED_ROW_HEIGHT : ROW_HEIGHT })),
+    () =>
+      rows.map((record) => ({
+        key: record.id,
+        height: record.note ? NOTED_ROW_HEIGHT : ROW_HEIGHT,
+        record,
+      })),
     [rows],
   );
   const list = useWindowedList(items, { restart: filter });
@@ -115,10 +120,10 @@ export function RecentsTab() {
           <div ref={list.body}>
             <div style={{ height: list.before }} aria-hidden="true" />
             <ul className={css.rows} aria-label="Arama geçmişi">
-              {rows.slice(list.first, list.end).map((r) => (
-                <li key={r.id} ref={list.measure(r.id)}>
+              {items.slice(list.first, list.end).map((item) => (
+                <li key={item.key} ref={list.measure(item)}>
                   <RecentRow
-                    record={r}
+                    record={item.record}
                     lines={lines}
                     onPress={onPress}
                     onLongPress={askRemove}
