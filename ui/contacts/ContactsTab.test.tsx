@@ -109,6 +109,24 @@ describe("list", () => {
     expect(listed()).not.toContain("Kişi 00");
     expect(listed()).toContain("Kişi 20");
   });
+
+  it("starts again at the top for a new search", async () => {
+    resetCoreStores({
+      contacts: {
+        local: Array.from({ length: 60 }, (_, i) =>
+          testContact({ name: `Kişi ${String(i).padStart(2, "0")}` }),
+        ),
+      },
+    });
+    open();
+    const scroller = scrollerOf();
+    Object.defineProperty(scroller, "clientHeight", { value: 600 });
+    scroller.scrollTop = 3000;
+    act(() => void scroller.dispatchEvent(new Event("scroll")));
+    await search("kişi");
+    expect(scroller.scrollTop).toBe(0);
+    expect(listed()[0]).toBe("Kişi 00");
+  });
 });
 
 describe("search", () => {

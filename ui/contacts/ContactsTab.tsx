@@ -75,6 +75,7 @@ export function ContactsTab() {
         </label>
         <ContactList
           sections={sections}
+          search={search}
           onOpen={openContact}
           empty={empty}
           head={

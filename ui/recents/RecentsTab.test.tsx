@@ -110,32 +110,59 @@ describe("list and filter", () => {
     expect(rowOf("Bora")).toHaveTextContent("📝 Teklif");
   });
 
-  it("draws 16 rows first and more as the list scrolls towards its end", () => {
-    show(Array.from({ length: 40 }, (_, i) => historyEntry({ id: `r${i}` })));
+  it("draws 16 rows first and, on the way to the last call, keeps only those around the view", () => {
+    show(Array.from({ length: 500 }, (_, i) => historyEntry({ id: `r${i}`, name: `Kişi ${i}` })));
     expect(rows()).toHaveLength(16);
-    const list = screen.getByRole("list").parentElement as HTMLElement;
-    Object.defineProperties(list, {
-      scrollHeight: { get: () => rows().length * 64, configurable: true },
-      clientHeight: { value: 100, configurable: true },
-      scrollTop: { value: 600, configurable: true },
-    });
-    fireEvent.scroll(list);
-    expect(rows()).toHaveLength(32);
+    const body = screen.getByRole("list").parentElement!;
+    const list = body.parentElement!;
+    Object.defineProperty(list, "clientHeight", { value: 600, configurable: true });
+    // Rows are 62 px high until measured; spacers beside the list stand in for those left out.
+    const drawnHeight = () =>
+      [...body.querySelectorAll<HTMLElement>(":scope > div")].reduce(
+        (sum, el) => sum + parseFloat(el.style.height || "0"),
+        rows().length * 62,
+      );
+    let most = 0;
+    for (let step = 0; step < 100 && !screen.queryByText("Kişi 499"); step++) {
+      list.scrollTop = drawnHeight() - 600;
+      act(() => void list.dispatchEvent(new Event("scroll")));
+      most = Math.max(most, rows().length);
+    }
+    expect(rowOf("Kişi 499")).toBeInTheDocument();
+    expect(screen.queryByText("Kişi 0")).toBeNull();
+    // Nine screens of 600 px.
+    expect(most).toBeLessThanOrEqual(Math.ceil((9 * 600) / 62) + 1);
+    expect(drawnHeight()).toBe(500 * 62);
+
+    list.scrollTop = 0;
+    act(() => void list.dispatchEvent(new Event("scroll")));
+    expect(rows()[0]).toHaveTextContent("Kişi 0");
+  });
+
+  it("starts the list again at its top for another filter", async () => {
+    show(
+      Array.from({ length: 100 }, (_, i) =>
+        historyEntry({ id: `r${i}`, name: `Kişi ${i}`, outcome: i % 2 ? "missed" : "answered" }),
+      ),
+    );
+    const list = screen.getByRole("list").parentElement!.parentElement!;
+    Object.defineProperty(list, "clientHeight", { value: 600, configurable: true });
+    list.scrollTop = 2000;
+    act(() => void list.dispatchEvent(new Event("scroll")));
+    await userEvent.click(screen.getByRole("radio", { name: "Cevapsız" }));
+    expect(list.scrollTop).toBe(0);
+    expect(rows()[0]).toHaveTextContent("Kişi 1");
   });
 
   it("paints its first 16 rows before it draws more to fill a tall window", async () => {
     const tall = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(250);
-    const height = vi
-      .spyOn(HTMLElement.prototype, "scrollHeight", "get")
-      .mockImplementation(() => rows().length * 64);
     try {
       show(Array.from({ length: 60 }, (_, i) => historyEntry({ id: `r${i}` })));
       expect(rows()).toHaveLength(16);
-      // The view and four screens ahead of it, 1,250 px, take a second batch of 64 px rows.
-      await waitFor(() => expect(rows()).toHaveLength(32));
+      // The view and four screens ahead of it, 1,250 px, take 21 rows of 62 px.
+      await waitFor(() => expect(rows()).toHaveLength(21));
     } finally {
       tall.mockRestore();
-      height.mockRestore();
     }
   });
 });

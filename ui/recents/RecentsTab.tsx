@@ -18,6 +18,7 @@ import {
   Segmented,
   confirm,
 } from "../index.ts";
+import { useWindowedList } from "../kit/useWindowedList.ts";
 import { router, useIsFocused } from "../router/index.ts";
 import { RecentRow } from "./RecentRow.tsx";
 import { filterRecents, type RecentFilter } from "./recentText.ts";
@@ -29,9 +30,9 @@ const FILTERS: ReadonlyArray<{ value: RecentFilter; label: string }> = [
   { value: "missed", label: "Cevapsız" },
 ];
 
-const BATCH = 16;
-// More rows are drawn once the end of the drawn ones comes within this many screen heights.
-const AHEAD_SCREENS = 4;
+// A row's height in the page before it is measured; a note adds a line.
+const ROW_HEIGHT = 62;
+const NOTED_ROW_HEIGHT = 79;
 
 const openDetails = (r: RecentCall) =>
   router.push("/number/[n]", { n: r.number, name: r.name ?? "" });
@@ -48,35 +49,23 @@ export function RecentsTab() {
   const { list: lines } = useAccounts();
   const focused = useIsFocused();
   const [filter, setFilter] = useState<RecentFilter>("all");
-  const [count, setCount] = useState(BATCH);
   const { redial, error, connecting } = useRedial();
   const rows = useMemo(() => filterRecents(recents, filter), [recents, filter]);
-  const scroller = useRef<HTMLDivElement>(null);
+  const items = useMemo(
+    () =>
+      rows.map((record) => ({
+        key: record.id,
+        height: record.note ? NOTED_ROW_HEIGHT : ROW_HEIGHT,
+        record,
+      })),
+    [rows],
+  );
+  const list = useWindowedList(items, { restart: filter });
 
   useEffect(() => {
     if (focused) markMissedSeen();
   }, [focused]);
 
-  const chooseFilter = (next: RecentFilter) => {
-    setFilter(next);
-    setCount(BATCH);
-  };
-
-  // Called on scroll and after each draw, so a window taller than the first rows fills itself.
-  const drawMore = () => {
-    const el = scroller.current;
-    if (!el || el.clientHeight === 0 || count >= rows.length) return;
-    if (el.scrollTop + el.clientHeight * (1 + AHEAD_SCREENS) >= el.scrollHeight) {
-      setCount((n) => n + BATCH);
-    }
-  };
-  const drawMoreRef = useRef(drawMore);
-  drawMoreRef.current = drawMore;
-  // After the frame, not before it: the first screenful is painted before any further batch.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => drawMoreRef.current());
-    return () => cancelAnimationFrame(frame);
-  });
   // Stable, so the rows already drawn are not drawn again with each new batch.
   const redialRef = useRef(redial);
   redialRef.current = redial;
@@ -103,7 +92,7 @@ export function RecentsTab() {
             />
           ) : null}
         </div>
-        <Segmented aria-label="Aramalar" value={filter} options={FILTERS} onChange={chooseFilter} />
+        <Segmented aria-label="Aramalar" value={filter} options={FILTERS} onChange={setFilter} />
         {connecting ? (
           <p className={css.connecting} role="status">
             Hat bağlanıyor, arama başlatılıyor…
@@ -112,7 +101,7 @@ export function RecentsTab() {
           <DialErrorText error={error} align="left" />
         ) : null}
       </div>
-      <div className={css.list} ref={scroller} onScroll={drawMore}>
+      <div className={css.list} ref={list.scroller}>
         {rows.length === 0 ? (
           filter === "missed" ? (
             <Empty
@@ -128,19 +117,23 @@ export function RecentsTab() {
             />
           )
         ) : (
-          <ul className={css.rows} aria-label="Arama geçmişi">
-            {rows.slice(0, count).map((r) => (
-              <li key={r.id} className={css.item}>
-                <RecentRow
-                  record={r}
-                  lines={lines}
-                  onPress={onPress}
-                  onLongPress={askRemove}
-                  onInfo={openDetails}
-                />
-              </li>
-            ))}
-          </ul>
+          <div ref={list.body}>
+            <div style={{ height: list.before }} aria-hidden="true" />
+            <ul className={css.rows} aria-label="Arama geçmişi">
+              {items.slice(list.first, list.end).map((item) => (
+                <li key={item.key} ref={list.measure(item)}>
+                  <RecentRow
+                    record={item.record}
+                    lines={lines}
+                    onPress={onPress}
+                    onLongPress={askRemove}
+                    onInfo={openDetails}
+                  />
+                </li>
+              ))}
+            </ul>
+            <div style={{ height: list.after }} aria-hidden="true" />
+          </div>
         )}
       </div>
     </Screen>
