@@ -104,6 +104,19 @@ async function runSync(m: ManagerState): Promise<void> {
   }
 }
 
+/**
+ * Lets no engine work begin before `until` settles, whichever way: syncs, reconnects and
+ * take-overs asked for meanwhile wait behind it in their order.
+ */
+export function holdEnginesUntil(m: ManagerState, until: Promise<unknown>): void {
+  void m.queue.enqueue(() =>
+    until.then(
+      () => {},
+      () => {},
+    ),
+  );
+}
+
 /** Brings the engine map in step with the line list; calls made while a run waits join the next run. */
 export function syncEngines(m: ManagerState): Promise<void> {
   return m.queue.enqueueOrJoin(() => runSync(m));
