@@ -37,7 +37,7 @@ export interface CallManager {
   takeOverLine(accountId: string): Promise<void>;
   /** Closed, the next sync stops every engine; open, it starts the enabled lines' engines. */
   allowEngines(on: boolean): void;
-  /** No engine work begins before `until` settles (the first frame of the screens). */
+  /** No engine is made or started before `until` settles (the first frame of the screens). */
   holdEnginesUntil(until: Promise<unknown>): void;
 
   /** Places a call and gives its id; fails with a DialError. */

@@ -229,7 +229,7 @@ describe("holdEnginesUntil", () => {
   it.each([
     ["settles", (open: () => void) => open()],
     ["fails", (_: () => void, fail: () => void) => fail()],
-  ])("lets syncs and reconnects wait, reading no password, until the hold %s", async (_, end) => {
+  ])("makes no engine until the hold %s, the passwords read meanwhile", async (_, end) => {
     const [a] = await w.lineUp(1);
     const b = await w.addLine();
     const { getSecretStore, setSecretStore } = await import("../platform/secrets.ts");
@@ -243,8 +243,9 @@ describe("holdEnginesUntil", () => {
     const asks = [w.syncEngines(), w.reconnect(a!.id), w.syncEngines()];
     for (const ask of asks) void ask.then(() => (done += 1));
     await vi.advanceTimersByTimeAsync(5000);
-    expect(asked).toEqual([]);
+    expect(asked).toEqual([`acct.${a!.id}`, `acct.${b.id}`]);
     expect(w.engines.made.map((e) => e.account.id)).toEqual([a!.id]);
+    // the reconnect waits behind the sync that waits for the hold
     expect(w.engines.of(a!.id).status).toBe("started");
     expect(done).toBe(0);
 

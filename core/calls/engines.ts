@@ -76,6 +76,7 @@ async function runSync(m: ManagerState): Promise<void> {
     const entry = engines.get(account.id);
     if (entry?.signature === signature) continue;
     if (entry) await stopQuietly(entry.engine);
+    await m.enginesHeld;
     let engine: SipEngine;
     try {
       engine = makeEngine(m, account, password);
@@ -105,15 +106,13 @@ async function runSync(m: ManagerState): Promise<void> {
 }
 
 /**
- * Lets no engine work begin before `until` settles, whichever way: syncs, reconnects and
- * take-overs asked for meanwhile wait behind it in their order.
+ * Makes and starts no engine before `until` settles, whichever way; the passwords are read
+ * meanwhile, so the lines start as soon as it does.
  */
 export function holdEnginesUntil(m: ManagerState, until: Promise<unknown>): void {
-  void m.queue.enqueue(() =>
-    until.then(
-      () => {},
-      () => {},
-    ),
+  m.enginesHeld = until.then(
+    () => {},
+    () => {},
   );
 }
 

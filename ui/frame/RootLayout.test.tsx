@@ -128,11 +128,11 @@ describe("root layout", () => {
 
       act(() => watched.openAudio());
       expect(await screen.findByRole("heading", { name: "tuşlar" })).toBeInTheDocument();
-      // ...which wait until the frame that shows the screens is painted: not even a password is
-      // read before it.
+      // ...which wait until the frame that shows the screens is painted; the password is read
+      // meanwhile.
       await act(async () => {});
       expect(world.engines.made).toHaveLength(0);
-      expect(passwordsRead).toEqual([]);
+      expect(passwordsRead).toEqual(["acct.a"]);
       expect(watched.log.slice(6)).toEqual(["audio ready", "syncEngines"]);
 
       act(paint);
@@ -150,7 +150,6 @@ describe("root layout", () => {
         "initUpdateCheck",
       ]);
       expect(world.engines.made).toHaveLength(1);
-      expect(passwordsRead).toEqual(["acct.a"]);
     } finally {
       frame.mockRestore();
       setSecretStore(secrets);

@@ -13,7 +13,7 @@ export interface StartupDeps {
   services: readonly Step[];
   keepLaunchScreen?: Step;
   hideLaunchScreen?: Step;
-  /** Given the promise of the screens' first painted frame: no engine work begins before it. */
+  /** Given the promise of the screens' first painted frame: no engine starts before it. */
   holdEngines?: (until: Promise<void>) => void;
   /** Asked before the loads; the engines wait until it settles (this page holds the lines). */
   holdLines?: Step;
@@ -51,8 +51,8 @@ export async function runStartup(
   drawn: Promise<void> = Promise.resolve(),
 ): Promise<void> {
   fireAndForget(deps.watchPageExit);
-  // Before anything can ask for engines: reading passwords and opening sockets for many lines
-  // would otherwise hold back the first frame.
+  // Before anything can ask for engines: making a user agent and opening a socket for each of
+  // many lines would otherwise hold back the first frame.
   deps.holdEngines?.(drawn);
   // Asked for first, so that no engine starts before the answer, not even from the lines' load.
   let held: unknown;
