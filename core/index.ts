@@ -215,6 +215,7 @@ export {
   dial,
   expectIncoming,
   hangup,
+  holdEnginesUntil,
   initCallKit,
   initNetworkWatch,
   initPageExit,

@@ -16,7 +16,7 @@ import {
 import { dial } from "./dial.ts";
 import { endLiveCalls } from "./endLiveCalls.ts";
 import { engineOf } from "./engineOf.ts";
-import { reconnect, syncEngines, takeOverLine } from "./engines.ts";
+import { holdEnginesUntil, reconnect, syncEngines, takeOverLine } from "./engines.ts";
 import { createManagerState, type CallManagerParts, type ManagerState } from "./managerState.ts";
 import { initNetworkWatch } from "./networkWatch.ts";
 import { initPageExit } from "./pageExit.ts";
@@ -37,6 +37,8 @@ export interface CallManager {
   takeOverLine(accountId: string): Promise<void>;
   /** Closed, the next sync stops every engine; open, it starts the enabled lines' engines. */
   allowEngines(on: boolean): void;
+  /** No engine is made or started before `until` settles (the first frame of the screens). */
+  holdEnginesUntil(until: Promise<unknown>): void;
 
   /** Places a call and gives its id; fails with a DialError. */
   dial(number: string, accountId: string): Promise<string>;
@@ -78,6 +80,7 @@ export function callManagerOf(m: ManagerState): CallManager {
     allowEngines: (on) => {
       m.enginesAllowed = on;
     },
+    holdEnginesUntil: (until) => holdEnginesUntil(m, until),
     dial: (number, accountId) => dial(m, number, accountId),
     answer: (callId) => answer(m, callId),
     decline: (callId) => decline(m, callId),

@@ -225,6 +225,39 @@ describe("syncEngines", () => {
   });
 });
 
+describe("holdEnginesUntil", () => {
+  it.each([
+    ["settles", (open: () => void) => open()],
+    ["fails", (_: () => void, fail: () => void) => fail()],
+  ])("makes no engine until the hold %s, the passwords read meanwhile", async (_, end) => {
+    const [a] = await w.lineUp(1);
+    const b = await w.addLine();
+    const { getSecretStore, setSecretStore } = await import("../platform/secrets.ts");
+    const kept = getSecretStore();
+    const asked: string[] = [];
+    setSecretStore({ ...kept, get: (name) => (asked.push(name), kept.get(name)) });
+    let open = () => {};
+    let fail = () => {};
+    w.holdEnginesUntil(new Promise<void>((resolve, reject) => ((open = resolve), (fail = reject))));
+    let done = 0;
+    const asks = [w.syncEngines(), w.reconnect(a!.id), w.syncEngines()];
+    for (const ask of asks) void ask.then(() => (done += 1));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(asked).toEqual([`acct.${a!.id}`, `acct.${b.id}`]);
+    expect(w.engines.made.map((e) => e.account.id)).toEqual([a!.id]);
+    // the reconnect waits behind the sync that waits for the hold
+    expect(w.engines.of(a!.id).status).toBe("started");
+    expect(done).toBe(0);
+
+    end(open, () => fail());
+    await Promise.all(asks);
+    // the first sync starts the new line, then the reconnect gives the first a fresh engine
+    expect(w.engines.made.map((e) => e.account.id)).toEqual([a!.id, b.id, a!.id]);
+    expect(w.engines.of(a!.id)).toBe(w.engines.made[2]);
+    expectOneEnginePerLine();
+  });
+});
+
 describe("reconnect and takeOverLine", () => {
   it("reconnect stops the line's engine and starts a fresh one", async () => {
     const [a] = await w.lineUp(1);

@@ -76,6 +76,7 @@ async function runSync(m: ManagerState): Promise<void> {
     const entry = engines.get(account.id);
     if (entry?.signature === signature) continue;
     if (entry) await stopQuietly(entry.engine);
+    await m.enginesHeld;
     let engine: SipEngine;
     try {
       engine = makeEngine(m, account, password);
@@ -102,6 +103,17 @@ async function runSync(m: ManagerState): Promise<void> {
   for (const accountId of Object.keys(m.phone.get().regs)) {
     if (!enabled.has(accountId) && !engines.has(accountId)) forgetRegistration(m, accountId);
   }
+}
+
+/**
+ * Makes and starts no engine before `until` settles, whichever way; the passwords are read
+ * meanwhile, so the lines start as soon as it does.
+ */
+export function holdEnginesUntil(m: ManagerState, until: Promise<unknown>): void {
+  m.enginesHeld = until.then(
+    () => {},
+    () => {},
+  );
 }
 
 /** Brings the engine map in step with the line list; calls made while a run waits join the next run. */

@@ -38,6 +38,8 @@ export interface ManagerState {
   readonly queue: EngineQueue;
   /** Only the page that holds the lines runs their engines; a page on its own holds them. */
   enginesAllowed: boolean;
+  /** No engine is made or started before this settles (the first frame of the screens). */
+  enginesHeld: Promise<unknown>;
   /** Calls being answered, so a double press (or the system call screen too) answers once. */
   readonly answeringIds: Set<string>;
   /** Call id to how many audio samples went to the diagnostic log (at most two per call). */
@@ -62,6 +64,7 @@ export function createManagerState({
     engines: new Map(),
     queue: createEngineQueue(),
     enginesAllowed: true,
+    enginesHeld: Promise.resolve(),
     answeringIds: new Set(),
     statSamples: new Map(),
     phoneOnly: createPhoneOnlyState(),

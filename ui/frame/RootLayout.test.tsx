@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
   accountsStore,
+  getSecretStore,
   phoneStore,
   removeAccount,
   saveAccount,
@@ -9,7 +10,7 @@ import {
   toggleAccount,
   updateSettings,
 } from "../../core/index.ts";
-import { liveCall, testLine } from "../../core/testing/index.ts";
+import { liveCall, setSecretStore, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { updateStore } from "../update/index.ts";
 import { openApp, seedCore } from "./testing.tsx";
@@ -95,35 +96,64 @@ describe("root layout", () => {
 
   it("starts stores, audio, screens, engines and services in order", async () => {
     watched.audioGate = new Promise<void>((open) => (watched.openAudio = open));
-    openApp();
-    await waitFor(() => expect(watched.log).toContain("prepareAudioSession"));
-    // The line list's first load already brought the engines in step, before the screens.
-    expect(watched.log).toEqual([
-      "loadSettings",
-      "loadAccounts",
-      "loadRecents",
-      "syncEngines",
-      "loadContacts",
-      "prepareAudioSession",
-    ]);
-    await waitFor(() => expect(world.engines.live().map((e) => e.account.id)).toEqual(["a"]));
-    expect(screen.queryByRole("heading")).toBeNull();
+    // The browser's frames come only when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const paint = () => frames.splice(0).forEach((callback) => callback(performance.now()));
+    const secrets = getSecretStore();
+    const passwordsRead: string[] = [];
+    setSecretStore({
+      ...secrets,
+      get: (name) => {
+        passwordsRead.push(name);
+        return secrets.get(name);
+      },
+    });
+    try {
+      openApp();
+      await waitFor(() => expect(watched.log).toContain("prepareAudioSession"));
+      // The line list's first load already asks for the engines...
+      expect(watched.log).toEqual([
+        "loadSettings",
+        "loadAccounts",
+        "loadRecents",
+        "syncEngines",
+        "loadContacts",
+        "prepareAudioSession",
+      ]);
+      expect(screen.queryByRole("heading")).toBeNull();
 
-    act(() => watched.openAudio());
-    expect(await screen.findByRole("heading", { name: "tuşlar" })).toBeInTheDocument();
-    await waitFor(() => expect(watched.log.at(-1)).toBe("initUpdateCheck"));
-    expect(watched.log.slice(6)).toEqual([
-      "audio ready",
-      "syncEngines",
-      "initNetworkWatch",
-      "initCallKit",
-      "clearMissedNotices",
-      "initPush",
-      "initEngagement",
-      "initWidget",
-      "initUpdateCheck",
-    ]);
-    expect(world.engines.made).toHaveLength(1);
+      act(() => watched.openAudio());
+      expect(await screen.findByRole("heading", { name: "tuşlar" })).toBeInTheDocument();
+      // ...which wait until the frame that shows the screens is painted; the password is read
+      // meanwhile.
+      await act(async () => {});
+      expect(world.engines.made).toHaveLength(0);
+      expect(passwordsRead).toEqual(["acct.a"]);
+      expect(watched.log.slice(6)).toEqual(["audio ready", "syncEngines"]);
+
+      act(paint);
+      await waitFor(() => expect(world.engines.live().map((e) => e.account.id)).toEqual(["a"]));
+      await waitFor(() => expect(watched.log.at(-1)).toBe("initUpdateCheck"));
+      expect(watched.log.slice(6)).toEqual([
+        "audio ready",
+        "syncEngines",
+        "initNetworkWatch",
+        "initCallKit",
+        "clearMissedNotices",
+        "initPush",
+        "initEngagement",
+        "initWidget",
+        "initUpdateCheck",
+      ]);
+      expect(world.engines.made).toHaveLength(1);
+    } finally {
+      frame.mockRestore();
+      setSecretStore(secrets);
+    }
   });
 
   /** Opens the app and waits until start-up has run to its end. */

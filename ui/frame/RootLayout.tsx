@@ -28,10 +28,15 @@ const { Screen: WhatsNewSheet } = lazyScreen(() =>
 /** The root of every page: starts the application and holds the screen stack. */
 export function RootLayout() {
   const p = usePalette();
-  const ready = useStartup(STARTUP, FOLLOW);
+  const { ready, screensShown } = useStartup(STARTUP, FOLLOW);
   // A page that does not hold the lines draws no screen, so it changes nothing the holder keeps.
   const holder = useLineHolder();
+  const shown = ready && holder !== "asking";
   useLayoutEffect(() => paintWindow(p.bg), [p.bg]);
+  // Before the browser paints them, so the wait ends with the frame that shows them.
+  useLayoutEffect(() => {
+    if (shown) screensShown();
+  }, [shown, screensShown]);
 
   const stack = (
     <Stack

@@ -1,6 +1,7 @@
 import {
   accountsStore,
   clearMissedNotices,
+  holdEnginesUntil,
   holdLines,
   initCallKit,
   initNetworkWatch,
@@ -49,6 +50,7 @@ export const STARTUP: StartupDeps = {
   ],
   keepLaunchScreen,
   hideLaunchScreen,
+  holdEngines: holdEnginesUntil,
   holdLines,
   watchPageExit: initPageExit,
 };

@@ -64,15 +64,31 @@ describe("start-up order", () => {
 
   it("asks for the lines before the loads and starts the engines only once they are held", async () => {
     const s = scripted();
+    const drawn = Promise.resolve();
+    let held: Promise<void> | undefined;
     const done = runStartup(
       {
         ...deps(s),
+        holdEngines: (until) => {
+          s.log.push("engines wait");
+          held = until;
+        },
         holdLines: s.step("lines held"),
         watchPageExit: () => void s.log.push("page exit"),
       },
       () => s.log.push("ready"),
+      drawn,
     );
-    expect(s.log).toEqual(["page exit", "lines held", "settings", "lines", "history"]);
+    // the engines wait for the frame that shows the screens, whoever asks for them
+    expect(held).toBe(drawn);
+    expect(s.log).toEqual([
+      "page exit",
+      "engines wait",
+      "lines held",
+      "settings",
+      "lines",
+      "history",
+    ]);
     for (const step of ["settings", "lines", "history", "contacts", "audio"]) await s.finish(step);
     expect(s.log.slice(-2)).toEqual(["ready", "hide launch"]);
     await s.finish("lines held");
