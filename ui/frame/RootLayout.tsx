@@ -48,7 +48,7 @@ export function RootLayout() {
   return (
     <>
       <ThemeVars />
-      {ready && holder === "holding" ? (
+      {shown && holder === "holding" ? (
         <>
           <CallFocusWatcher />
           {isDesktop ? null : <UpdateSheet />}
@@ -57,7 +57,7 @@ export function RootLayout() {
           <SaveFailureNotice />
           <Frame>{stack}</Frame>
         </>
-      ) : ready && holder !== "asking" ? (
+      ) : shown ? (
         <ElsewhereNotice />
       ) : (
         <div className={css.waiting} />
