@@ -1,5 +1,8 @@
 import { createRoot } from "react-dom/client";
-import { loadSipLibrary } from "../core/index.ts";
+import { holderStore, loadSipLibrary } from "../core/index.ts";
+import { FOLLOW, STARTUP } from "./frame/rootParts.ts";
+import { whenScreensMayShow } from "./frame/screensMayShow.ts";
+import { startWithPage } from "./frame/startApp.ts";
 import { AppRouter, withLazyScreens, type ScreenModule } from "./router/index.ts";
 
 // Every route file under screens/ (tests aside) becomes a route; new screens join by their file.
@@ -45,6 +48,11 @@ if (root) {
   // Fetched beside the first screen's code and the stored data, so the lines start as soon as
   // their passwords are read; a failure is met again by the first line that starts.
   loadSipLibrary().catch(() => {});
-  createRoot(root).render(<AppRouter modules={modules} />);
+  // The stored lists and the line lock are read while nothing is drawn yet, and the first drawing
+  // waits for them: it then draws the screens at once, not an empty page before them.
+  const app = startWithPage(STARTUP, FOLLOW);
+  whenScreensMayShow(app, holderStore, () => {
+    createRoot(root).render(<AppRouter modules={modules} />);
+  });
   afterFirstScreen(prefetch);
 }

@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import {
   accountsStore,
   getSecretStore,
+  holderStore,
   phoneStore,
   removeAccount,
   saveAccount,
@@ -13,6 +14,9 @@ import {
 import { liveCall, setSecretStore, testLine } from "../../core/testing/index.ts";
 import { router } from "../router/index.ts";
 import { updateStore } from "../update/index.ts";
+import { FOLLOW, STARTUP } from "./rootParts.ts";
+import { whenScreensMayShow } from "./screensMayShow.ts";
+import { startWithPage } from "./startApp.ts";
 import { openApp, seedCore } from "./testing.tsx";
 
 // The frame's calls into the core, observed in order; the operations themselves run for real.
@@ -153,6 +157,35 @@ describe("root layout", () => {
     } finally {
       frame.mockRestore();
       setSecretStore(secrets);
+    }
+  });
+
+  it("takes over the start begun with the page: the screens in its first drawing, the engines after their frame", async () => {
+    await started();
+    cleanup();
+    // fresh engines, so the start has lines to start
+    world = seedCore({ lines: [testLine({ id: "a" }), testLine({ id: "b", enabled: false })] });
+    watched.log.length = 0;
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      const app = startWithPage(STARTUP, FOLLOW);
+      await new Promise<void>((mayDraw) => whenScreensMayShow(app, holderStore, mayDraw));
+      openApp();
+      expect(screen.getByRole("heading", { name: "tuşlar" })).toBeInTheDocument();
+      await act(async () => {});
+      expect(world.engines.live()).toEqual([]);
+
+      act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+      await waitFor(() => expect(world.engines.live().map((e) => e.account.id)).toEqual(["a"]));
+      await waitFor(() => expect(watched.log.at(-1)).toBe("initUpdateCheck"));
+      // one start-up: the root did not start its own
+      expect(watched.log.filter((step) => step === "loadAccounts")).toEqual(["loadAccounts"]);
+    } finally {
+      frame.mockRestore();
     }
   });
 

@@ -10,6 +10,7 @@ import { LineTakenSheet } from "./LineTakenSheet.tsx";
 import { SaveFailureNotice } from "./SaveFailureNotice.tsx";
 import { FOLLOW, Frame, STARTUP } from "./rootParts.ts";
 import { STACK_SCREENS } from "./stackScreens.ts";
+import { screensMayShow } from "./screensMayShow.ts";
 import { useStartup } from "./useStartup.ts";
 import css from "./RootLayout.module.css";
 import { paintWindow } from "./windowColour.ts";
@@ -29,9 +30,8 @@ const { Screen: WhatsNewSheet } = lazyScreen(() =>
 export function RootLayout() {
   const p = usePalette();
   const { ready, screensShown } = useStartup(STARTUP, FOLLOW);
-  // A page that does not hold the lines draws no screen, so it changes nothing the holder keeps.
   const holder = useLineHolder();
-  const shown = ready && holder !== "asking";
+  const shown = screensMayShow(ready, holder);
   useLayoutEffect(() => paintWindow(p.bg), [p.bg]);
   // Before the browser paints them, so the wait ends with the frame that shows them.
   useLayoutEffect(() => {

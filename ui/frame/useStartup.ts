@@ -1,13 +1,9 @@
-import { useCallback, useEffect, useState } from "react";
-import { afterNextPaint } from "./afterNextPaint.ts";
-import { fireAndForget, followLineList, runStartup, type StartupDeps } from "./startup.ts";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { earlyStart, startApp, takeEarlyStart, type StartedApp } from "./startApp.ts";
+import type { StartupDeps } from "./startup.ts";
+import type { FollowDeps } from "./startApp.ts";
 
-export interface FollowDeps {
-  lines: Parameters<typeof followLineList>[0];
-  syncEngines(): unknown;
-  onForeground(callback: () => void): () => void;
-  clearMissedNotices(): unknown;
-}
+export type { FollowDeps } from "./startApp.ts";
 
 export interface Startup {
   /** The ready flag: the screens may be drawn. */
@@ -16,41 +12,24 @@ export interface Startup {
   screensShown(): void;
 }
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 /**
- * At the first drawing: starts the start-up sequence, follows the line list and the return to the
- * foreground (both in place before the loads end).
+ * The root's part in the start-up: takes over the start begun with the page, or starts one at the
+ * first drawing, and stops it when the root goes. Taken in a layout effect, so the root's own
+ * layout effects that follow find it.
  */
 export function useStartup(startup: StartupDeps, follow: FollowDeps): Startup {
-  const [ready, setReady] = useState(false);
-  const [drawn] = useState(deferred);
-  useEffect(() => {
-    let mounted = true;
-    void runStartup(
-      startup,
-      () => {
-        if (mounted) setReady(true);
-      },
-      drawn.promise,
-    );
-    const stopLines = followLineList(follow.lines, follow.syncEngines);
-    const stopForeground = follow.onForeground(() => {
-      fireAndForget(follow.syncEngines);
-      fireAndForget(follow.clearMissedNotices);
-    });
+  const app = useRef<StartedApp | null>(null);
+  const [ready, setReady] = useState(() => earlyStart(startup, follow)?.isReady() ?? false);
+  useLayoutEffect(() => {
+    const running = takeEarlyStart(startup, follow) ?? startApp(startup, follow);
+    app.current = running;
+    const stopWaiting = running.whenReady(() => setReady(true));
     return () => {
-      mounted = false;
-      // nothing would let the engines go otherwise
-      drawn.resolve();
-      stopLines();
-      stopForeground();
+      stopWaiting();
+      running.stop();
+      app.current = null;
     };
-  }, [startup, follow, drawn]);
-  const screensShown = useCallback(() => void afterNextPaint().then(drawn.resolve), [drawn]);
+  }, [startup, follow]);
+  const screensShown = useCallback(() => app.current?.screensShown(), []);
   return { ready, screensShown };
 }
