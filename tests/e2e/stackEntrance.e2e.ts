@@ -49,7 +49,9 @@ async function phoneOnTabs(): Promise<Page> {
     },
     [line],
   );
-  await page.reload();
+  // The first load may already have gone on to the first-run screens; start again at the start
+  // address, not at whatever address the page shows now.
+  await page.goto(new URL("/app/", page.url()).href);
   await page.getByRole("tab", { name: "Ayarlar" }).click();
   await page.getByRole("heading", { name: "Ayarlar", exact: true }).waitFor(WAIT);
   await settled(page);
