@@ -1,9 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from "react";
-import { earlyStart, startApp, takeEarlyStart, type StartedApp } from "./startApp.ts";
+import {
+  earlyStart,
+  startApp,
+  takeEarlyStart,
+  type FollowDeps,
+  type StartedApp,
+} from "./startApp.ts";
 import type { StartupDeps } from "./startup.ts";
-import type { FollowDeps } from "./startApp.ts";
-
-export type { FollowDeps } from "./startApp.ts";
 
 export interface Startup {
   /** The ready flag: the screens may be drawn. */
