@@ -53,12 +53,12 @@ async function minimalPage(): Promise<string> {
   return result.outputFiles[0]!.text;
 }
 
-/** Paths under /app/ of the entry script and the modules the start page preloads. */
+/** Paths under /app/ of the page's scripts and the modules the start page preloads. */
 function entryScripts(): string[] {
   const html = readFileSync(join(WEB_DIR, "index.html"), "utf8");
   const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
   return tags
-    .filter((t) => /type="module"/.test(t) || /rel="modulepreload"/.test(t))
+    .filter((t) => t.startsWith("<script") || /rel="modulepreload"/.test(t))
     .map((t) => /(?:src|href)="\/app\/([^"]+\.js)"/.exec(t)?.[1])
     .filter((file): file is string => file !== undefined);
 }

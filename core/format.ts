@@ -111,17 +111,21 @@ export function durationText(seconds: number): string {
 
 const DAY_MS = 86_400_000;
 // Making a date formatter costs far more than using one, and the history draws hundreds of rows,
-// so there is one of each for the page. They are fixed to UTC and handed the local wall-clock
-// time, so a change of the system's time zone still shows at once.
-const utc = (options: Intl.DateTimeFormatOptions) =>
-  new Intl.DateTimeFormat("tr-TR", { ...options, timeZone: "UTC" });
+// so there is one of each for the page, made when first used rather than while the page starts.
+// They are fixed to UTC and handed the local wall-clock time, so a change of the system's time
+// zone still shows at once.
+const utc = (options: Intl.DateTimeFormatOptions) => {
+  let made: Intl.DateTimeFormat | undefined;
+  return (ms: number) =>
+    (made ??= new Intl.DateTimeFormat("tr-TR", { ...options, timeZone: "UTC" })).format(ms);
+};
 const TIME = utc({ hour: "2-digit", minute: "2-digit" });
 const WEEKDAY = utc({ weekday: "long" });
 const DATE = utc({ day: "2-digit", month: "2-digit", year: "numeric" });
 const wallClock = (d: Date) => d.getTime() - d.getTimezoneOffset() * 60_000;
-const timeText = (d: Date) => TIME.format(wallClock(d));
-const weekdayText = (d: Date) => WEEKDAY.format(wallClock(d));
-const dateText = (d: Date) => (Number.isNaN(d.getTime()) ? String(d) : DATE.format(wallClock(d)));
+const timeText = (d: Date) => TIME(wallClock(d));
+const weekdayText = (d: Date) => WEEKDAY(wallClock(d));
+const dateText = (d: Date) => (Number.isNaN(d.getTime()) ? String(d) : DATE(wallClock(d)));
 
 const localMidnight = (ms: number) => {
   const d = new Date(ms);

@@ -38,7 +38,7 @@ export interface CallManager {
   /** Closed, the next sync stops every engine; open, it starts the enabled lines' engines. */
   allowEngines(on: boolean): void;
   /** No engine is made or started before `until` settles (the first frame of the screens). */
-  holdEnginesUntil(until: Promise<unknown>): void;
+  holdEnginesUntil(until: Promise<unknown>, reading?: Promise<unknown>): void;
 
   /** Places a call and gives its id; fails with a DialError. */
   dial(number: string, accountId: string): Promise<string>;
@@ -80,7 +80,7 @@ export function callManagerOf(m: ManagerState): CallManager {
     allowEngines: (on) => {
       m.enginesAllowed = on;
     },
-    holdEnginesUntil: (until) => holdEnginesUntil(m, until),
+    holdEnginesUntil: (until, reading) => holdEnginesUntil(m, until, reading),
     dial: (number, accountId) => dial(m, number, accountId),
     answer: (callId) => answer(m, callId),
     decline: (callId) => decline(m, callId),

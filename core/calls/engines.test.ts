@@ -238,10 +238,18 @@ describe("holdEnginesUntil", () => {
     setSecretStore({ ...kept, get: (name) => (asked.push(name), kept.get(name)) });
     let open = () => {};
     let fail = () => {};
-    w.holdEnginesUntil(new Promise<void>((resolve, reject) => ((open = resolve), (fail = reject))));
+    let mayRead = () => {};
+    w.holdEnginesUntil(
+      new Promise<void>((resolve, reject) => ((open = resolve), (fail = reject))),
+      new Promise<void>((resolve) => (mayRead = resolve)),
+    );
     let done = 0;
     const asks = [w.syncEngines(), w.reconnect(a!.id), w.syncEngines()];
     for (const ask of asks) void ask.then(() => (done += 1));
+    await vi.advanceTimersByTimeAsync(5000);
+    // not even a password is read before the screens are in the tree
+    expect(asked).toEqual([]);
+    mayRead();
     await vi.advanceTimersByTimeAsync(5000);
     expect(asked).toEqual([`acct.${a!.id}`, `acct.${b.id}`]);
     expect(w.engines.made.map((e) => e.account.id)).toEqual([a!.id]);

@@ -43,6 +43,7 @@ function startEngine(m: ManagerState, accountId: string, engine: SipEngine): voi
 }
 
 async function runSync(m: ManagerState): Promise<void> {
+  await m.readsHeld;
   const { engines } = m;
   // a page that does not hold the lines treats every line as switched off
   const lines = m.enginesAllowed
@@ -105,15 +106,23 @@ async function runSync(m: ManagerState): Promise<void> {
   }
 }
 
-/**
- * Makes and starts no engine before `until` settles, whichever way; the passwords are read
- * meanwhile, so the lines start as soon as it does.
- */
-export function holdEnginesUntil(m: ManagerState, until: Promise<unknown>): void {
-  m.enginesHeld = until.then(
+const settled = (p: Promise<unknown>) =>
+  p.then(
     () => {},
     () => {},
   );
+
+/**
+ * Makes and starts no engine before `until` settles, whichever way; the passwords are read
+ * meanwhile, from the moment `reading` settles, so the lines start as soon as `until` does.
+ */
+export function holdEnginesUntil(
+  m: ManagerState,
+  until: Promise<unknown>,
+  reading: Promise<unknown> = until,
+): void {
+  m.enginesHeld = settled(until);
+  m.readsHeld = settled(reading);
 }
 
 /** Brings the engine map in step with the line list; calls made while a run waits join the next run. */

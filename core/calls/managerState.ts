@@ -40,6 +40,9 @@ export interface ManagerState {
   enginesAllowed: boolean;
   /** No engine is made or started before this settles (the first frame of the screens). */
   enginesHeld: Promise<unknown>;
+  /** No password is read before this settles (the screens are in the tree): the reads' work
+   * would otherwise come before the first frame. */
+  readsHeld: Promise<unknown>;
   /** Calls being answered, so a double press (or the system call screen too) answers once. */
   readonly answeringIds: Set<string>;
   /** Call id to how many audio samples went to the diagnostic log (at most two per call). */
@@ -65,6 +68,7 @@ export function createManagerState({
     queue: createEngineQueue(),
     enginesAllowed: true,
     enginesHeld: Promise.resolve(),
+    readsHeld: Promise.resolve(),
     answeringIds: new Set(),
     statSamples: new Map(),
     phoneOnly: createPhoneOnlyState(),

@@ -40,8 +40,8 @@ export const reconnect = (accountId: string): Promise<void> => page.manager.reco
 export const takeOverLine = (accountId: string): Promise<void> =>
   page.manager.takeOverLine(accountId);
 export const allowEngines = (on: boolean): void => page.manager.allowEngines(on);
-export const holdEnginesUntil = (until: Promise<unknown>): void =>
-  page.manager.holdEnginesUntil(until);
+export const holdEnginesUntil = (until: Promise<unknown>, reading?: Promise<unknown>): void =>
+  page.manager.holdEnginesUntil(until, reading);
 
 export const dial = (number: string, accountId: string): Promise<string> =>
   page.manager.dial(number, accountId);

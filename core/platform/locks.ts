@@ -22,10 +22,49 @@ export interface Locks {
   ): Promise<void>;
 }
 
+/**
+ * A request the page made before its code ran (public/lines-lock.js): the lock is held until
+ * `keep` is handed the callback's promise and that settles; `done` is the request's own promise.
+ */
+export interface AskedEarly {
+  name: string;
+  answered: Promise<{ granted: boolean; keep(held: Promise<void>): void }>;
+  done: Promise<void>;
+}
+
+declare global {
+  interface Window {
+    vlLinesLock?: AskedEarly;
+  }
+}
+
+/** The page's early request for `name`, given once. */
+function takeAskedEarly(name: string): AskedEarly | null {
+  if (typeof window === "undefined") return null;
+  const early = window.vlLinesLock;
+  if (early?.name !== name || typeof early.answered?.then !== "function") return null;
+  delete window.vlLinesLock;
+  return early;
+}
+
 /** The browser's lock manager. */
 export function webLocks(manager: LockManager) {
   return {
     async request(name, options, callback) {
+      // only the first plain ask, the one the page made early, is answered by it
+      const early = options.ifAvailable && !options.signal ? takeAskedEarly(name) : null;
+      if (early) {
+        const { granted, keep } = await early.answered;
+        let held: Promise<void>;
+        try {
+          held = callback(granted);
+        } catch (error) {
+          held = Promise.reject(error);
+        }
+        keep(held);
+        await early.done;
+        return;
+      }
       await manager.request(name, { mode: "exclusive", ...options }, (lock) =>
         callback(lock !== null),
       );

@@ -55,6 +55,32 @@ describe("the running start-up", () => {
     expect(heard).toEqual(["early", "late"]);
   });
 
+  it("lets the passwords be read once the screens are in the tree, and a stop lets all go", async () => {
+    const flags = (until: Promise<void>[]) => {
+      const out = { painted: false, inTree: false };
+      void until[0]!.then(() => (out.painted = true));
+      void until[1]!.then(() => (out.inTree = true));
+      return out;
+    };
+    const p = parts();
+    let held: Promise<void>[] = [];
+    const app = startApp({ ...p.startup, holdEngines: (...until) => (held = until) }, p.follow);
+    const shownApp = flags(held);
+    await p.settle();
+    expect(shownApp).toEqual({ painted: false, inTree: false });
+    app.screensShown();
+    await Promise.resolve();
+    expect(shownApp.inTree).toBe(true);
+    app.stop();
+
+    const q = parts();
+    const stopped = startApp({ ...q.startup, holdEngines: (...until) => (held = until) }, q.follow);
+    const stoppedApp = flags(held);
+    stopped.stop();
+    await q.settle();
+    expect(stoppedApp).toEqual({ painted: true, inTree: true });
+  });
+
   it("gives the start begun with the page once, and only for the same parts", () => {
     const p = parts();
     const app = startWithPage(p.startup, p.follow);

@@ -15,7 +15,8 @@ export interface StartedApp {
   isReady(): boolean;
   /** Calls `listener` once ready (at once when it already is); gives the function that stops it. */
   whenReady(listener: () => void): () => void;
-  /** The screens are in the tree: the engines start after the frame that shows them. */
+  /** The screens are in the tree: the passwords may be read now, and the engines start after the
+   * frame that shows them. */
   screensShown(): void;
   /** Follows nothing more and lets the engines go. */
   stop(): void;
@@ -30,6 +31,8 @@ export function startApp(startup: StartupDeps, follow: FollowDeps): StartedApp {
   const waiting = new Set<() => void>();
   let drawn!: () => void;
   const painted = new Promise<void>((resolve) => (drawn = resolve));
+  let inTree!: () => void;
+  const shown = new Promise<void>((resolve) => (inTree = resolve));
   void runStartup(
     startup,
     () => {
@@ -38,6 +41,7 @@ export function startApp(startup: StartupDeps, follow: FollowDeps): StartedApp {
       waiting.clear();
     },
     painted,
+    shown,
   );
   const stopLines = followLineList(follow.lines, follow.syncEngines);
   const stopForeground = follow.onForeground(() => {
@@ -54,10 +58,14 @@ export function startApp(startup: StartupDeps, follow: FollowDeps): StartedApp {
       waiting.add(listener);
       return () => waiting.delete(listener);
     },
-    screensShown: () => void afterNextPaint().then(drawn),
+    screensShown() {
+      inTree();
+      void afterNextPaint().then(drawn);
+    },
     stop() {
       waiting.clear();
       // nothing would let the engines go otherwise
+      inTree();
       drawn();
       stopLines();
       stopForeground();

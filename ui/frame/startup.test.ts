@@ -65,11 +65,12 @@ describe("start-up order", () => {
   it("asks for the lines before the loads and starts the engines only once they are held", async () => {
     const s = scripted();
     const drawn = Promise.resolve();
-    let held: Promise<void> | undefined;
+    const shown = Promise.resolve();
+    let held: Promise<void>[] = [];
     const done = runStartup(
       {
         ...deps(s),
-        holdEngines: (until) => {
+        holdEngines: (...until) => {
           s.log.push("engines wait");
           held = until;
         },
@@ -78,9 +79,12 @@ describe("start-up order", () => {
       },
       () => s.log.push("ready"),
       drawn,
+      shown,
     );
-    // the engines wait for the frame that shows the screens, whoever asks for them
-    expect(held).toBe(drawn);
+    // the engines wait for the frame that shows the screens, and their passwords for the screens
+    // in the tree, whoever asks for them
+    expect(held[0]).toBe(drawn);
+    expect(held[1]).toBe(shown);
     expect(s.log).toEqual([
       "page exit",
       "engines wait",

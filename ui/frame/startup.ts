@@ -13,8 +13,9 @@ export interface StartupDeps {
   services: readonly Step[];
   keepLaunchScreen?: Step;
   hideLaunchScreen?: Step;
-  /** Given the promise of the screens' first painted frame: no engine starts before it. */
-  holdEngines?: (until: Promise<void>) => void;
+  /** Given the promises of the screens' first painted frame, before which no engine starts, and
+   * of the screens in the tree, before which no password is read. */
+  holdEngines?: (until: Promise<void>, reading: Promise<void>) => void;
   /** Asked before the loads; the engines wait until it settles (this page holds the lines). */
   holdLines?: Step;
   /** Started first: a page that goes ends its calls. */
@@ -43,17 +44,19 @@ export function fireAndForget(step: Step | undefined): void {
 /**
  * Loads settings, lines and history together, then contacts, then the audio mode; then the
  * screens may draw (`onReady`); then, once they are painted (`drawn`) and this page holds the
- * lines, the engines; then the background services.
+ * lines, the engines, their passwords read from the moment the screens are in the tree
+ * (`shown`); then the background services.
  */
 export async function runStartup(
   deps: StartupDeps,
   onReady: () => void,
   drawn: Promise<void> = Promise.resolve(),
+  shown: Promise<void> = drawn,
 ): Promise<void> {
   fireAndForget(deps.watchPageExit);
   // Before anything can ask for engines: making a user agent and opening a socket for each of
-  // many lines would otherwise hold back the first frame.
-  deps.holdEngines?.(drawn);
+  // many lines, or even reading their passwords, would otherwise hold back the first frame.
+  deps.holdEngines?.(drawn, shown);
   // Asked for first, so that no engine starts before the answer, not even from the lines' load.
   let held: unknown;
   try {
