@@ -92,8 +92,13 @@ it("the history keeps a window of rows on the way to its last call and back", as
   expect(await row("Arayan 0500").count()).toBe(0);
 
   // The keyboard walks on past the first rows: each row has two stops, its press and "Ayrıntı".
+  // Another page in front holds this page's frames back, as a busy machine does, and with them
+  // the scroll events: the rows must follow the focus itself, or a Tab runs out of the list.
   await first.getByRole("button").first().focus();
+  const inFront = await me.page.context().newPage();
+  await inFront.bringToFront();
   for (let i = 0; i < 2 * 150; i++) await me.page.keyboard.press("Tab");
+  await inFront.close();
   const focusedRow = () =>
     me.page.evaluate(() => document.activeElement?.closest("li")?.innerText.split("\n") ?? []);
   expect(await focusedRow()).toContain("Arayan 0151");

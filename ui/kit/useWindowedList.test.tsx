@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useWindowedList, type WindowedItem } from "./useWindowedList.ts";
 
 // Items are 10 px high and the view 100 px: nine screens hold 90 of them.
@@ -116,6 +116,19 @@ describe("useWindowedList", () => {
     expect(shown()[0]).toBe("i0");
     expect(shown()).toHaveLength(50);
     expect(spacer("after")).toBe(140);
+  });
+
+  it("follows the keyboard's focus before the scroll is told, so the next Tab finds rows", () => {
+    render(<List items={itemsOf(500)} />);
+    scrollTo(0);
+    // Tab moved the focus on and the browser scrolled to it; the scroll event waits for a frame.
+    for (let top = 100; top <= 2000; top += 100) {
+      scroller().scrollTop = top;
+      const focused = screen.getAllByRole("listitem").find((li) => li.textContent === `i${top / 10}`);
+      fireEvent.focusIn(focused!);
+    }
+    expect(shown()[0]).toBe("i160");
+    expect(shown().at(-1)).toBe("i249");
   });
 
   it("fills the view when a list that fitted in it grows", () => {

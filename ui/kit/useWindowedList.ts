@@ -107,6 +107,10 @@ export function useWindowedList(
     const el = scroller.current;
     if (!el) return;
     el.addEventListener("scroll", look, { passive: true });
+    // Focus moved by the keyboard scrolls its row into view at once, but the scroll is told only
+    // with the next frame: the window follows the focus without waiting for it, so a Tab never
+    // runs past the drawn rows and out of the list.
+    el.addEventListener("focusin", look);
     // Measured once laid out (the observer's first call, else the next frame), never by forcing a
     // layout before the first batch is painted: unmeasured, the list draws that batch anyway.
     const resize = typeof ResizeObserver === "function" ? new ResizeObserver(look) : null;
@@ -114,6 +118,7 @@ export function useWindowedList(
     const frame = resize ? null : requestAnimationFrame(look);
     return () => {
       el.removeEventListener("scroll", look);
+      el.removeEventListener("focusin", look);
       resize?.disconnect();
       if (frame !== null) cancelAnimationFrame(frame);
     };
