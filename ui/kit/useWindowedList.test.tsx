@@ -124,7 +124,9 @@ describe("useWindowedList", () => {
     // Tab moved the focus on and the browser scrolled to it; the scroll event waits for a frame.
     for (let top = 100; top <= 2000; top += 100) {
       scroller().scrollTop = top;
-      const focused = screen.getAllByRole("listitem").find((li) => li.textContent === `i${top / 10}`);
+      const focused = screen
+        .getAllByRole("listitem")
+        .find((li) => li.textContent === `i${top / 10}`);
       fireEvent.focusIn(focused!);
     }
     expect(shown()[0]).toBe("i160");
