@@ -3,9 +3,9 @@
 // are held still by the browser for the checks, so the entrance stays in progress.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { testLine } from "../../core/testing/fixtures.ts";
 import { openPage } from "./harness/index.ts";
 import { pageSuite } from "./pageSuite.ts";
+import { storedTestLine } from "./phone.ts";
 
 declare global {
   interface Window {
@@ -17,12 +17,9 @@ declare global {
 const suite = pageSuite();
 const WAIT = { timeout: 15_000 };
 
-const line = testLine({
+const line = storedTestLine("1001", {
   id: "stack1",
   label: "Ofis hattı",
-  username: "1001",
-  domain: "127.0.0.1",
-  wsUrl: "wss://127.0.0.1:8089/ws",
   enabled: false,
   createdAt: 1,
 });
